@@ -1,0 +1,4 @@
+// Without this mock SafeAreaProvider renders nothing under Jest.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,6 @@
+import { NativeModules } from 'react-native';
+
+afterEach(() => {
+  delete NativeModules.AuthData;
+  delete NativeModules.RNActivity;
+});

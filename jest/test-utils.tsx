@@ -1,0 +1,44 @@
+/**
+ * One `render` for tests: wraps the element in the providers the root builds
+ * (safe area, navigation, entry behaviour, loading overlay, toasts).
+ * `renderApp` starts the real root with a deep link, as the host does.
+ */
+import React from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { render as rtlRender } from '@testing-library/react-native';
+import type { RenderOptions } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { App } from '../src/app/App';
+import { EntryBehaviorProvider } from '../src/app/EntryBehavior';
+import { LoadingProvider } from '../src/app/LoadingProvider';
+import { ToastHost } from '../src/app/ToastHost';
+
+export function Providers({ children, entry = 'closeRN' }: { children: ReactNode; entry?: string }) {
+  return (
+    <SafeAreaProvider>
+      <View style={{ flex: 1 }}>
+        <NavigationContainer>
+          <EntryBehaviorProvider value={{ backBehavior: entry }}>
+            <LoadingProvider>{children}</LoadingProvider>
+          </EntryBehaviorProvider>
+        </NavigationContainer>
+      </View>
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
+
+export function render(ui: ReactElement, options?: RenderOptions & { entry?: string }) {
+  const { entry, ...rest } = options ?? {};
+  return rtlRender(ui, { wrapper: ({ children }) => <Providers entry={entry}>{children}</Providers>, ...rest });
+}
+
+export function renderApp(rnRoute?: string) {
+  return rtlRender(<App rn_route={rnRoute} />);
+}
+
+export * from '@testing-library/react-native';
+export { installTestHost } from './testHost';
+export type { TestHost } from './testHost';

@@ -1,0 +1,102 @@
+/**
+ * The placeholder at the bottom of the stack: seen while the deep-linked page
+ * opens, and whenever the link did not resolve.
+ */
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { moderateScale, scale } from 'react-native-size-matters';
+import { getRNActivity } from '../bridge';
+import { Colors } from '../ui/Colors';
+import { CustomText } from '../ui/CustomText';
+import { log } from './log';
+import type { ScreenProps } from './navigationTypes';
+import { usePreventDoubleTap } from './usePreventDoubleTap';
+
+export function HomeScreen({ route }: ScreenProps<'Home'>) {
+  const insets = useSafeAreaInsets();
+  const guard = usePreventDoubleTap(800);
+  const rnRoute = route.params?.rn_route;
+  const pulse = useRef(new Animated.Value(1)).current;
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    log.debug('HomeScreen rn_route:', rnRoute || '无参数');
+  }, [rnRoute]);
+
+  useEffect(() => {
+    const pulsing = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1.3, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 1, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      ]),
+    );
+    const turning = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: true }),
+    );
+    pulsing.start();
+    turning.start();
+    return () => {
+      pulsing.stop();
+      turning.stop();
+    };
+  }, [pulse, turn]);
+
+  const cancel = () =>
+    guard(async () => {
+      const activity = getRNActivity();
+      if (!activity || typeof activity.closeRNActivity !== 'function') {
+        return;
+      }
+      try {
+        await activity.closeRNActivity();
+      } catch (error) {
+        log.warn('关闭 RN 页面失败:', error);
+      }
+    });
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <Pressable
+        style={[styles.cancel, { top: insets.top + 10 }]}
+        onPress={cancel}
+        accessibilityRole="button"
+        accessibilityLabel="取消"
+        hitSlop={8}>
+        <CustomText style={styles.cancelText}>取消</CustomText>
+      </Pressable>
+      <View style={styles.center}>
+        <Animated.View style={[styles.circle, { transform: [{ scale: pulse }, { rotate }] }]}>
+          <ActivityIndicator size="large" color={Colors.white} />
+        </Animated.View>
+        <CustomText style={styles.loadingText}>加载中...</CustomText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.black },
+  cancel: {
+    position: 'absolute',
+    right: scale(16),
+    zIndex: 1,
+    paddingHorizontal: scale(12),
+    paddingVertical: scale(6),
+    borderRadius: scale(14),
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  cancelText: { color: Colors.white, fontSize: moderateScale(14) },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: scale(72),
+    height: scale(72),
+    borderRadius: scale(36),
+    backgroundColor: 'rgba(254,194,44,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { marginTop: scale(20), color: Colors.white, fontSize: moderateScale(15) },
+});

@@ -1,0 +1,66 @@
+/**
+ * The page stack. Home is always at the bottom; the deep-linked page is
+ * opened above it with `backBehavior` "closeRN", so leaving it closes the
+ * module.
+ */
+import React, { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import type { NavigationHelpers } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RootParamList } from './navigationTypes';
+import { resolveRnRoute } from './resolveRnRoute';
+import { getStackScreens } from './routes';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  gestureEnabled: false,
+  fullScreenGestureEnabled: false,
+} as const;
+
+type OpenerProps = {
+  rnRoute?: string;
+  navigation: NavigationHelpers<RootParamList>;
+  children: ReactNode;
+};
+
+/** Opens the linked page once the stack exists, and again whenever the link changes. */
+function DeepLinkOpener({ rnRoute, navigation, children }: OpenerProps) {
+  useEffect(() => {
+    if (!rnRoute) {
+      return;
+    }
+    const resolved = resolveRnRoute(rnRoute);
+    if (resolved) {
+      // The table types each page's data; a link carries texts only.
+      navigation.navigate(resolved.screenName as 'TicketTemplateList', {
+        backBehavior: 'closeRN',
+        data: { ...resolved.params },
+      });
+    }
+  }, [navigation, rnRoute]);
+  return <>{children}</>;
+}
+
+export function RouteResolver({ rnRoute }: { rnRoute?: string }) {
+  const screens = getStackScreens('Main');
+  return (
+    <Stack.Navigator
+      screenOptions={SCREEN_OPTIONS}
+      layout={({ navigation, children }) => (
+        <DeepLinkOpener rnRoute={rnRoute} navigation={navigation}>
+          {children}
+        </DeepLinkOpener>
+      )}>
+      {screens.map(({ pageName, pageScreen }) => (
+        <Stack.Screen
+          key={pageName}
+          name={pageName}
+          component={pageScreen}
+          initialParams={pageName === 'Home' ? { rn_route: rnRoute } : undefined}
+        />
+        ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,64 @@
+/**
+ * Deep links: "myapp://rn/" STACK "/" SCREEN [ "/" ignored ] [ "?" QUERY ].
+ * A bare path such as "MainStack/CouponList" resolves too.
+ */
+import { log } from './log';
+import { getStackScreens, Routes } from './routes';
+import type { RouteGroupKey } from './routes';
+import type { RootParamList } from './navigationTypes';
+
+export type ParsedRoute = { stack: string; screen: string; params: Record<string, string> };
+export type ResolvedRoute = {
+  stackName: string;
+  screenName: keyof RootParamList;
+  params: Record<string, string>;
+};
+
+const PREFIX = 'myapp://rn/';
+
+export function parseRnRoute(link: string): ParsedRoute | null {
+  try {
+    const rest = link.startsWith(PREFIX) ? link.slice(PREFIX.length) : link;
+    const [path, query = ''] = rest.split('?');
+    const segments = path.split('/').filter(segment => segment !== '');
+    if (segments.length < 2) {
+      log.warn('parseRnRoute: 路径段不足，需要 stack/screen 格式');
+      return null;
+    }
+    // A Map, so that keys such as "__proto__" stay plain keys.
+    const params = new Map<string, string>();
+    if (query !== '') {
+      for (const piece of query.split('&')) {
+        const [rawKey, rawValue = ''] = piece.split('=');
+        if (rawKey === '') {
+          continue;
+        }
+        params.set(decodeURIComponent(rawKey), decodeURIComponent(rawValue));
+      }
+    }
+    return { stack: segments[0], screen: segments[1], params: Object.fromEntries(params) };
+  } catch (error) {
+    log.warn('parseRnRoute: 解析失败', error);
+    return null;
+  }
+}
+
+export function findRoute(parsed: ParsedRoute): ResolvedRoute | null {
+  for (const group of Object.keys(Routes) as RouteGroupKey[]) {
+    if (Routes[group].stack !== parsed.stack) {
+      continue;
+    }
+    const entry = getStackScreens(group).find(page => page.pageName === parsed.screen);
+    if (entry) {
+      log.debug(`findRoute: 匹配成功 → ${parsed.stack}/${entry.pageName}`, parsed.params);
+      return { stackName: parsed.stack, screenName: entry.pageName, params: parsed.params };
+    }
+  }
+  log.warn(`findRoute: 未匹配到路由 ${parsed.stack}/${parsed.screen}`);
+  return null;
+}
+
+export function resolveRnRoute(link: string): ResolvedRoute | null {
+  const parsed = parseRnRoute(link);
+  return parsed ? findRoute(parsed) : null;
+}

@@ -1,0 +1,36 @@
+/**
+ * The route table: one group per page stack, pages in table order (the first
+ * is the initial page). Deep links name the group by its `stack` field.
+ */
+import type { ComponentType } from 'react';
+import { HomeScreen } from './HomeScreen';
+import type { RootParamList } from './navigationTypes';
+
+export type PageEntry = {
+  pageName: keyof RootParamList;
+  // Each screen is typed by its own props; the navigator supplies them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  pageScreen: ComponentType<any>;
+};
+
+type RouteGroup = { stack: string } & { [pageName: string]: PageEntry | string };
+
+function page<Name extends keyof RootParamList>(pageName: Name, pageScreen: PageEntry['pageScreen']) {
+  return { pageName, pageScreen };
+}
+
+export const Routes = {
+  Main: {
+    stack: 'MainStack',
+    Home: page('Home', HomeScreen),
+  },
+} satisfies Record<string, RouteGroup>;
+
+export type RouteGroupKey = keyof typeof Routes;
+
+/** The page entries of a group, in table order, without its `stack` field. */
+export function getStackScreens(group: RouteGroupKey): PageEntry[] {
+  return Object.entries(Routes[group])
+    .filter(([key]) => key !== 'stack')
+    .map(([, entry]) => entry as PageEntry);
+}
