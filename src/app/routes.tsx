@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { HomeScreen } from './HomeScreen';
 import type { RootParamList } from './navigationTypes';
+import { TextInputPage } from '../ui/TextInputPage';
 
 export type PageEntry = {
   pageName: keyof RootParamList;
@@ -23,6 +24,7 @@ export const Routes = {
   Main: {
     stack: 'MainStack',
     Home: page('Home', HomeScreen),
+    TextInputPage: page('TextInputPage', TextInputPage),
   },
 } satisfies Record<string, RouteGroup>;
 

@@ -1,0 +1,120 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { renderHook } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../../../jest/test-utils';
+import { useLoading } from '../LoadingProvider';
+import { toast } from '../toast';
+import { usePreventDoubleTap } from '../usePreventDoubleTap';
+
+describe('usePreventDoubleTap', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-22T10:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [500, 1],
+    [799, 1],
+    [800, 2],
+    [1200, 2],
+  ])('two taps %p ms apart under an 800 ms guard run the work %p time(s)', (gap, runs) => {
+    const { result } = renderHook(() => usePreventDoubleTap(800));
+    const work = jest.fn();
+    result.current(work);
+    jest.advanceTimersByTime(gap);
+    result.current(work);
+    expect(work).toHaveBeenCalledTimes(runs);
+  });
+
+  it('counts the cool-down from the accepted tap, not from the end of slow work', () => {
+    const { result } = renderHook(() => usePreventDoubleTap(600));
+    const work = jest.fn(() => new Promise<void>(() => {}));
+    result.current(work);
+    jest.advanceTimersByTime(600);
+    result.current(work);
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes over the failure of asynchronous work', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result } = renderHook(() => usePreventDoubleTap(800, true));
+    result.current(() => Promise.reject(new Error('boom')));
+    await jest.runAllTimersAsync();
+    expect(warn).toHaveBeenCalledWith('[usePreventDoubleTap] cb rejected', 'Error: boom');
+    warn.mockRestore();
+  });
+});
+
+let loading: ReturnType<typeof useLoading>;
+function CaptureLoading() {
+  loading = useLoading();
+  return <Text>page</Text>;
+}
+
+describe('loading overlay', () => {
+  const overlay = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true });
+  const run = (step: () => void) => act(step);
+
+  it('stays up until the last of overlapping loads has ended', () => {
+    render(<CaptureLoading />);
+    run(() => loading.showLoading('上传中...'));
+    run(() => loading.showLoading('保存中...'));
+    run(() => loading.hideLoading());
+    expect(overlay()).toBeTruthy();
+    run(() => loading.hideLoading());
+    expect(overlay()).toBeNull();
+  });
+
+  it('ignores a surplus hide, so the next show needs only one hide', () => {
+    render(<CaptureLoading />);
+    run(() => loading.hideLoading());
+    run(() => loading.hideLoading());
+    run(() => loading.showLoading('上传中...'));
+    expect(overlay()).toBeTruthy();
+    run(() => loading.hideLoading());
+    expect(overlay()).toBeNull();
+  });
+
+  it('shows the newest text at once, and repeats the last text for a show without one', () => {
+    render(<CaptureLoading />);
+    run(() => loading.showLoading('上传中...'));
+    expect(screen.getByText('上传中...')).toBeTruthy();
+    run(() => loading.showLoading('保存中...'));
+    expect(screen.getByText('保存中...')).toBeTruthy();
+    expect(screen.queryByText('上传中...')).toBeNull();
+    run(() => loading.hideLoading());
+    run(() => loading.hideLoading());
+    run(() => loading.showLoading());
+    expect(screen.getByText('保存中...')).toBeTruthy();
+  });
+
+  it('takes every touch while shown, so the page underneath cannot be pressed', () => {
+    render(<CaptureLoading />);
+    run(() => loading.showLoading('加载中...'));
+    expect(screen.queryByText('page')).toBeNull();
+    expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('degrades to doing nothing outside a provider', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result } = renderHook(() => useLoading());
+    expect(() => result.current.showLoading('x')).not.toThrow();
+    expect(warn).toHaveBeenCalledWith('[LoadingContext] useLoading 在 LoadingProvider 外部调用，降级为空操作');
+    warn.mockRestore();
+  });
+});
+
+describe('toast', () => {
+  it('runs the press action of a success toast', async () => {
+    render(<Text>page</Text>);
+    const onPress = jest.fn();
+    await act(async () => toast.success('发布成功', '点击查看', onPress));
+    fireEvent.press(await screen.findByText('发布成功'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows both lines of an error toast', async () => {
+    render(<Text>page</Text>);
+    await act(async () => toast.error('删除失败', '模板不存在'));
+    expect(await screen.findByText('删除失败')).toBeTruthy();
+    expect(screen.getByText('模板不存在')).toBeTruthy();
+  });
+});
