@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { render as rtlRender } from '@testing-library/react-native';
 import type { RenderOptions } from '@testing-library/react-native';
@@ -18,7 +18,7 @@ import { ToastHost } from '../src/app/ToastHost';
 export function Providers({ children, entry = 'closeRN' }: { children: ReactNode; entry?: string }) {
   return (
     <SafeAreaProvider>
-      <View style={{ flex: 1 }}>
+      <View style={styles.fill}>
         <NavigationContainer>
           <EntryBehaviorProvider value={{ backBehavior: entry }}>
             <LoadingProvider>{children}</LoadingProvider>
@@ -42,3 +42,5 @@ export function renderApp(rnRoute?: string) {
 export * from '@testing-library/react-native';
 export { installTestHost } from './testHost';
 export type { TestHost } from './testHost';
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

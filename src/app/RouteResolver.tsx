@@ -48,6 +48,8 @@ export function RouteResolver({ rnRoute }: { rnRoute?: string }) {
   return (
     <Stack.Navigator
       screenOptions={SCREEN_OPTIONS}
+      // A render function the navigator calls, not a component type.
+      // eslint-disable-next-line react/no-unstable-nested-components
       layout={({ navigation, children }) => (
         <DeepLinkOpener rnRoute={rnRoute} navigation={navigation}>
           {children}
