@@ -1,0 +1,155 @@
+/**
+ * A page for typing one piece of text (a title, a name, a paragraph). The
+ * finished text goes to the opener's callback, then the page pops itself.
+ */
+import React, { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import type { ScreenProps } from '../app/navigationTypes';
+import { toast } from '../app/toast';
+import { useAndroidBackHandler } from '../app/useAndroidBackHandler';
+import { useRNBackByBehavior } from '../app/useRNBack';
+import { Colors } from './Colors';
+import { CustomText } from './CustomText';
+import { PageHeader } from './PageHeader';
+
+const DEFAULT_TITLE = '请输入';
+const DEFAULT_MAX_LENGTH = 200;
+const DEFAULT_PLACEHOLDER = '请输入内容';
+
+function nonEmptyText(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** The limit as a positive whole number, from a number or its decimal text. */
+export function maxLengthOf(value: unknown): number {
+  const parsed =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : DEFAULT_MAX_LENGTH;
+}
+
+export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'>) {
+  const params = route.params;
+  const data = params?.data;
+  const title = nonEmptyText(data?.title, DEFAULT_TITLE);
+  const placeholder = nonEmptyText(data?.placeholder, DEFAULT_PLACEHOLDER);
+  const maxLength = maxLengthOf(data?.maxLength);
+  const callback = typeof data?.callback === 'function' ? data.callback : undefined;
+
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const goBack = useRNBackByBehavior(params?.backBehavior);
+  useAndroidBackHandler(goBack, [goBack]);
+  const [text, setText] = useState(() => (typeof data?.initialText === 'string' ? data.initialText : ''));
+
+  // The field refuses input beyond the limit itself; this also holds for pasted text.
+  const changeText = (next: string) => setText(next.length > maxLength ? next.slice(0, maxLength) : next);
+
+  const confirm = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      toast.info('请输入文字内容');
+      return;
+    }
+    Keyboard.dismiss();
+    callback?.(trimmed);
+    navigation.pop();
+  };
+
+  const cancel = () => {
+    goBack();
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="text-input-page">
+      <PageHeader
+        title={title}
+        titleColor={Colors.black}
+        onBackPress={cancel}
+        rightComponent={
+          <Pressable
+            onPress={confirm}
+            hitSlop={scale(8)}
+            accessibilityRole="button"
+            accessibilityLabel="确定"
+            testID="text-input-header-confirm"
+          >
+            <CustomText style={styles.headerConfirm}>确定</CustomText>
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        <TextInput
+          style={[styles.field, { height: Math.max(windowHeight / 4, verticalScale(120)) }]}
+          value={text}
+          onChangeText={changeText}
+          placeholder={placeholder}
+          placeholderTextColor={Colors.textHint}
+          maxLength={maxLength}
+          multiline
+          textAlignVertical="top"
+          allowFontScaling={false}
+          autoFocus
+          accessibilityLabel={title}
+          testID="text-input-field"
+        />
+        <CustomText style={styles.counter} testID="text-input-counter">{`${text.length}/${maxLength}`}</CustomText>
+      </View>
+      <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
+        <Pressable
+          style={[styles.button, styles.cancelButton]}
+          onPress={cancel}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          testID="text-input-cancel"
+        >
+          <CustomText style={styles.cancelText}>取消</CustomText>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.confirmButton]}
+          onPress={confirm}
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          testID="text-input-confirm"
+        >
+          <CustomText style={styles.confirmText}>确定</CustomText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  headerConfirm: { fontSize: moderateScale(16), color: Colors.blue },
+  body: { flex: 1, paddingHorizontal: scale(16), paddingTop: verticalScale(16) },
+  field: {
+    minHeight: verticalScale(120),
+    padding: scale(12),
+    borderRadius: scale(8),
+    backgroundColor: Colors.bg,
+    fontSize: moderateScale(15),
+    color: Colors.textPrimary,
+  },
+  counter: { marginTop: verticalScale(8), textAlign: 'right', fontSize: moderateScale(12), color: Colors.textHint },
+  bottomBar: {
+    flexDirection: 'row',
+    paddingHorizontal: scale(16),
+    paddingTop: verticalScale(10),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.divider,
+    backgroundColor: Colors.white,
+  },
+  button: {
+    flex: 1,
+    height: verticalScale(44),
+    borderRadius: verticalScale(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelButton: { marginRight: scale(12), borderWidth: 1, borderColor: Colors.divider },
+  cancelText: { fontSize: moderateScale(16), color: Colors.textSecondary },
+  confirmButton: { backgroundColor: Colors.primary },
+  confirmText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
+});

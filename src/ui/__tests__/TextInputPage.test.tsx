@@ -1,0 +1,157 @@
+import React, { useState } from 'react';
+import { Pressable } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, installTestHost, render, renderApp, screen } from '../../../jest/test-utils';
+import type { RootParamList } from '../../app/navigationTypes';
+import { CustomText } from '../CustomText';
+import { TextInputPage } from '../TextInputPage';
+
+const backHandlers: Array<() => boolean> = [];
+jest.mock('../../app/hardwareBack', () => ({
+  addHardwareBackListener: (handler: () => boolean) => {
+    backHandlers.push(handler);
+    return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+  },
+}));
+const pressHardwareBack = () =>
+  act(() => {
+    [...backHandlers].reverse().find(handler => handler());
+  });
+
+type TestParams = { Opener: undefined; TextInputPage: RootParamList['TextInputPage'] };
+const Stack = createNativeStackNavigator<TestParams>();
+
+/** An opener page holding a value that the text input page edits through its callback. */
+function Opener({ navigation }: NativeStackScreenProps<TestParams, 'Opener'>) {
+  const [title, setTitle] = useState('旧标题');
+  const [calls, setCalls] = useState(0);
+  return (
+    <>
+      <CustomText>{`当前：${title}`}</CustomText>
+      <CustomText>{`回调：${calls}`}</CustomText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="编辑"
+        onPress={() =>
+          navigation.navigate('TextInputPage', {
+            backBehavior: 'goBack',
+            data: {
+              title: '编辑鱼讯标题',
+              initialText: title,
+              maxLength: '30',
+              placeholder: '请输入标题',
+              callback: text => {
+                setTitle(text);
+                setCalls(count => count + 1);
+              },
+            },
+          })
+        }
+      >
+        <CustomText>编辑</CustomText>
+      </Pressable>
+    </>
+  );
+}
+
+function renderFromOpener() {
+  render(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Opener" component={Opener} />
+      <Stack.Screen name="TextInputPage" component={TextInputPage as never} />
+    </Stack.Navigator>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: '编辑' }));
+}
+
+const field = () => screen.getByTestId('text-input-field');
+
+describe('TextInputPage', () => {
+  it("shows the opener's title, text, limit and placeholder", () => {
+    renderFromOpener();
+    expect(screen.getByText('编辑鱼讯标题')).toBeOnTheScreen();
+    expect(field().props.value).toBe('旧标题');
+    expect(field().props.placeholder).toBe('请输入标题');
+    expect(field().props.maxLength).toBe(30);
+    expect(screen.getByText('3/30')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the bottom bar', 'text-input-confirm'],
+    ['the title bar', 'text-input-header-confirm'],
+  ])('confirming through %s hands the trimmed text to the callback once and pops one page', (_case, button) => {
+    renderFromOpener();
+    fireEvent.changeText(field(), '  \n 周末 夜钓\n大赛 \t');
+    fireEvent.press(screen.getByTestId(button));
+    expect(screen.getByText('当前：周末 夜钓\n大赛')).toBeOnTheScreen();
+    expect(screen.getByText('回调：1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('text-input-page')).toBeNull();
+  });
+
+  it('refuses a text of only blanks and line breaks, and stays', () => {
+    renderFromOpener();
+    fireEvent.changeText(field(), ' \n\t ');
+    fireEvent.press(screen.getByTestId('text-input-confirm'));
+    expect(screen.getByText('请输入文字内容')).toBeOnTheScreen();
+    expect(field().props.value).toBe(' \n\t ');
+    expect(screen.getByTestId('text-input-page')).toBeOnTheScreen();
+  });
+
+  it('stops at the limit: typing beyond it has no effect', () => {
+    renderFromOpener();
+    fireEvent.changeText(field(), 'a'.repeat(30));
+    fireEvent.changeText(field(), `${'a'.repeat(30)}b`);
+    expect(field().props.value).toBe('a'.repeat(30));
+    expect(screen.getByText('30/30')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['取消', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
+    ['the back button', () => fireEvent.press(screen.getByRole('button', { name: '返回' }))],
+    ['the hardware back button', pressHardwareBack],
+  ])('%s drops the text and leaves the opener unchanged', async (_case, cancel) => {
+    renderFromOpener();
+    fireEvent.changeText(field(), '新标题');
+    await act(async () => {
+      cancel();
+    });
+    expect(screen.getByText('当前：旧标题')).toBeOnTheScreen();
+    expect(screen.getByText('回调：0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('text-input-page')).toBeNull();
+  });
+});
+
+describe('TextInputPage opened by a deep link', () => {
+  it('without data shows the defaults', async () => {
+    installTestHost();
+    renderApp('myapp://rn/MainStack/TextInputPage');
+    expect(await screen.findByTestId('text-input-page')).toBeOnTheScreen();
+    expect(screen.getByText('请输入')).toBeOnTheScreen();
+    expect(field().props.value).toBe('');
+    expect(field().props.placeholder).toBe('请输入内容');
+    expect(screen.getByText('0/200')).toBeOnTheScreen();
+  });
+
+  it('confirming without a callback only pops the page', async () => {
+    const host = installTestHost();
+    renderApp('myapp://rn/MainStack/TextInputPage?title=%E6%A0%87%E9%A2%98&maxLength=30');
+    expect(await screen.findByText('标题')).toBeOnTheScreen();
+    expect(screen.getByText('0/30')).toBeOnTheScreen();
+    fireEvent.changeText(field(), '词');
+    fireEvent.press(screen.getByTestId('text-input-confirm'));
+    expect(await screen.findByTestId('home-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('text-input-page')).toBeNull();
+    expect(host.callsOf('closeRNActivity')).toHaveLength(0);
+  });
+
+  it("cancel follows the page's back behaviour, here closing the module", async () => {
+    const host = installTestHost();
+    renderApp('myapp://rn/MainStack/TextInputPage');
+    await screen.findByTestId('text-input-page');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    });
+    expect(host.callsOf('closeRNActivity')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,55 @@
+/** A row of side-by-side radio options; the option whose value strictly matches is marked. */
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { CustomText } from '../CustomText';
+import { FormRow } from './FormRow';
+import { rowStyles } from './formStyles';
+import { valuesMatch } from './optionList';
+import type { OptionValue, RadioOption } from './optionList';
+
+export type RadioRowProps = {
+  label: string;
+  options: readonly RadioOption[];
+  value?: OptionValue | null;
+  onChange: (value: OptionValue) => void;
+  disabled?: boolean;
+  showDivider?: boolean;
+  testID?: string;
+};
+
+export function RadioRow({
+  label,
+  options,
+  value,
+  onChange,
+  disabled = false,
+  showDivider = true,
+  testID,
+}: RadioRowProps) {
+  return (
+    <FormRow showDivider={showDivider} testID={testID}>
+      <CustomText style={[rowStyles.label, disabled && rowStyles.labelDisabled]}>{label}</CustomText>
+      <View style={rowStyles.radioOptions}>
+        {options.map(option => {
+          const chosen = valuesMatch(option.value, value);
+          return (
+            <Pressable
+              key={`${typeof option.value}-${String(option.value)}`}
+              style={rowStyles.radioOption}
+              onPress={disabled ? undefined : () => onChange(option.value)}
+              disabled={disabled}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked: chosen, disabled }}
+            >
+              <View style={[rowStyles.radioRing, chosen && rowStyles.radioRingOn]}>
+                {chosen ? <View style={rowStyles.radioDot} /> : null}
+              </View>
+              <CustomText style={rowStyles.radioLabel}>{option.label}</CustomText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </FormRow>
+  );
+}

@@ -1,0 +1,125 @@
+/**
+ * A time picker whose hour wheel can also offer the hours of the following
+ * day: the 24 same-day hours first, then the 24 next-day ones.
+ */
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { CustomText } from '../CustomText';
+import { BottomSheet } from './BottomSheet';
+import { pickerModalStyles } from './formStyles';
+import { MinuteItem, WHEEL_SEED_DELAY_MS } from './TimePicker';
+import { formatTimeValue, NEXT_DAY_PREFIX, parseTimeValue } from './timeValue';
+import { TimeSheetHeader } from './TimeSheetHeader';
+import { WheelColumn, WHEEL_ITEM_HEIGHT } from './WheelColumn';
+import { HOURS, MINUTE_KEYS, MINUTES, wheelItemStyles, wheelPosition } from './wheelItems';
+
+/** With next-day hours the hour wheel is wider than the minute wheel, 1.4 to 1. */
+const WIDE_HOUR_WHEEL = { flex: 1.4 } as const;
+
+export type HourItem = { hour: string; isNextDay: boolean };
+
+export function hourItemsOf(allowNextDay: boolean): HourItem[] {
+  const sameDay = HOURS.map(hour => ({ hour, isNextDay: false }));
+  return allowNextDay ? [...sameDay, ...HOURS.map(hour => ({ hour, isNextDay: true }))] : sameDay;
+}
+
+export function hourItemKey(item: HourItem): string {
+  return `h-${item.isNextDay ? 1 : 0}-${item.hour}`;
+}
+
+export type TimePickerNextDayProps = {
+  visible: boolean;
+  title?: string;
+  /** HH:mm, with or without the prefix "次日 ". */
+  initialTime?: string;
+  allowNextDay?: boolean;
+  onConfirm: (time: string, isNextDay: boolean) => void;
+  onClose: () => void;
+  testID?: string;
+};
+
+export function TimePickerNextDay({
+  visible,
+  title = '选择时间',
+  initialTime = '00:00',
+  allowNextDay = true,
+  onConfirm,
+  onClose,
+  testID,
+}: TimePickerNextDayProps) {
+  const hourItems = useMemo(() => hourItemsOf(allowNextDay), [allowNextDay]);
+  const hourKeys = useMemo(() => hourItems.map(hourItemKey), [hourItems]);
+  const [hour, setHour] = useState('00');
+  const [minute, setMinute] = useState('00');
+  const [isNextDay, setIsNextDay] = useState(false);
+  const hourWheel = useRef<ScrollView>(null);
+  const minuteWheel = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (!visible) {
+      return;
+    }
+    const parsed = parseTimeValue(initialTime);
+    const [startHour, startMinute] = parsed.time.split(':');
+    const nextDay = allowNextDay && parsed.isNextDay;
+    setHour(startHour);
+    setMinute(startMinute);
+    setIsNextDay(nextDay);
+    const count = allowNextDay ? HOURS.length * 2 : HOURS.length;
+    const timer = setTimeout(() => {
+      const hourIndex = wheelPosition(startHour, count, nextDay ? HOURS.length : 0);
+      hourWheel.current?.scrollTo({ y: hourIndex * WHEEL_ITEM_HEIGHT, animated: false });
+      minuteWheel.current?.scrollTo({
+        y: wheelPosition(startMinute, MINUTES.length) * WHEEL_ITEM_HEIGHT,
+        animated: false,
+      });
+    }, WHEEL_SEED_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [visible, initialTime, allowNextDay]);
+
+  const chooseHour = (index: number) => {
+    const item = hourItems[index];
+    if (item) {
+      setHour(item.hour);
+      setIsNextDay(item.isNextDay);
+    }
+  };
+
+  const confirm = () => {
+    const flag = allowNextDay && isNextDay;
+    onConfirm(formatTimeValue(`${hour}:${minute}`, flag), flag);
+  };
+
+  return (
+    <BottomSheet visible={visible} onClose={onClose} testID={testID ?? 'time-picker-next-day'}>
+      <TimeSheetHeader title={title} onCancel={onClose} onConfirm={confirm} />
+      <View style={pickerModalStyles.wheels}>
+        <WheelColumn
+          itemKeys={hourKeys}
+          scrollRef={hourWheel}
+          onIndexChange={chooseHour}
+          style={allowNextDay ? WIDE_HOUR_WHEEL : undefined}
+          testID="hour-wheel"
+          renderItem={index => {
+            const item = hourItems[index];
+            const chosen = item.hour === hour && item.isNextDay === isNextDay;
+            return (
+              <CustomText style={chosen ? wheelItemStyles.chosen : wheelItemStyles.item}>
+                {item.isNextDay ? <CustomText style={wheelItemStyles.nextDay}>{NEXT_DAY_PREFIX}</CustomText> : null}
+                {chosen ? `${item.hour}点` : item.hour}
+              </CustomText>
+            );
+          }}
+        />
+        <CustomText style={pickerModalStyles.wheelColon}>:</CustomText>
+        <WheelColumn
+          itemKeys={MINUTE_KEYS}
+          scrollRef={minuteWheel}
+          onIndexChange={index => setMinute(MINUTES[index])}
+          testID="minute-wheel"
+          renderItem={index => <MinuteItem minute={MINUTES[index]} chosen={MINUTES[index] === minute} />}
+        />
+      </View>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,158 @@
+import React from 'react';
+import { ScrollView } from 'react-native';
+import { act, fireEvent, render, screen } from '../../../../jest/test-utils';
+import { TimePicker } from '../TimePicker';
+import { TimePickerNextDay } from '../TimePickerNextDay';
+import { wheelIndexAt } from '../WheelColumn';
+
+const scrollTo = (wheel: string, y: number, event = 'momentumScrollEnd') =>
+  fireEvent(screen.getByTestId(wheel), event, { nativeEvent: { contentOffset: { y } } });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('wheelIndexAt', () => {
+  it.each([
+    [0, 24, 0],
+    [21, 24, 0],
+    [22, 24, 1],
+    [44 * 7, 24, 7],
+    [44 * 7 + 30, 24, 8],
+    [-100, 24, 0],
+    [44 * 30, 24, 23],
+    [Number.NaN, 24, 0],
+  ])('offset %p of %p items gives %p', (y, count, expected) => {
+    expect(wheelIndexAt(y, count)).toBe(expected);
+  });
+});
+
+describe('wheel seeding', () => {
+  it.each([
+    ['TimePicker', <TimePicker visible initialTime="08:30" onConfirm={jest.fn()} onClose={jest.fn()} />, 8],
+    [
+      'TimePickerNextDay',
+      <TimePickerNextDay visible initialTime="次日 02:30" onConfirm={jest.fn()} onClose={jest.fn()} />,
+      26,
+    ],
+    [
+      'TimePickerNextDay without next day',
+      <TimePickerNextDay
+        visible
+        allowNextDay={false}
+        initialTime="次日 02:30"
+        onConfirm={jest.fn()}
+        onClose={jest.fn()}
+      />,
+      2,
+    ],
+    [
+      'TimePickerNextDay with an hour that is no number',
+      <TimePickerNextDay visible initialTime="xx:30" onConfirm={jest.fn()} onClose={jest.fn()} />,
+      0,
+    ],
+  ])('%s jumps both wheels without animation 100 ms after opening', (_name, element, hourIndex) => {
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scroll.mockClear();
+    render(element);
+    act(() => jest.advanceTimersByTime(99));
+    expect(scroll).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scroll.mock.calls).toEqual([[{ y: hourIndex * 44, animated: false }], [{ y: 30 * 44, animated: false }]]);
+  });
+});
+
+describe('TimePicker', () => {
+  function renderPicker(initialTime?: string) {
+    const onConfirm = jest.fn();
+    const onClose = jest.fn();
+    const view = render(<TimePicker visible initialTime={initialTime} onConfirm={onConfirm} onClose={onClose} />);
+    act(() => jest.advanceTimersByTime(100));
+    return { onConfirm, onClose, view };
+  }
+
+  it('opens on the initial time and confirms it unchanged', () => {
+    const { onConfirm } = renderPicker('08:30');
+    expect(screen.getByText('选择时间')).toBeOnTheScreen();
+    expect(screen.getByText('08点')).toBeOnTheScreen();
+    expect(screen.getByText('30分')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith('08:30');
+  });
+
+  it('confirms what the band shows after the wheels were scrolled', () => {
+    const { onConfirm } = renderPicker('08:30');
+    scrollTo('hour-wheel', 44 * 14 + 10);
+    scrollTo('minute-wheel', 44 * 5, 'scrollEndDrag');
+    expect(screen.getByText('14点')).toBeOnTheScreen();
+    expect(screen.getByText('05分')).toBeOnTheScreen();
+    expect(screen.queryByText('08点')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith('14:05');
+  });
+
+  it('clamps an offset beyond the last item', () => {
+    const { onConfirm } = renderPicker();
+    scrollTo('hour-wheel', 44 * 99, 'scroll');
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith('23:00');
+  });
+
+  it('discards a half-made choice: reopening starts from the initial time again', () => {
+    const { onConfirm, onClose, view } = renderPicker('06:15');
+    scrollTo('hour-wheel', 44 * 20);
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.rerender(<TimePicker visible={false} initialTime="06:15" onConfirm={onConfirm} onClose={onClose} />);
+    view.rerender(<TimePicker visible initialTime="06:15" onConfirm={onConfirm} onClose={onClose} />);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith('06:15');
+  });
+});
+
+describe('TimePickerNextDay', () => {
+  function renderPicker(props: Partial<React.ComponentProps<typeof TimePickerNextDay>>) {
+    const onConfirm = jest.fn();
+    render(<TimePickerNextDay visible onConfirm={onConfirm} onClose={jest.fn()} {...props} />);
+    act(() => jest.advanceTimersByTime(100));
+    return onConfirm;
+  }
+
+  it('offers 48 hours with next-day ones after the same-day ones', () => {
+    renderPicker({ initialTime: '次日 02:30' });
+    expect(screen.getByTestId('h-0-23')).toBeOnTheScreen();
+    expect(screen.getByTestId('h-1-00')).toBeOnTheScreen();
+    expect(screen.getByTestId('h-1-23')).toBeOnTheScreen();
+    expect(screen.getByTestId('m-59')).toBeOnTheScreen();
+  });
+
+  it('confirms a next-day initial time with its prefix and flag', () => {
+    const onConfirm = renderPicker({ initialTime: '次日 02:30' });
+    expect(screen.getByTestId('h-1-02')).toHaveTextContent('次日 02点');
+    expect(screen.getByTestId('h-0-02')).toHaveTextContent('02');
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith('次日 02:30', true);
+  });
+
+  it('takes hour and flag from the item under the band', () => {
+    const onConfirm = renderPicker({ initialTime: '22:00' });
+    scrollTo('hour-wheel', 44 * (24 + 3));
+    scrollTo('minute-wheel', 44 * 45);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    scrollTo('hour-wheel', 44 * 23);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm.mock.calls).toEqual([
+      ['次日 03:45', true],
+      ['23:45', false],
+    ]);
+  });
+
+  it('without next-day hours ignores the prefix, shows 24 hours and confirms the flag false', () => {
+    const onConfirm = renderPicker({ initialTime: '次日 02:30', allowNextDay: false, title: '结束时间' });
+    expect(screen.getByText('结束时间')).toBeOnTheScreen();
+    expect(screen.queryByTestId('h-1-00')).toBeNull();
+    scrollTo('hour-wheel', 44 * 40);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith('23:30', false);
+  });
+});
