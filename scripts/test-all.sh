@@ -25,4 +25,5 @@ npm ci --no-audit --no-fund
 npm run typecheck
 npm run lint
 npx jest --ci
+npm run test:sim -- --ci
 npm run test:e2e

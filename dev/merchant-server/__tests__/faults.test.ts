@@ -1,0 +1,295 @@
+/** @jest-environment node */
+
+import { request } from 'node:http';
+
+import { optionsFromEnv } from '../config';
+import { startMerchantServer, type MerchantServer } from '../server';
+import { callApi, signedUrl, signerFor, type Signer } from './signer';
+
+const LIST = '/merchant/coupon/list';
+const OFFLINE = '/merchant/coupon/offline';
+
+let server: MerchantServer;
+let signer: Signer;
+
+beforeAll(async () => {
+  server = await startMerchantServer({ port: 0 });
+  signer = signerFor(server);
+});
+beforeEach(() => server.reset());
+afterAll(() => server.close());
+
+const couponStatus = (id: number) =>
+  server.state.coupons.find(c => c.id === id)?.status;
+
+async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
+  const start = Date.now();
+  const result = await work();
+  return [result, Date.now() - start];
+}
+
+describe('faults', () => {
+  it('delays the answer of one endpoint only', async () => {
+    server.setFaults({ [LIST]: { latencyMs: 400 } });
+    const [slow, slowMs] = await timed(() => callApi(signer, 'GET', LIST));
+    const [, fastMs] = await timed(() =>
+      callApi(signer, 'GET', '/merchant/coupon/poolList'),
+    );
+    expect(slow.code).toBe(1);
+    expect(slowMs).toBeGreaterThanOrEqual(390);
+    expect(fastMs).toBeLessThan(300);
+  });
+
+  it('answers a failure code instead of handling the request', async () => {
+    server.setFaults({ [OFFLINE]: { code: -1008, message: '登录已失效' } });
+    expect(await callApi(signer, 'POST', OFFLINE, { coupon_id: 1 })).toEqual({
+      code: -1008,
+      message: '登录已失效',
+    });
+    expect(couponStatus(1)).toBe(1);
+    expect(server.requests().at(-1)).toMatchObject({
+      fault: 'code -1008',
+      verification: { ok: true },
+    });
+  });
+
+  it('never answers a hanging endpoint, while others keep working', async () => {
+    server.setFaults({ [LIST]: { hang: true } });
+    await expect(
+      fetch(signedUrl(signer, 'GET', LIST), {
+        signal: AbortSignal.timeout(300),
+      }),
+    ).rejects.toThrow();
+    expect(
+      (await callApi(signer, 'GET', '/merchant/coupon/poolList')).code,
+    ).toBe(1);
+    expect(server.requests().find(entry => entry.path === LIST)?.fault).toBe(
+      'hang',
+    );
+  });
+
+  it('sends a body that is not JSON, after handling the request', async () => {
+    server.setFaults({ [OFFLINE]: { malformed: true } });
+    const response = await fetch(signedUrl(signer, 'POST', OFFLINE), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'coupon_id=1',
+    });
+    expect(response.headers.get('content-type')).toContain('application/json');
+    const text = await response.text();
+    expect(text.startsWith('{"code":1')).toBe(true);
+    expect(() => JSON.parse(text)).toThrow();
+    expect(couponStatus(1)).toBe(2);
+  });
+
+  it('wears off after the given number of requests; a path fault beats the one for every path', async () => {
+    server.setFaults({ '*': { code: 500 }, [LIST]: { code: -1009, times: 2 } });
+    const codes = [];
+    for (let i = 0; i < 3; i++) {
+      codes.push((await callApi(signer, 'GET', LIST)).code);
+    }
+    codes.push(
+      (
+        await callApi(signer, 'GET', '/merchant/coupon/detail', {
+          coupon_id: 1,
+        })
+      ).code,
+    );
+    expect(codes).toEqual([-1009, -1009, 500, 500]);
+  });
+
+  it.each([
+    [
+      'an unknown path',
+      { '/merchant/coupon/lst': { code: 1 } },
+      'unknown endpoint path in faults: /merchant/coupon/lst',
+    ],
+    [
+      'an unknown setting',
+      { [LIST]: { delay: 5 } },
+      'unknown fault setting delay for /merchant/coupon/list',
+    ],
+    [
+      'a latency that is not a number',
+      { [LIST]: { latencyMs: '5' } },
+      `${LIST}.latencyMs must be a whole number`,
+    ],
+    [
+      'a list instead of a table',
+      [],
+      'faults must be an object keyed by endpoint path',
+    ],
+  ])('refuses a fault table with %s', (_, table, message) => {
+    expect(() => server.setFaults(table)).toThrow(message);
+  });
+});
+
+describe('control endpoints', () => {
+  it('sets faults at run time and reset restores data, log and faults', async () => {
+    const set = await fetch(`${server.url}/__sim/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ [LIST]: { code: -2, message: 'down' } }),
+    });
+    expect(set.status).toBe(200);
+    expect(await callApi(signer, 'GET', LIST)).toEqual({
+      code: -2,
+      message: 'down',
+    });
+    await callApi(signer, 'POST', '/merchant/ticketmulti/deleteTicketTpl', {
+      tpl_id: 1,
+    });
+
+    const reset = await fetch(`${server.url}/__sim/reset`, { method: 'POST' });
+    expect(reset.status).toBe(200);
+    expect((await callApi(signer, 'GET', LIST)).code).toBe(1);
+    expect(server.state.templates.some(t => t.tpl_id === 1)).toBe(true);
+    expect(server.requests()).toHaveLength(1);
+  });
+
+  it('refuses an invalid fault table with a reason', async () => {
+    const response = await fetch(`${server.url}/__sim/faults`, {
+      method: 'POST',
+      body: '{"nope": 1',
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toBeTruthy();
+  });
+
+  it('shows the state without any credential', async () => {
+    const response = await fetch(`${server.url}/__sim/state`);
+    const text = await response.text();
+    expect(JSON.parse(text)).toMatchObject({
+      devOnly: true,
+      state: { coupons: expect.any(Array) },
+    });
+    for (const secret of [
+      signer.consumerSecret,
+      signer.token,
+      signer.tokenSecret,
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it('answers browser preflights and marks every answer for any origin', async () => {
+    const preflight = await fetch(`${server.url}${LIST}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain(
+      'POST',
+    );
+    expect(preflight.headers.get('access-control-allow-headers')).toContain(
+      'Content-Type',
+    );
+    const answer = await fetch(signedUrl(signer, 'GET', LIST));
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('request handling', () => {
+  it('handles requests in the order they arrive, even when a body is slow', async () => {
+    const body = 'coupon_id=1';
+    const first = new Promise<string>((resolve, reject) => {
+      const req = request(signedUrl(signer, 'POST', OFFLINE), {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': String(body.length),
+        },
+      });
+      req.on('response', res => {
+        let text = '';
+        res.on('data', chunk => (text += chunk));
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+      req.write(body.slice(0, 4));
+      setTimeout(() => req.end(body.slice(4)), 250);
+    });
+    await new Promise(resolve => setTimeout(resolve, 100));
+    const second = callApi(signer, 'POST', '/merchant/coupon/online', {
+      coupon_id: 1,
+    });
+
+    expect(JSON.parse(await first)).toMatchObject({ code: 1 });
+    expect(await second).toMatchObject({ code: 1, message: '上架成功' });
+    expect(couponStatus(1)).toBe(1);
+    expect(server.requests().map(entry => entry.path)).toEqual([
+      OFFLINE,
+      '/merchant/coupon/online',
+    ]);
+  });
+
+  it.each([
+    ['an unknown path', 'GET', '/merchant/coupon/nothing', 404],
+    ['the wrong method', 'POST', LIST, 405],
+  ] as const)(
+    'answers %s with an HTTP error',
+    async (_, method, path, status) => {
+      const response = await fetch(signedUrl(signer, method, path), { method });
+      expect(response.status).toBe(status);
+    },
+  );
+
+  it('refuses a POST body that is not a form', async () => {
+    const response = await fetch(signedUrl(signer, 'POST', OFFLINE), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"coupon_id":1}',
+    });
+    expect(response.status).toBe(415);
+  });
+});
+
+describe('settings from the environment', () => {
+  it('reads port, keys and faults', () => {
+    const options = optionsFromEnv({
+      MERCHANT_SIM_PORT: '0',
+      MERCHANT_CONSUMER_KEY: 'k'.repeat(32),
+      MERCHANT_SIM_FAULTS: `{"${LIST}":{"latencyMs":2000}}`,
+    });
+    expect(options).toMatchObject({
+      port: 0,
+      consumerKey: 'k'.repeat(32),
+      consumerSecret: undefined,
+      faults: { [LIST]: { latencyMs: 2000 } },
+    });
+    expect(optionsFromEnv({}).port).toBe(8787);
+  });
+
+  it.each([
+    [{ MERCHANT_SIM_PORT: 'eighty' }, 'MERCHANT_SIM_PORT'],
+    [{ MERCHANT_SIM_PORT: '70000' }, 'MERCHANT_SIM_PORT'],
+    [{ MERCHANT_SIM_FAULTS: '{oops' }, 'MERCHANT_SIM_FAULTS is not valid JSON'],
+    [{ MERCHANT_SIM_LOGIN_CODE: 'abc' }, 'MERCHANT_SIM_LOGIN_CODE'],
+  ])('refuses %p', (env, message) => {
+    expect(() => optionsFromEnv(env)).toThrow(message);
+  });
+
+  it('refuses to start with an invalid fault table', async () => {
+    await expect(
+      startMerchantServer({ port: 0, faults: { '/nope': {} } }),
+    ).rejects.toThrow('unknown endpoint path');
+  });
+
+  it('starts with the faults it was given and reports the port it got', async () => {
+    const other = await startMerchantServer({
+      port: 0,
+      faults: { [LIST]: { code: -1010 } },
+    });
+    try {
+      expect(other.port).toBeGreaterThan(0);
+      expect(other.url).toBe(`http://127.0.0.1:${other.port}`);
+      expect((await callApi(signerFor(other), 'GET', LIST)).code).toBe(-1010);
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,134 @@
+/**
+ * Misbehaviour on demand, per endpoint path (or "*" for every merchant
+ * path): a delay, a failure code instead of the real answer, no answer at
+ * all, or a body that is not JSON. A fault with `times` wears off after that
+ * many requests.
+ */
+
+export type Fault = {
+  latencyMs?: number;
+  /** Answer {code, message} instead of handling the request. */
+  code?: number;
+  message?: string;
+  /** Never answer; the socket stays open until the client gives up. */
+  hang?: boolean;
+  /** Handle the request but send a truncated JSON body. */
+  malformed?: boolean;
+  times?: number;
+};
+
+export type FaultTable = Record<string, Fault>;
+
+export const ANY_PATH = '*';
+export const DEFAULT_FAULT_MESSAGE = '模拟服务异常';
+const MAX_LATENCY_MS = 10 * 60 * 1000;
+
+const FAULT_KEYS = [
+  'latencyMs',
+  'code',
+  'message',
+  'hang',
+  'malformed',
+  'times',
+];
+
+/**
+ * Checks a fault table given as JSON (environment or control endpoint) and
+ * gives a clean copy; throws an Error naming the first problem.
+ */
+export function parseFaultTable(
+  input: unknown,
+  knownPaths: readonly string[],
+): FaultTable {
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) {
+    throw new Error('faults must be an object keyed by endpoint path');
+  }
+  const table: FaultTable = {};
+  for (const [path, raw] of Object.entries(input as Record<string, unknown>)) {
+    if (path !== ANY_PATH && !knownPaths.includes(path)) {
+      throw new Error(`unknown endpoint path in faults: ${path}`);
+    }
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+      throw new Error(`fault for ${path} must be an object`);
+    }
+    const entry = raw as Record<string, unknown>;
+    const unknownKey = Object.keys(entry).find(
+      key => !FAULT_KEYS.includes(key),
+    );
+    if (unknownKey !== undefined) {
+      throw new Error(`unknown fault setting ${unknownKey} for ${path}`);
+    }
+    const fault: Fault = {};
+    if (entry.latencyMs !== undefined) {
+      fault.latencyMs = wholeNumber(
+        entry.latencyMs,
+        `${path}.latencyMs`,
+        0,
+        MAX_LATENCY_MS,
+      );
+    }
+    if (entry.code !== undefined) {
+      fault.code = wholeNumber(entry.code, `${path}.code`, -1e9, 1e9);
+    }
+    if (entry.message !== undefined) {
+      if (typeof entry.message !== 'string') {
+        throw new Error(`${path}.message must be a text`);
+      }
+      fault.message = entry.message;
+    }
+    for (const flag of ['hang', 'malformed'] as const) {
+      if (entry[flag] !== undefined) {
+        if (typeof entry[flag] !== 'boolean') {
+          throw new Error(`${path}.${flag} must be true or false`);
+        }
+        fault[flag] = entry[flag];
+      }
+    }
+    if (entry.times !== undefined) {
+      fault.times = wholeNumber(entry.times, `${path}.times`, 1, 1e6);
+    }
+    table[path] = fault;
+  }
+  return table;
+}
+
+function wholeNumber(
+  value: unknown,
+  what: string,
+  min: number,
+  max: number,
+): number {
+  if (
+    typeof value !== 'number' ||
+    !Number.isInteger(value) ||
+    value < min ||
+    value > max
+  ) {
+    throw new Error(`${what} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/**
+ * Takes the fault that applies to one request, counting down `times`. A
+ * fault for the path itself wins over the one for every path.
+ */
+export function takeFault(table: FaultTable, path: string): Fault | null {
+  const key = Object.hasOwn(table, path)
+    ? path
+    : Object.hasOwn(table, ANY_PATH)
+    ? ANY_PATH
+    : null;
+  if (key === null) {
+    return null;
+  }
+  const fault = table[key];
+  if (fault.times !== undefined) {
+    if (fault.times <= 1) {
+      delete table[key];
+    } else {
+      table[key] = { ...fault, times: fault.times - 1 };
+    }
+  }
+  return fault;
+}
