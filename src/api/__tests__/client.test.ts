@@ -1,0 +1,540 @@
+/**
+ * @jest-environment node
+ */
+/// <reference types="node" />
+import { inspect } from 'util';
+import { NativeModules } from 'react-native';
+import { installTestHost } from '../../../jest/testHost';
+import type { TestHost } from '../../../jest/testHost';
+import { toast } from '../../app/toast';
+import { resetAuthExpiredForTests } from '../authExpired';
+import { createXAuthInstance, get, post, uploadFile } from '../client';
+import { configureConsumer, resetConsumerForTests } from '../consumerSettings';
+import { getVerifyCode, login, uploadFishRuleImage } from '../endpoints';
+import { NetworkErrorCode, RequestError } from '../requestError';
+import { clearXAuthToken, getXAuthToken, setXAuthToken } from '../tokenStore';
+import {
+  HANG,
+  HttpReply,
+  refusingBaseUrl,
+  startLoopbackServer,
+} from '../testSupport/loopbackServer';
+import type { LoopbackServer, ReceivedRequest } from '../testSupport/loopbackServer';
+import { hasValidSignature } from '../testSupport/referenceSigner';
+
+// The browser form part reads the picture into a Blob, which Node's FormData
+// can send; React Native's own part is checked in the endpoint tests.
+jest.mock('../filePart', () => jest.requireActual('../filePart.web'));
+
+const CONSUMER_KEY = 'ab12cd34ab12cd34ab12cd34ab12cd34';
+const CONSUMER_SECRET = 'c0ffee00d15ea5e0c0ffee00d15ea5e0';
+const TOKEN = 'tkn5f0c8e2d';
+const TOKEN_SECRET = 'tks9a7b6c5d';
+
+let server: LoopbackServer;
+let host: TestHost;
+let toastError: jest.SpyInstance;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  host = installTestHost({
+    baseUrl: server.baseUrl,
+    auth: { token: TOKEN, tokenSecret: TOKEN_SECRET, isLogin: true, userId: '1001' },
+  });
+  configureConsumer({ consumerKey: CONSUMER_KEY, consumerSecret: CONSUMER_SECRET });
+  resetAuthExpiredForTests();
+  clearXAuthToken();
+  toastError = jest.spyOn(toast, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  resetConsumerForTests();
+  await server.close();
+});
+
+function only(): ReceivedRequest {
+  expect(server.requests).toHaveLength(1);
+  return server.requests[0];
+}
+
+async function failure(request: Promise<unknown>): Promise<RequestError> {
+  const error: unknown = await request.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+  expect(error).toBeInstanceOf(RequestError);
+  return error as RequestError;
+}
+
+const senders = [
+  ['get', (path: string) => get(path, { tpl_id: 3 })],
+  ['post', (path: string) => post(path, { tpl_id: 3 })],
+] as const;
+
+describe('server answers', () => {
+  describe.each(senders)('%s', (_name, send) => {
+    it.each([
+      ['code 1', { code: 1, message: 'ok', data: { list: [1, 2] } }],
+      ['no code', { data: { fileUrl: 'x' } }],
+    ])('succeeds with %s and gives the whole body', async (_case, body) => {
+      server.reply = () => body;
+      await expect(send('/merchant/a')).resolves.toEqual(body);
+    });
+
+    it.each([
+      [{ code: '1', message: '状态异常' }, '状态异常', '1'],
+      [{ code: 0, message: '库存不足', tipmsg: '请稍后' }, '库存不足', 0],
+      [{ code: 2, message: '', tipmsg: '请稍后再试' }, '请稍后再试', 2],
+      [{ code: 3 }, '请求失败', 3],
+      [{ code: null, data: {} }, '请求失败', NetworkErrorCode.NETWORK_ERROR],
+    ])('fails on %j', async (body, message, code) => {
+      server.reply = () => body;
+      const error = await failure(send('/merchant/a'));
+      expect(error).toMatchObject({ name: 'RequestError', message, code, response: body });
+      expect(toastError).not.toHaveBeenCalled();
+    });
+
+    it('fails on an answer that is not a record', async () => {
+      server.reply = () => new HttpReply(200, '<html>维护中</html>');
+      const error = await failure(send('/merchant/a'));
+      expect(error.code).toBe(NetworkErrorCode.NETWORK_ERROR);
+      expect(error.response).toBeUndefined();
+    });
+  });
+});
+
+describe('expired login', () => {
+  it('toasts and opens the login page once for concurrent expired answers', async () => {
+    setXAuthToken({ userId: '7', oauth_token: 'stored', token_secret: 'stored-secret' });
+    server.reply = () => ({ code: -1008, tipmsg: '登录已过期' });
+
+    const results = await Promise.allSettled([get('/a'), post('/b', { x: 1 }), get('/c')]);
+
+    for (const result of results) {
+      expect(result.status).toBe('rejected');
+      const reason = (result as PromiseRejectedResult).reason;
+      expect(reason).toBeInstanceOf(RequestError);
+      expect(reason).toMatchObject({ message: '登录已过期', code: -1008 });
+    }
+    expect(toastError.mock.calls).toEqual([['登录已过期']]);
+    expect(host.callsOf('goToLogin')).toEqual([['登录已过期']]);
+    expect(getXAuthToken()).toEqual({ userId: '', oauth_token: '', token_secret: '' });
+
+    server.reply = () => ({ code: -1006, message: '再次过期' });
+    const later = await failure(get('/d'));
+    expect(later.message).toBe('再次过期');
+    expect(toastError).toHaveBeenCalledTimes(1);
+    expect(host.callsOf('goToLogin')).toHaveLength(1);
+  });
+
+  it('tells the user the fixed text when the answer has none, and fails as 请求失败', async () => {
+    server.reply = () => ({ code: -1010 });
+    const error = await failure(get('/a'));
+    expect(error).toMatchObject({ message: '请求失败', code: -1010 });
+    expect(toastError).toHaveBeenCalledWith('登录已失效，请重新登录');
+    expect(host.callsOf('goToLogin')).toEqual([['登录已失效，请重新登录']]);
+  });
+});
+
+describe('failures before an answer', () => {
+  it.each([
+    ['get', () => get('/slow', {}, {}, 150)],
+    ['post', () => post('/slow', { a: 1 }, {}, 150)],
+  ] as const)(
+    '%s ends as cancelled with the time-out text when the server never answers',
+    async (_name, send) => {
+      server.reply = () => HANG;
+      const started = Date.now();
+      const error = await failure(send());
+      expect(error).toMatchObject({
+        code: NetworkErrorCode.CANCELLED,
+        message: '请求超时 (150ms)',
+      });
+      expect(error.response).toBeUndefined();
+      expect(Date.now() - started).toBeLessThan(2000);
+    },
+  );
+
+  it("reports the HTTP client's own time-out as TIMEOUT", async () => {
+    // Only an instance used directly, without the cancel timer, can meet it.
+    server.reply = () => HANG;
+    const instance = createXAuthInstance();
+    const error = await failure(instance.get('/slow', { params: { page: 1 }, timeout: 100 }));
+    expect(error).toMatchObject({
+      code: NetworkErrorCode.TIMEOUT,
+      message: 'timeout of 100ms exceeded',
+    });
+    const request = only();
+    expect(request.query).toContainEqual(['page', '1']);
+    expect(
+      hasValidSignature(
+        'GET',
+        server.baseUrl + '/slow',
+        request.rawUrl,
+        CONSUMER_SECRET,
+        TOKEN_SECRET,
+      ),
+    ).toBe(true);
+  });
+
+  it('counts a host that never gives the credentials against the time-out', async () => {
+    NativeModules.AuthData.getAuthData = () => new Promise(() => {});
+    const error = await failure(get('/a', {}, {}, 100));
+    expect(error).toMatchObject({ code: NetworkErrorCode.CANCELLED, message: '请求超时 (100ms)' });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('fails as a network error when nothing listens', async () => {
+    host.setBaseUrl(await refusingBaseUrl());
+    const error = await failure(get('/a'));
+    expect(error.code).toBe(NetworkErrorCode.NETWORK_ERROR);
+    expect(error.message).not.toBe('');
+    expect(error.response).toBeUndefined();
+  });
+
+  it('fails as a network error with the client message on HTTP 500', async () => {
+    server.reply = () => new HttpReply(500, '{"code":1}');
+    const error = await failure(post('/a', { a: 1 }));
+    expect(error).toMatchObject({
+      code: NetworkErrorCode.NETWORK_ERROR,
+      message: 'Request failed with status code 500',
+      response: undefined,
+    });
+  });
+
+  it('fails as a network error when the host has no base URL', async () => {
+    NativeModules.AuthData.getBaseUrl = () => Promise.reject(new Error('no url'));
+    const error = await failure(get('/a'));
+    expect(error).toMatchObject({ code: NetworkErrorCode.NETWORK_ERROR, message: 'no url' });
+  });
+});
+
+describe('requests on the wire', () => {
+  it('sends GET parameters in the signed query', async () => {
+    await get('/merchant/ticketmulti/previewTicketTpl', { tpl_id: 17, name: '夜钓 票*' });
+    const request = only();
+    expect(request.method).toBe('GET');
+    expect(request.path).toBe('/merchant/ticketmulti/previewTicketTpl');
+    expect(request.query).toEqual(
+      expect.arrayContaining([
+        ['tpl_id', '17'],
+        ['name', '夜钓 票*'],
+        ['oauth_token', TOKEN],
+      ]),
+    );
+    expect(
+      hasValidSignature(
+        'GET',
+        server.baseUrl + request.path,
+        request.rawUrl,
+        CONSUMER_SECRET,
+        TOKEN_SECRET,
+      ),
+    ).toBe(true);
+    expect(request.rawBody).toBe('');
+  });
+
+  it('sends POST fields as a form body in their order, never in the query', async () => {
+    const fields = {
+      tpl_id: 17,
+      dates: '2026-01-02,2026-01-03',
+      note: undefined,
+      gone: null,
+      name: '周末 夜钓~*',
+      on: true,
+    };
+    await post('/merchant/ticketmulti/publishTicket', fields);
+    const request = only();
+    expect(request.method).toBe('POST');
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(request.rawBody).toBe(
+      new URLSearchParams([
+        ['tpl_id', '17'],
+        ['dates', '2026-01-02,2026-01-03'],
+        ['note', ''],
+        ['gone', ''],
+        ['name', '周末 夜钓~*'],
+        ['on', 'true'],
+      ]).toString(),
+    );
+    expect(request.rawBody).toContain('dates=2026-01-02%2C2026-01-03');
+    const names = request.query.map(([name]) => name);
+    expect(names).not.toEqual(expect.arrayContaining(['tpl_id']));
+    expect(names).not.toContain('dates');
+    expect(
+      hasValidSignature(
+        'POST',
+        server.baseUrl + request.path,
+        request.rawUrl,
+        CONSUMER_SECRET,
+        TOKEN_SECRET,
+      ),
+    ).toBe(true);
+  });
+
+  it('sends no body for a POST without fields', async () => {
+    await post('/merchant/coupon/list');
+    const request = only();
+    expect(request.rawBody).toBe('');
+    expect(request.headers['transfer-encoding']).toBeUndefined();
+    expect([undefined, '0']).toContain(request.headers['content-length']);
+  });
+
+  it('merges extra headers but keeps the form content type', async () => {
+    await post('/a', { a: 1 }, { headers: { 'X-Trace': 'abc', 'Content-Type': 'text/plain' } });
+    const request = only();
+    expect(request.headers['x-trace']).toBe('abc');
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  it('goes out without a token when the host fails and the store is empty', async () => {
+    installTestHost({ baseUrl: server.baseUrl, authFails: true });
+    await get('/a', { page: 1 });
+    const request = only();
+    expect(request.query.map(([name]) => name)).not.toContain('oauth_token');
+    expect(
+      hasValidSignature('GET', server.baseUrl + '/a', request.rawUrl, CONSUMER_SECRET, ''),
+    ).toBe(true);
+  });
+
+  it('uses the local store when the host cannot give credentials', async () => {
+    installTestHost({ baseUrl: server.baseUrl, authFails: true });
+    setXAuthToken({ userId: '9', oauth_token: 'store-token', token_secret: 'store-secret' });
+    await post('/a', { page: 1 });
+    const request = only();
+    expect(request.query).toContainEqual(['oauth_token', 'store-token']);
+    expect(
+      hasValidSignature(
+        'POST',
+        server.baseUrl + '/a',
+        request.rawUrl,
+        CONSUMER_SECRET,
+        'store-secret',
+      ),
+    ).toBe(true);
+  });
+});
+
+describe('missing consumer settings', () => {
+  const cases = [
+    ['consumer key', { consumerKey: '' }, 'MERCHANT_CONSUMER_KEY'],
+    ['consumer secret', { consumerSecret: '' }, 'MERCHANT_CONSUMER_SECRET'],
+  ] as const;
+
+  it.each(cases)(
+    'without the %s nothing is sent and one log line names it',
+    async (_what, settings, name) => {
+      configureConsumer(settings);
+      const lines = captureLog();
+      for (const send of [
+        () => get('/a'),
+        () => post('/a', { a: 1 }),
+        () => uploadFile('/u', new FormData()),
+      ]) {
+        lines.length = 0;
+        const error = await failure(send());
+        expect(error.code).toBe(NetworkErrorCode.NETWORK_ERROR);
+        expect(error.message).toContain(name);
+        expect(lines.filter(line => line.includes(name))).toHaveLength(1);
+        expect(lines.join('\n')).not.toContain(CONSUMER_SECRET);
+      }
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+});
+
+// React Native's FormData type takes two arguments; Node's, used here, three.
+type NodeFormData = { append(name: string, value: unknown, fileName?: string): void };
+
+function imageForm(): FormData {
+  const form = new FormData();
+  const picture = new Blob(['jpeg bytes'], { type: 'image/jpeg', lastModified: 0 });
+  (form as unknown as NodeFormData).append('publish_img', picture, 'a.jpg');
+  form.append('type', 'ticket_rule');
+  return form;
+}
+
+describe('uploadFile', () => {
+  it('posts the form to the signed URL, its fields unsigned, and gives the body', async () => {
+    server.reply = () => ({ code: 1, data: { fileUrl: 'https://img/x.jpg' } });
+    await expect(uploadFile('/common/common/uploadimage', imageForm())).resolves.toEqual({
+      code: 1,
+      data: { fileUrl: 'https://img/x.jpg' },
+    });
+    const request = only();
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.query.map(([name]) => name)).not.toContain('type');
+    expect(
+      hasValidSignature(
+        'POST',
+        server.baseUrl + request.path,
+        request.rawUrl,
+        CONSUMER_SECRET,
+        TOKEN_SECRET,
+      ),
+    ).toBe(true);
+  });
+
+  it.each([
+    [new HttpReply(413, 'too large'), '上传失败 HTTP 413', 413, undefined],
+    [{ code: 0, message: '图片过大' }, '图片过大', 0, { code: 0, message: '图片过大' }],
+    [{ code: 5, tipmsg: '不看这个' }, '上传失败', 5, { code: 5, tipmsg: '不看这个' }],
+  ])('fails on %j', async (reply, message, code, response) => {
+    server.reply = () => reply;
+    const error = await failure(uploadFile('/u', imageForm()));
+    expect(error).toMatchObject({ message, code });
+    expect(error.response).toEqual(response);
+  });
+
+  it('handles an expired login without consulting tipmsg', async () => {
+    server.reply = () => ({ code: -1009, tipmsg: '不看这个' });
+    const error = await failure(uploadFile('/u', imageForm()));
+    expect(error).toMatchObject({ message: '上传失败', code: -1009 });
+    expect(toastError).toHaveBeenCalledWith('登录已失效，请重新登录');
+    expect(host.callsOf('goToLogin')).toHaveLength(1);
+  });
+
+  it('gives up as cancelled when the server never answers', async () => {
+    server.reply = () => HANG;
+    const error = await failure(uploadFile('/u', imageForm(), { timeout: 150 }));
+    expect(error).toMatchObject({ code: NetworkErrorCode.CANCELLED, message: '请求超时 (150ms)' });
+  });
+
+  it('gives up after 60000 ms unless told otherwise', async () => {
+    jest.useFakeTimers();
+    NativeModules.AuthData.getAuthData = () => new Promise(() => {});
+    const settled = uploadFile('/u', imageForm()).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(59999);
+    const early = await Promise.race([settled, Promise.resolve('pending')]);
+    expect(early).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await settled).toMatchObject({
+      code: NetworkErrorCode.CANCELLED,
+      message: '请求超时 (60000ms)',
+    });
+  });
+
+  it('lets a refused connection through as the platform error', async () => {
+    host.setBaseUrl(await refusingBaseUrl());
+    const error: unknown = await uploadFile('/u', imageForm()).catch((reason: unknown) => reason);
+    // Node's fetch error comes from another realm than the test's Error.
+    expect(error).toMatchObject({ name: 'TypeError' });
+    expect(error).not.toBeInstanceOf(RequestError);
+  });
+});
+
+describe('uploadFishRuleImage', () => {
+  it('sends the picture as "publish_img", then "type", to the upload path', async () => {
+    server.reply = () => ({ code: 1, data: { fileUrl: 'u', fileId: 3 } });
+    const answer = await uploadFishRuleImage({
+      uri: 'data:application/octet-stream;base64,/9j/4AAQ',
+      name: 'fish.jpg',
+      type: 'image/jpeg',
+    });
+    expect(answer).toEqual({ code: 1, data: { fileUrl: 'u', fileId: 3 } });
+    const request = only();
+    expect(request.path).toBe('/common/common/uploadimage');
+    expect(request.parts).toEqual([
+      {
+        name: 'publish_img',
+        filename: 'fish.jpg',
+        mimeType: 'image/jpeg',
+        value: '\xff\xd8\xff\xe0\x00\x10',
+      },
+      { name: 'type', value: 'ticket_rule' },
+    ]);
+  });
+
+  it('fails when the picture cannot be read', async () => {
+    server.reply = () => new HttpReply(404);
+    await expect(
+      uploadFishRuleImage({
+        uri: `${server.baseUrl}/missing.jpg`,
+        name: 'x.jpg',
+        type: 'image/jpeg',
+      }),
+    ).rejects.toThrow('读取图片失败 HTTP 404');
+    expect(server.requests.map(request => request.path)).toEqual(['/missing.jpg']);
+  });
+});
+
+/** Every line written to the console from now on, as text. */
+function captureLog(): string[] {
+  const lines: string[] = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(
+        args.map(arg => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8 }))).join(' '),
+      );
+    });
+  }
+  return lines;
+}
+
+describe('log', () => {
+  it('never carries a token, a secret, a signature, a signed query or a verification code', async () => {
+    const lines = captureLog();
+    const VERIFY_CODE = '482913';
+    server.reply = request => {
+      if (request.path === '/merchant/common/sendCode') {
+        return { code: 1, data: { code: VERIFY_CODE } };
+      }
+      if (request.path === '/client/oauth/mobile') {
+        return { code: 1, data: { token: 'login-token-77', token_secret: 'login-secret-77' } };
+      }
+      if (request.path === '/fail') {
+        return new HttpReply(500, 'broken');
+      }
+      if (request.path === '/slow') {
+        return HANG;
+      }
+      return { code: 1, data: {} };
+    };
+
+    await get('/merchant/a', { tpl_id: 1, name: '票' });
+    await post('/merchant/b', { tpl_id: 1 });
+    await failure(post('/fail', { a: 1 }));
+    await failure(get('/slow', {}, {}, 100));
+    await uploadFile('/common/common/uploadimage', imageForm());
+    await getVerifyCode('13800138000');
+    await login('13800138000', VERIFY_CODE);
+
+    const signatures = server.requests.flatMap(request =>
+      request.query.filter(([name]) => name === 'oauth_signature').map(([, value]) => value),
+    );
+    expect(signatures.length).toBeGreaterThan(0);
+    const text = lines.join('\n');
+    for (const secret of [
+      TOKEN,
+      TOKEN_SECRET,
+      CONSUMER_SECRET,
+      VERIFY_CODE,
+      'login-token-77',
+      'login-secret-77',
+      'oauth_',
+      ...signatures,
+      ...signatures.map(encodeURIComponent),
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+
+    expect(lines).toContain('[XAuth POST] URL: /client/oauth/mobile');
+    expect(lines).toContain('[XAuth GET] URL: /merchant/common/sendCode');
+    const failureBlock = lines.filter(line => line.startsWith('[XAuth Response]')).slice(0, 6);
+    expect(failureBlock).toEqual([
+      '[XAuth Response] ====== 请求错误 ======',
+      '[XAuth Response] Error: Request failed with status code 500',
+      '[XAuth Response] Status: 500',
+      '[XAuth Response] Data: "broken"',
+      '[XAuth Response] URL: /fail',
+      '[XAuth Response] ============================',
+    ]);
+    expect(lines.filter(line => line.startsWith('[XAuth POST] URL: /merchant/b'))).toEqual([
+      expect.stringContaining('Response:'),
+      expect.stringContaining('Data:'),
+    ]);
+  });
+});

@@ -1,0 +1,319 @@
+/**
+ * The one HTTP client of the module. Every request is signed just before it
+ * leaves, GET parameters travel in the signed query and POST fields as a form
+ * body, and every failure reaches the caller as a `RequestError`.
+ */
+import axios from 'axios';
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+} from 'axios';
+import { log } from '../app/log';
+import { AUTH_CONFIG } from './authConfig';
+import { handleAuthExpired, AUTH_EXPIRED_TEXT } from './authExpired';
+import { getCredentials } from './credentials';
+import { paramText } from './paramText';
+import type { RequestParams } from './paramText';
+import { formEncode } from './percentEncode';
+import { isRecord, textOf } from './read';
+import type { FieldMap } from './read';
+import { NetworkErrorCode, RequestError } from './requestError';
+import { isSuccessCode, isTokenInvalidCode } from './responseCode';
+import { buildXAuthRequest } from './signing';
+import type { XAuthRequest } from './signing';
+import { createTimeoutCancel, raceTimeout } from './timeoutCancel';
+import type { TimeoutCancel } from './timeoutCancel';
+
+/** A server answer record as received: `code`, `message`, `tipmsg`, `data`, … */
+export type ApiAnswer = FieldMap;
+
+export type RequestOptions = {
+  /** Leaves parameters and answer out of the log (login, verification code). */
+  sensitive?: boolean;
+};
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+const UPLOAD_TIMEOUT = 60000;
+
+/** What `get` and `post` hand the interceptors besides the axios settings. */
+class XAuthContext {
+  constructor(
+    readonly path: string,
+    readonly query: RequestParams | undefined,
+    readonly body: RequestParams | undefined,
+    readonly cancel: TimeoutCancel,
+    readonly sensitive: boolean,
+  ) {}
+}
+
+// A failure of the request step is not an axios error and carries no config;
+// this tells the failure block which request it belongs to.
+const unsentRequests = new WeakMap<Error, XAuthContext>();
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set by `get` and `post`; a class instance, so axios passes it on as it is. */
+    xauth?: XAuthContext;
+  }
+}
+
+function cancelledError(cancel: TimeoutCancel): RequestError {
+  return new RequestError(cancel.reason ?? '请求已取消', NetworkErrorCode.CANCELLED);
+}
+
+/** Form body text in the order of the fields; an absent value as empty. */
+export function encodeFormBody(params: RequestParams): string {
+  return Object.keys(params)
+    .map(name => formEncode(name) + '=' + formEncode(paramText(params[name])))
+    .join('&');
+}
+
+function serverCode(code: unknown): number | string {
+  return typeof code === 'number' || typeof code === 'string'
+    ? code
+    : NetworkErrorCode.NETWORK_ERROR;
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Request step: signs the request and puts its parameters where they travel. */
+async function signRequest(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  const method = (config.method ?? 'get').toUpperCase();
+  const context = config.xauth;
+  const path = context?.path ?? config.url ?? '';
+  let params: RequestParams = {};
+  if (method === 'GET') {
+    const query: unknown = context ? context.query : config.params;
+    params = isRecord(query) ? (query as RequestParams) : {};
+  } else if (method === 'POST') {
+    params = context?.body ?? {};
+  }
+
+  const signing = (async () => {
+    const { oauth_token, token_secret } = await getCredentials();
+    return buildXAuthRequest(method, path, params, token_secret, oauth_token);
+  })();
+  let signed: XAuthRequest;
+  try {
+    signed = context
+      ? await raceTimeout(context.cancel, signing, () => cancelledError(context.cancel))
+      : await signing;
+  } catch (error) {
+    if (context && error instanceof Error) {
+      unsentRequests.set(error, context);
+    }
+    throw error;
+  }
+
+  config.url = signed.url;
+  config.baseURL = undefined;
+  config.params = undefined;
+  if (method === 'POST') {
+    const body = encodeFormBody(signed.bodyParams);
+    config.data = body === '' ? undefined : body;
+    config.headers.setContentType(FORM_CONTENT_TYPE);
+  }
+  return config;
+}
+
+/** Response step: a body whose `code` is absent or 1 succeeds; any other fails. */
+function classifyAnswer(response: AxiosResponse): AxiosResponse {
+  const body: unknown = response.data;
+  if (!isRecord(body)) {
+    throw new RequestError('服务器返回的数据无法识别', NetworkErrorCode.NETWORK_ERROR);
+  }
+  if (body.code === undefined || isSuccessCode(body.code)) {
+    return response;
+  }
+  const serverText = textOf(body.message) || textOf(body.tipmsg);
+  if (isTokenInvalidCode(body.code)) {
+    handleAuthExpired(serverText || AUTH_EXPIRED_TEXT);
+  }
+  throw new RequestError(serverText || '请求失败', serverCode(body.code), body);
+}
+
+/** Writes the failure block for a request that failed before a body was read. */
+function logTransportFailure(error: unknown): never {
+  const axiosError = axios.isAxiosError(error) ? (error as AxiosError) : undefined;
+  const context =
+    axiosError?.config?.xauth ?? (error instanceof Error ? unsentRequests.get(error) : undefined);
+  log.debug('[XAuth Response] ====== 请求错误 ======');
+  log.debug('[XAuth Response] Error:', messageOf(error, ''));
+  if (axiosError?.response) {
+    log.debug('[XAuth Response] Status:', axiosError.response.status);
+    if (!context?.sensitive) {
+      log.debug('[XAuth Response] Data:', jsonText(axiosError.response.data));
+    }
+  }
+  log.debug('[XAuth Response] URL:', context?.path ?? requestPath(error));
+  log.debug('[XAuth Response] ============================');
+  throw error;
+}
+
+// For a request sent through the instance directly: by then its URL is the
+// signed one, which must never be written, so only its path is shown.
+function requestPath(error: unknown): string {
+  const url = axios.isAxiosError(error) ? error.config?.url : undefined;
+  return url ? url.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0] : '';
+}
+
+/** Turns any failure into the one error type that callers see. */
+function toRequestError(error: unknown): never {
+  if (error instanceof RequestError) {
+    throw error;
+  }
+  if (axios.isCancel(error)) {
+    const cancel = (error as AxiosError).config?.xauth?.cancel;
+    throw new RequestError(
+      cancel?.reason ?? messageOf(error, '请求已取消'),
+      NetworkErrorCode.CANCELLED,
+    );
+  }
+  if (axios.isAxiosError(error) && error.code === 'ETIMEDOUT') {
+    throw new RequestError(messageOf(error, '网络请求异常'), NetworkErrorCode.TIMEOUT);
+  }
+  throw new RequestError(messageOf(error, '网络请求异常'), NetworkErrorCode.NETWORK_ERROR);
+}
+
+export function createXAuthInstance(): AxiosInstance {
+  const instance = axios.create({
+    timeout: AUTH_CONFIG.timeout,
+    headers: { 'Content-Type': FORM_CONTENT_TYPE },
+    // Tells the client's own time-out (ETIMEDOUT) apart from an aborted connection.
+    transitional: { clarifyTimeoutError: true },
+  });
+  instance.interceptors.request.use(signRequest);
+  instance.interceptors.response.use(classifyAnswer, logTransportFailure);
+  instance.interceptors.response.use(undefined, toRequestError);
+  return instance;
+}
+
+const client = createXAuthInstance();
+
+/** Sends a signed GET; gives the answer record. */
+export async function get(
+  path: string,
+  params: RequestParams = {},
+  config: AxiosRequestConfig = {},
+  timeout: number = AUTH_CONFIG.timeout,
+  options: RequestOptions = {},
+): Promise<ApiAnswer> {
+  const cancel = createTimeoutCancel(timeout);
+  const sensitive = options.sensitive === true;
+  try {
+    const response = await client.request<ApiAnswer>({
+      ...config,
+      method: 'GET',
+      url: path,
+      timeout,
+      signal: cancel.signal,
+      xauth: new XAuthContext(path, params, undefined, cancel, sensitive),
+    });
+    if (sensitive) {
+      log.debug('[XAuth GET] URL:', path);
+    } else {
+      log.debug('[XAuth GET] URL:', path, 'Params:', params, 'Response:', response.data);
+    }
+    return response.data;
+  } finally {
+    cancel.clear();
+  }
+}
+
+/** Sends a signed POST with `data` as its form body; gives the answer record. */
+export async function post(
+  path: string,
+  data: RequestParams = {},
+  config: AxiosRequestConfig = {},
+  timeout: number = AUTH_CONFIG.timeout,
+  options: RequestOptions = {},
+): Promise<ApiAnswer> {
+  const cancel = createTimeoutCancel(timeout);
+  const sensitive = options.sensitive === true;
+  try {
+    const response = await client.request<ApiAnswer>({
+      ...config,
+      method: 'POST',
+      url: path,
+      headers: { 'Content-Type': FORM_CONTENT_TYPE, ...config.headers },
+      timeout,
+      signal: cancel.signal,
+      xauth: new XAuthContext(path, undefined, data, cancel, sensitive),
+    });
+    log.debug('[XAuth POST] URL:', path, ...(sensitive ? [] : ['Response:', response.data]));
+    return response.data;
+  } finally {
+    cancel.clear();
+    log.debug('[XAuth POST] URL:', path, ...(sensitive ? [] : ['Data:', data]));
+  }
+}
+
+export type UploadOptions = {
+  /** Milliseconds before the upload is given up; 60000 unless told. */
+  timeout?: number;
+};
+
+/**
+ * Posts a multipart form that the caller built to the signed URL. The form
+ * fields are not signed; the platform sets the content type with its
+ * boundary. Uploads get a longer time-out of their own, since a picture may
+ * take a while on a slow network but must never block the module for good.
+ */
+export async function uploadFile(
+  path: string,
+  form: FormData,
+  options: UploadOptions = {},
+): Promise<ApiAnswer> {
+  const cancel = createTimeoutCancel(options.timeout ?? UPLOAD_TIMEOUT);
+  const onCancel = () => cancelledError(cancel);
+  try {
+    let signedUrl: string;
+    try {
+      const signing = (async () => {
+        const { oauth_token, token_secret } = await getCredentials();
+        return buildXAuthRequest('POST', path, {}, token_secret, oauth_token);
+      })();
+      signedUrl = (await raceTimeout(cancel, signing, onCancel)).url;
+    } catch (error) {
+      log.debug('[XAuth] 上传未发送:', messageOf(error, '签名失败'), path);
+      throw error;
+    }
+
+    const response = await raceTimeout(
+      cancel,
+      fetch(signedUrl, { method: 'POST', body: form, signal: cancel.signal }),
+      onCancel,
+    );
+    if (response.status < 200 || response.status > 299) {
+      throw new RequestError(`上传失败 HTTP ${response.status}`, response.status);
+    }
+    const body: unknown = await raceTimeout(cancel, response.json() as Promise<unknown>, onCancel);
+    if (!isRecord(body)) {
+      throw new RequestError('上传失败', NetworkErrorCode.NETWORK_ERROR);
+    }
+    if (body.code === undefined || isSuccessCode(body.code)) {
+      return body;
+    }
+    if (isTokenInvalidCode(body.code)) {
+      handleAuthExpired(textOf(body.message) || AUTH_EXPIRED_TEXT);
+    }
+    throw new RequestError(textOf(body.message) || '上传失败', serverCode(body.code), body);
+  } finally {
+    cancel.clear();
+  }
+}

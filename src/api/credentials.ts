@@ -1,0 +1,49 @@
+/** Who the user is: asked of the host first, else of the local token store. */
+import { getAuthData } from '../bridge';
+import { log } from '../app/log';
+import { textOf } from './read';
+import { getXAuthToken, isXAuthLogin } from './tokenStore';
+
+export type Credentials = {
+  oauth_token: string;
+  token_secret: string;
+};
+
+export async function getCredentials(): Promise<Credentials> {
+  try {
+    const auth = await getAuthData();
+    const token = textOf(auth.token);
+    if (token !== '') {
+      return { oauth_token: token, token_secret: textOf(auth.tokenSecret) };
+    }
+  } catch (error) {
+    log.debug('[XAuth] Failed to get auth data from native:', error);
+  }
+  const { oauth_token, token_secret } = getXAuthToken();
+  return { oauth_token, token_secret };
+}
+
+/** The host's login state, or the local store's when the host cannot say. */
+export async function checkLogin(): Promise<boolean> {
+  try {
+    const auth = await getAuthData();
+    return auth.isLogin === true;
+  } catch {
+    return isXAuthLogin();
+  }
+}
+
+export async function getUserId(): Promise<string> {
+  try {
+    const auth = await getAuthData();
+    return textOf(auth.userId);
+  } catch {
+    return getXAuthToken().userId;
+  }
+}
+
+/**
+ * Kept for embedding code. The configuration is fixed and the base URL and
+ * credentials are asked for on every request, so there is nothing to refresh.
+ */
+export function refreshXAuthConfig(): void {}

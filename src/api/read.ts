@@ -1,0 +1,68 @@
+/**
+ * Readers for server records. Any field of an answer may be missing or of the
+ * wrong kind; screens read through these instead of trusting the shape.
+ */
+
+export type FieldMap = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is FieldMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The record, or an empty one for anything else. */
+export function recordOf(value: unknown): FieldMap {
+  return isRecord(value) ? value : {};
+}
+
+/** The list, or an empty one for anything else. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The records of a list, skipping entries that are not records. */
+export function recordsOf(value: unknown): FieldMap[] {
+  return listOf(value).filter(isRecord);
+}
+
+/** Text of a text or a finite number; `fallback` for anything else. */
+export function textOf(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return fallback;
+}
+
+/** A finite number, or a text that is one; `fallback` otherwise. */
+export function numberOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : fallback;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : fallback;
+  }
+  return fallback;
+}
+
+/** A number when the value is one or its decimal text, else undefined. */
+export function optionalNumberOf(value: unknown): number | undefined {
+  const parsed = numberOf(value, Number.NaN);
+  return Number.isNaN(parsed) ? undefined : parsed;
+}
+
+/**
+ * An id as its decimal text, from a number or a text of digits; undefined for
+ * anything else, so that a caller can refuse to send a request without one.
+ */
+export function idOf(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    return String(value);
+  }
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
+    return value.trim();
+  }
+  return undefined;
+}

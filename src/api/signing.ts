@@ -1,0 +1,155 @@
+/**
+ * xAuth request signing: the common client parameters and the OAuth 1.0
+ * parameters go into the query, signed with HMAC-SHA1 under the consumer
+ * secret and the user's token secret. The server recomputes the signature, so
+ * every order, case rule and encoding here is part of the protocol.
+ */
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { getBaseUrl } from '../bridge';
+import { AUTH_CONFIG } from './authConfig';
+import { base64Encode } from './base64';
+import { requireConsumer } from './consumerSettings';
+import { hmacSha1 } from './hmacSha1';
+import { paramText } from './paramText';
+import type { RequestParams } from './paramText';
+import { nativeEncode, nativeEncodeTwice } from './percentEncode';
+import { utf8Bytes } from './utf8';
+
+export { nativeEncode } from './percentEncode';
+
+/**
+ * The signed parameters. A Map keeps the order in which names were first set,
+ * and setting a name again keeps its place, as the server expects.
+ */
+export type SignedParams = Map<string, string>;
+
+export type XAuthRequest = {
+  /** Base URL, path and the complete signed query. */
+  url: string;
+  /** What goes into the body: nothing for GET, the caller's parameters otherwise. */
+  bodyParams: RequestParams;
+  signedParams: SignedParams;
+};
+
+export function getCommonParams(): SignedParams {
+  return new Map([
+    ['api_version', AUTH_CONFIG.api_version],
+    ['bundle_id', AUTH_CONFIG.bundle_id],
+    ['client_version', AUTH_CONFIG.client_version],
+    ['device_id', AUTH_CONFIG.device_id],
+    ['platform', AUTH_CONFIG.platform],
+    ['network_type', AUTH_CONFIG.network_type],
+    ['open_udid', AUTH_CONFIG.open_udid],
+  ]);
+}
+
+/** MD5 (lower-case hex) of the current time in ms plus a random whole number. */
+export function generateNonce(): string {
+  const sum = Date.now() + Math.trunc(Math.random() * 2147483647);
+  return bytesToHex(md5(utf8Bytes(String(sum))));
+}
+
+/**
+ * The Base64 HMAC-SHA1 signature of `params` for a request to `url` (no
+ * query). Names are sorted as they are, "content" in any case is left out,
+ * and names are lower-cased in the signed text.
+ */
+export function generateSignature(
+  method: string,
+  url: string,
+  params: ReadonlyMap<string, string>,
+  tokenSecret?: string,
+): string {
+  return signatureWith(requireConsumer().secret, method, url, params, tokenSecret);
+}
+
+// Parameter names repeat from request to request; their signed form is kept.
+// `null` marks a name that is left out of the signature.
+const signedNames = new Map<string, string | null>();
+
+function signedName(name: string): string | null {
+  let encoded = signedNames.get(name);
+  if (encoded === undefined) {
+    if (signedNames.size >= 512) {
+      signedNames.clear();
+    }
+    const lowerName = name.toLowerCase();
+    encoded = lowerName === 'content' ? null : nativeEncodeTwice(lowerName);
+    signedNames.set(name, encoded);
+  }
+  return encoded;
+}
+
+function signatureWith(
+  consumerSecret: string,
+  method: string,
+  url: string,
+  params: ReadonlyMap<string, string>,
+  tokenSecret: string | undefined,
+): string {
+  // The base string holds the signed text percent-encoded a second time; each
+  // piece is encoded twice at once, and the "=" and "&" between them are
+  // written in their encoded forms %3D and %26.
+  const names = Array.from(params.keys()).sort();
+  let signedText = '';
+  let first = true;
+  for (const name of names) {
+    const encodedName = signedName(name);
+    if (encodedName === null) {
+      continue;
+    }
+    signedText +=
+      (first ? '' : '%26') + encodedName + '%3D' + nativeEncodeTwice(params.get(name) ?? '');
+    first = false;
+  }
+  const baseString =
+    method.toUpperCase() + '&' + nativeEncode(url.toLowerCase()) + '&' + signedText;
+  const key = nativeEncode(consumerSecret) + '&' + nativeEncode(tokenSecret);
+  return base64Encode(hmacSha1(key, baseString));
+}
+
+/**
+ * Signs a request to `path` under the host's base URL. GET parameters are
+ * signed and sent in the query; the parameters of any other method are
+ * neither signed nor put in the query, and travel in the body.
+ */
+export async function buildXAuthRequest(
+  method: string,
+  path: string,
+  params: RequestParams = {},
+  tokenSecret?: string,
+  token?: string,
+): Promise<XAuthRequest> {
+  const upperMethod = method.toUpperCase();
+  const consumer = requireConsumer();
+  const baseUrl = await getBaseUrl();
+  const url = baseUrl + (path.startsWith('/') ? path : '/' + path);
+
+  const signed = getCommonParams();
+  const isGet = upperMethod === 'GET';
+  if (isGet) {
+    for (const name of Object.keys(params)) {
+      signed.set(name, paramText(params[name]));
+    }
+  }
+  signed.set('x_auth_mode', AUTH_CONFIG.x_auth_mode);
+  signed.set('oauth_consumer_key', consumer.key);
+  signed.set('oauth_signature_method', AUTH_CONFIG.oauth_signature_method);
+  signed.set('oauth_timestamp', String(Date.now()));
+  signed.set('oauth_nonce', generateNonce());
+  signed.set('oauth_version', AUTH_CONFIG.oauth_version);
+  if (token) {
+    signed.set('oauth_token', token);
+  }
+  signed.set(
+    'oauth_signature',
+    signatureWith(consumer.secret, upperMethod, url, signed, tokenSecret),
+  );
+
+  let query = '';
+  for (const [name, value] of signed) {
+    query += (query === '' ? '' : '&') + nativeEncode(name) + '=' + nativeEncode(value);
+  }
+  return { url: url + '?' + query, bodyParams: isGet ? {} : params, signedParams: signed };
+}
