@@ -8,7 +8,8 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import busboy from 'busboy';
 
-export type ReceivedFile = { field: string; filename: string; mimeType: string; size: number };
+/** An uploaded file; `text` is its content read as UTF-8. */
+export type ReceivedFile = { field: string; filename: string; mimeType: string; size: number; text: string };
 
 export type ReceivedRequest = {
   method: string;
@@ -54,11 +55,18 @@ function readBody(req: http.IncomingMessage): Promise<Pick<ReceivedRequest, 'for
         form[name] = value;
       });
       parser.on('file', (field, stream, info) => {
-        let size = 0;
-        stream.on('data', (chunk: Buffer) => {
-          size += chunk.length;
+        const chunks: Buffer[] = [];
+        stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+        stream.on('end', () => {
+          const content = Buffer.concat(chunks);
+          files.push({
+            field,
+            filename: info.filename ?? '',
+            mimeType: info.mimeType,
+            size: content.length,
+            text: content.toString('utf8'),
+          });
         });
-        stream.on('end', () => files.push({ field, filename: info.filename, mimeType: info.mimeType, size }));
       });
       parser.on('close', () => resolve({ form, files }));
       parser.on('error', reject);

@@ -1,0 +1,44 @@
+/**
+ * Renders one real page on a stack whose other pages are stubs that record
+ * the parameters they were opened with, for tests that check what a page
+ * hands to the next one without running that page.
+ */
+import React, { useEffect } from 'react';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RootParamList } from '../src/app/navigationTypes';
+import { render } from './test-utils';
+
+type PageName = keyof RootParamList;
+
+export type Visit = { name: PageName; params: unknown };
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+export function renderWithStubs<Name extends PageName>(options: {
+  name: Name;
+  // Screens are typed by their own props; the navigator supplies them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screen: ComponentType<any>;
+  params?: RootParamList[Name];
+  stubs: PageName[];
+}) {
+  const visits: Visit[] = [];
+  const stubFor = (stubName: PageName) =>
+    function Stub({ route }: { route: { params?: unknown } }) {
+      useEffect(() => {
+        visits.push({ name: stubName, params: route.params });
+      }, [route.params]);
+      return <Text>{`stub:${stubName}`}</Text>;
+    };
+  const result = render(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={options.name} component={options.screen} initialParams={options.params as never} />
+      {options.stubs.map(stubName => (
+        <Stack.Screen key={stubName} name={stubName} component={stubFor(stubName)} />
+      ))}
+    </Stack.Navigator>,
+  );
+  return { ...result, visits };
+}

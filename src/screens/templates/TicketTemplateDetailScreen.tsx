@@ -1,0 +1,384 @@
+/**
+ * One ticket template, read-only in four sections, each with its editor where
+ * the server allows it. In "use" mode the template is published onto chosen
+ * dates; in "edit" mode the page offers deleting it. Both modes can delete
+ * from the title bar.
+ */
+import React, { useMemo, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { deleteTicketTpl, previewTicketTpl, publishTicket, RequestError } from '../../api';
+import type { Id } from '../../api';
+import { numberOf, recordOf, recordsOf, textOf } from '../../api/read';
+import type { FieldMap } from '../../api/read';
+import { useLoading } from '../../app/LoadingProvider';
+import { log } from '../../app/log';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { toast } from '../../app/toast';
+import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
+import { usePageCycle } from '../../app/usePageCycle';
+import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../app/useRNBack';
+import {
+  fishPondInfoLink,
+  getRNActivity,
+  HostEvent,
+  templateImgTxtLink,
+  ticketsLink,
+  useHostEvents,
+} from '../../bridge';
+import type { NativeLink } from '../../bridge';
+import { BookableRow } from '../../ui/BookableRow';
+import { MultiDatePicker } from '../../ui/calendar';
+import type { DisabledDate } from '../../ui/calendar';
+import { Colors } from '../../ui/Colors';
+import { CustomText } from '../../ui/CustomText';
+import { DetailRow } from '../../ui/DetailRow';
+import { EmptyState } from '../../ui/EmptyState';
+import { Icon } from '../../ui/Icon';
+import { NewsDetailContent } from '../../ui/NewsDetailContent';
+import { PageHeader } from '../../ui/PageHeader';
+import { PriceList } from '../../ui/PriceList';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { TextBlock } from '../../ui/TextBlock';
+import { showAlert } from '../../ui/alertDialog';
+
+export const DetailMode = {
+  USE: 'use',
+  EDIT: 'edit',
+} as const;
+
+export type DetailModeValue = (typeof DetailMode)[keyof typeof DetailMode];
+
+const HOST_EVENTS = [HostEvent.FISH_POND_UPDATED, HostEvent.FISH_RULE_UPDATED] as const;
+
+/** The row of the base information whose value may run over several lines. */
+const TITLE_ROW_NAME = '标 题';
+
+/** Only the number 2 opens a section for editing. */
+function isEditable(section: FieldMap): boolean {
+  return section.is_edit === 2;
+}
+
+/** Dates on which the template is already published, for the picker to refuse. */
+export function publishedDatesOf(preview: unknown): DisabledDate[] {
+  return recordsOf(recordOf(preview).calendars)
+    .filter(entry => numberOf(entry.is_passed) === 2)
+    .map(entry => ({ date: textOf(entry.date), label: '已发布' }))
+    .filter(entry => entry.date !== '');
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    return error.message;
+  }
+  return String(error);
+}
+
+/** The server's own words for a refused delete, when it gave any. */
+function serverMessageOf(error: unknown): string {
+  return error instanceof RequestError ? textOf(recordOf(error.response).message) : '';
+}
+
+async function openNativePage({ link, flag }: NativeLink): Promise<void> {
+  const activity = getRNActivity();
+  if (!activity || typeof activity.openNativeRoute !== 'function') {
+    toast.error('原生模块未就绪');
+    return;
+  }
+  try {
+    await activity.openNativeRoute(link, flag);
+  } catch (error) {
+    toast.error('跳转失败', errorText(error));
+  }
+}
+
+/** After publishing: the host refreshes its fish news lists and shows its own ticket list. */
+async function handOverToTicketList(): Promise<void> {
+  const activity = getRNActivity();
+  if (!activity) {
+    return;
+  }
+  if (typeof activity.notifyFishNewsChanged === 'function') {
+    try {
+      await activity.notifyFishNewsChanged(1);
+    } catch (error) {
+      log.warn('notifyFishNewsChanged failed', errorText(error));
+    }
+  }
+  if (typeof activity.openNativeRoute === 'function') {
+    const { link, flag } = ticketsLink('发布成功');
+    // The host takes over from here; the page neither waits nor goes on.
+    try {
+      Promise.resolve(activity.openNativeRoute(link, flag)).catch(error =>
+        log.warn('openNativeRoute failed', errorText(error)),
+      );
+    } catch (error) {
+      log.warn('openNativeRoute failed', errorText(error));
+    }
+  }
+}
+
+export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'TicketTemplateDetail'>) {
+  const back = useRNBackByBehavior(route.params?.backBehavior);
+  const guard = usePreventDoubleTap(800);
+  const { showLoading, hideLoading } = useLoading();
+  const insets = useSafeAreaInsets();
+  const data = route.params?.data;
+  const mode: DetailModeValue = data?.mode === DetailMode.EDIT ? DetailMode.EDIT : DetailMode.USE;
+  const rawId: unknown = data?.tpl_id;
+  const tplId: Id = typeof rawId === 'number' || typeof rawId === 'string' ? rawId : '';
+
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [chosenDates, setChosenDates] = useState<string[]>([]);
+
+  const cycle = usePageCycle({
+    load: async () => {
+      const answer = await previewTicketTpl(tplId);
+      if (answer.data === undefined || answer.data === null) {
+        throw new Error('模板详情应答缺少 data');
+      }
+      return answer.data;
+    },
+    failureLog: 'TicketTemplateDetailScreen requestData failed',
+    autoLoad: 'every-focus',
+  });
+  useHostEvents(HOST_EVENTS, () => {
+    cycle.reload('quiet');
+  });
+  useAndroidBackHandler(back, [back]);
+
+  const preview = recordOf(cycle.data);
+  const publishedDates = useMemo(() => publishedDatesOf(cycle.data), [cycle.data]);
+
+  // The success toast's action must not run the back action a second time
+  // once the page has already left.
+  const backIfShown = () => {
+    if (navigation.isFocused()) {
+      back();
+    }
+  };
+
+  const publishOnDates = async (dates: string[]) => {
+    setChosenDates(dates);
+    setPickerVisible(false);
+    if (dates.length === 0) {
+      toast.info('未选择任何日期');
+      return;
+    }
+    showLoading('发布中...');
+    try {
+      await publishTicket({ tpl_id: numberOf(tplId, 0), dates: dates.join(',') });
+      await handOverToTicketList();
+    } catch (error) {
+      toast.error('发布失败', errorText(error) || '请稍后重试');
+    } finally {
+      hideLoading();
+    }
+  };
+
+  const deleteTemplate = async () => {
+    showLoading('删除中...');
+    try {
+      await deleteTicketTpl(tplId);
+      toast.success('模板已删除', undefined, backIfShown);
+      back();
+    } catch (error) {
+      toast.error(serverMessageOf(error) || '删除失败');
+    } finally {
+      hideLoading();
+    }
+  };
+
+  const confirmDelete = () =>
+    guard(() =>
+      showAlertToDelete(() => {
+        deleteTemplate();
+      }),
+    );
+
+  const goBack = () => guard(back);
+  const retry = () => guard(() => cycle.reload('overlay'));
+  const openPicker = () => guard(() => setPickerVisible(true));
+  const saveAndLeave = () =>
+    guard(() => {
+      toast.success('模板信息已更新');
+      return back();
+    });
+  const editBaseInfo = () =>
+    guard(() =>
+      navigation.navigate('TicketTemplateBaseinfoEdit', { backBehavior: 'goBack', data: { editType: 2, tpl_id: tplId } }),
+    );
+  const editPrices = () =>
+    guard(() =>
+      navigation.navigate('TicketTemplatePriceinfoEdit', { backBehavior: 'goBack', data: { editType: 2, tpl_id: tplId } }),
+    );
+  const editPondRules = () => guard(() => openNativePage(fishPondInfoLink(textOf(preview.pool_id))));
+  const editNewsDetail = () => guard(() => openNativePage(templateImgTxtLink(tplId)));
+
+  const info = recordOf(preview.info);
+  const prices = recordOf(preview.new_prices);
+  const priceList = recordOf(prices.list);
+  const pool = recordOf(preview.pool);
+  const rule = recordOf(preview.rule);
+  const infoRows = recordsOf(info.list);
+
+  let body: React.ReactElement | null = null;
+  if (cycle.status === 'error') {
+    body = <EmptyState type="error" topOffset={0} description="网络异常或请求超时，请重试" onButtonPress={retry} />;
+  } else if (cycle.status === 'success' && cycle.data !== undefined) {
+    body = (
+      <>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={[styles.scrollContent, { paddingBottom: BOTTOM_BAR_ROOM + insets.bottom }]}
+          refreshControl={
+            <RefreshControl
+              refreshing={cycle.refreshing}
+              onRefresh={cycle.refresh}
+              colors={[Colors.primary]}
+              tintColor={Colors.primary}
+            />
+          }>
+          <SectionHeader title="基本信息" onActionPress={isEditable(info) ? editBaseInfo : undefined} />
+          <View style={styles.card}>
+            {infoRows.map((row, index) => (
+              <View key={index}>
+                {index > 0 ? <View style={styles.divider} /> : null}
+                <DetailRow
+                  label={textOf(row.name)}
+                  value={row.value}
+                  multiline={textOf(row.name) === TITLE_ROW_NAME}
+                />
+              </View>
+            ))}
+          </View>
+          <SectionHeader title={textOf(prices.title)} onActionPress={isEditable(prices) ? editPrices : undefined} />
+          <View style={styles.card}>
+            <BookableRow stock={priceList.stock} />
+            <View style={styles.divider} />
+            <PriceList prices={priceList.price_types} />
+          </View>
+          <SectionHeader title="鱼坑规则" onActionPress={isEditable(pool) ? editPondRules : undefined} />
+          <View style={styles.card}>
+            <TextBlock text={pool.desc} />
+          </View>
+          <SectionHeader title="鱼讯详情" onActionPress={isEditable(rule) ? editNewsDetail : undefined} />
+          <View style={styles.card}>
+            <NewsDetailContent items={rule.list} />
+          </View>
+        </ScrollView>
+        <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
+          {mode === DetailMode.EDIT ? (
+            <>
+              <Pressable
+                style={[styles.button, styles.deleteButton]}
+                onPress={confirmDelete}
+                accessibilityRole="button"
+                accessibilityLabel="删除模板"
+                testID="template-detail-delete">
+                <CustomText style={styles.deleteButtonText}>删除模板</CustomText>
+              </Pressable>
+              <Pressable
+                style={[styles.button, styles.mainButton]}
+                onPress={saveAndLeave}
+                accessibilityRole="button"
+                accessibilityLabel="保存更新"
+                testID="template-detail-save">
+                <CustomText style={styles.mainButtonText}>保存更新</CustomText>
+              </Pressable>
+            </>
+          ) : (
+            <Pressable
+              style={[styles.button, styles.mainButton]}
+              onPress={openPicker}
+              accessibilityRole="button"
+              accessibilityLabel="选择日期发布鱼讯"
+              testID="template-detail-publish">
+              <CustomText style={styles.mainButtonText}>选择日期发布鱼讯</CustomText>
+            </Pressable>
+          )}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="ticket-template-detail-screen">
+      <PageHeader
+        title="模板详情"
+        titleColor={Colors.black}
+        onBackPress={goBack}
+        rightComponent={
+          <Pressable
+            style={styles.headerDelete}
+            onPress={confirmDelete}
+            accessibilityRole="button"
+            accessibilityLabel="删除"
+            testID="template-detail-header-delete">
+            <Icon name="delete" size={18} color={Colors.red} />
+            <CustomText style={styles.headerDeleteText}>删除</CustomText>
+          </Pressable>
+        }
+      />
+      {body}
+      <MultiDatePicker
+        visible={pickerVisible}
+        selectedDates={chosenDates}
+        disabledDates={publishedDates}
+        onConfirm={dates => {
+          publishOnDates(dates);
+        }}
+        onClose={() => setPickerVisible(false)}
+      />
+    </View>
+  );
+}
+
+function showAlertToDelete(onDelete: () => void): void {
+  showAlert('删除模板', '确定要删除该模板吗？', [
+    { text: '取消', style: 'cancel' },
+    { text: '删除', style: 'destructive', onPress: onDelete },
+  ]);
+}
+
+const BOTTOM_BAR_ROOM = verticalScale(76);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bg },
+  scroll: { flex: 1 },
+  scrollContent: { paddingTop: verticalScale(10) },
+  card: { marginBottom: verticalScale(10), backgroundColor: Colors.white },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: scale(16), backgroundColor: Colors.divider },
+  headerDelete: { flexDirection: 'row', alignItems: 'center' },
+  headerDeleteText: { marginLeft: scale(2), fontSize: moderateScale(14), color: Colors.red },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    paddingHorizontal: scale(16),
+    paddingTop: verticalScale(10),
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.divider,
+  },
+  button: {
+    flex: 1,
+    height: verticalScale(44),
+    borderRadius: verticalScale(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainButton: { backgroundColor: Colors.primary },
+  mainButtonText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
+  deleteButton: {
+    marginRight: scale(12),
+    borderWidth: 1,
+    borderColor: Colors.red,
+    backgroundColor: Colors.white,
+  },
+  deleteButtonText: { fontSize: moderateScale(16), color: Colors.red },
+});

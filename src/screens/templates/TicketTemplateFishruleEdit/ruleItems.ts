@@ -1,0 +1,175 @@
+/**
+ * The rule editor's items: texts and pictures in the order anglers see them,
+ * how they are read from a stored rule and how they are written back.
+ */
+import { isRecord, listOf, textOf } from '../../../api/read';
+
+export type RuleItemType = 'text' | 'img';
+
+/** A picture size or file size as the picker or the server gave it. */
+export type Dimension = string | number;
+
+export type RuleItem = {
+  id: string;
+  type: RuleItemType | string;
+  value: string;
+  /** Pictures only: what the card shows and what is uploaded. */
+  uri?: string;
+  /** Pictures only: the file id of the upload, or the stored value. */
+  original_url?: string;
+  width?: Dimension;
+  height?: Dimension;
+  size?: Dimension;
+};
+
+/** One entry of the stored rule, fields in the order the server expects. */
+export type StoredRuleEntry = {
+  type: string;
+  value: string;
+  original_url: string;
+  width: Dimension;
+  height: Dimension;
+  size: Dimension;
+  cellHeight: 0;
+};
+
+// Shared by every editor instance, so two pictures picked in the same
+// millisecond still get different ids.
+let idCounter = 0;
+
+export function genId(): string {
+  idCounter += 1;
+  return `item_${Date.now()}_${idCounter}`;
+}
+
+export function isImageItem(item: RuleItem): boolean {
+  return item.type !== 'text';
+}
+
+function dimensionOf(value: unknown): Dimension | undefined {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : undefined;
+  }
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Converts the stored entries; text entries without visible text are dropped. */
+export function toRuleItems(contents: unknown): RuleItem[] {
+  const items: RuleItem[] = [];
+  for (const entry of listOf(contents)) {
+    if (!isRecord(entry)) {
+      continue;
+    }
+    const type = textOf(entry.type);
+    const value = textOf(entry.value);
+    if (type === 'text') {
+      if (value.trim() === '') {
+        continue;
+      }
+      items.push({ id: genId(), type, value });
+      continue;
+    }
+    items.push({
+      id: genId(),
+      type,
+      value,
+      uri: value,
+      original_url: textOf(entry.original_url),
+      width: dimensionOf(entry.width),
+      height: dimensionOf(entry.height),
+      size: dimensionOf(entry.size),
+    });
+  }
+  return items;
+}
+
+export function textItem(value: string): RuleItem {
+  return { id: genId(), type: 'text', value };
+}
+
+export type PickedAsset = { uri?: string; width?: number; height?: number; fileSize?: number };
+
+/** A picture from the library; zero or missing sizes stay unset. */
+export function imageItem(asset: PickedAsset): RuleItem {
+  const uri = asset.uri ?? '';
+  const positive = (value: number | undefined) => (value ? value : undefined);
+  const width = positive(asset.width);
+  const height = positive(asset.height);
+  return {
+    id: genId(),
+    type: 'img',
+    value: uri,
+    uri,
+    width: width === undefined ? undefined : String(width),
+    height: height === undefined ? undefined : String(height),
+    size: positive(asset.fileSize),
+  };
+}
+
+/** Swaps the item with the one above it; the first item stays where it is. */
+export function moveUp(items: readonly RuleItem[], id: string): RuleItem[] {
+  const index = items.findIndex(item => item.id === id);
+  if (index < 1) {
+    return [...items];
+  }
+  const next = [...items];
+  [next[index - 1], next[index]] = [next[index], next[index - 1]];
+  return next;
+}
+
+export function isRemoteAddress(uri: string): boolean {
+  return uri.startsWith('http://') || uri.startsWith('https://');
+}
+
+/** A picture that is still a local file and must be uploaded before saving. */
+export function needsUpload(item: RuleItem): boolean {
+  const uri = item.uri ?? '';
+  // A picture without an address has nothing to upload.
+  return isImageItem(item) && uri !== '' && !isRemoteAddress(uri);
+}
+
+export function uploadFileName(uri: string, now: number = Date.now()): string {
+  const name = uri.slice(uri.lastIndexOf('/') + 1);
+  return name === '' ? `photo_${now}.jpg` : name;
+}
+
+/** The item after its picture was stored on the server, from the upload answer's `data`. */
+export function withUpload(item: RuleItem, data: unknown): RuleItem {
+  const uploaded = isRecord(data) ? data : {};
+  const fileUrl = textOf(uploaded.fileUrl);
+  return {
+    ...item,
+    uri: fileUrl,
+    value: fileUrl,
+    original_url: textOf(uploaded.fileId),
+    width: dimensionOf(uploaded.width),
+    height: dimensionOf(uploaded.height),
+    size: dimensionOf(uploaded.size),
+  };
+}
+
+/** The stored form of the whole list, as one JSON text. */
+export function buildRuleContent(items: readonly RuleItem[]): string {
+  const entries: StoredRuleEntry[] = items.map(item =>
+    isImageItem(item)
+      ? {
+          type: 'img',
+          value: item.uri ?? '',
+          original_url: item.original_url ?? '',
+          width: item.width ?? '0',
+          height: item.height ?? '0',
+          size: item.size ?? 0,
+          cellHeight: 0,
+        }
+      : {
+          type: 'text',
+          value: item.value ?? '',
+          original_url: '',
+          width: '0',
+          height: '0',
+          size: 0,
+          cellHeight: 0,
+        },
+  );
+  return JSON.stringify(entries);
+}

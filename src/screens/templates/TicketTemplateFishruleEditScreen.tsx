@@ -1,0 +1,400 @@
+/**
+ * The fishing rules of a ticket template: an ordered list of paragraphs and
+ * pictures. Pictures that are still local files are uploaded when saving, and
+ * the whole list is then stored as one JSON text. In create mode this is a
+ * step of creating a template and continues to the template detail.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { launchImageLibrary } from 'react-native-image-picker';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
+import type { Id } from '../../api';
+import { isRecord, recordOf, textOf } from '../../api/read';
+import { useLoading } from '../../app/LoadingProvider';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { toast } from '../../app/toast';
+import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
+import { useKeyboardVisible } from '../../app/useKeyboardVisible';
+import { usePageCycle } from '../../app/usePageCycle';
+import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../app/useRNBack';
+import { showAlert } from '../../ui/alertDialog';
+import { Colors } from '../../ui/Colors';
+import { CustomText } from '../../ui/CustomText';
+import { EmptyState } from '../../ui/EmptyState';
+import { Icon } from '../../ui/Icon';
+import type { IconName } from '../../ui/Icon';
+import { PageHeader } from '../../ui/PageHeader';
+import { EditType, editTypeOf } from './editType';
+import {
+  buildRuleContent,
+  imageItem,
+  isImageItem,
+  moveUp,
+  needsUpload,
+  textItem,
+  toRuleItems,
+  uploadFileName,
+  withUpload,
+} from './TicketTemplateFishruleEdit/ruleItems';
+import type { RuleItem } from './TicketTemplateFishruleEdit/ruleItems';
+
+const TEXT_MAX_LENGTH = '200';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+/** Stores a local picture on the server; an answer without an address counts as a failure. */
+async function uploadIfLocal(item: RuleItem): Promise<RuleItem> {
+  if (!needsUpload(item)) {
+    return item;
+  }
+  const uri = item.uri ?? '';
+  const answer = await uploadFishRuleImage({ uri, name: uploadFileName(uri), type: 'image/jpeg' });
+  const data = recordOf(answer.data);
+  if (textOf(data.fileUrl) === '') {
+    throw new Error('图片上传失败');
+  }
+  return withUpload(item, data);
+}
+
+export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenProps<'TicketTemplateFishruleEdit'>) {
+  const back = useRNBackByBehavior(route.params?.backBehavior);
+  const guard = usePreventDoubleTap(800);
+  const { showLoading, hideLoading } = useLoading();
+  const keyboardShown = useKeyboardVisible();
+  const insets = useSafeAreaInsets();
+  const data = route.params?.data;
+  const editType = editTypeOf(data?.editType, EditType.CREATE);
+  const rawId: unknown = data?.tpl_id;
+  const tplId: Id = typeof rawId === 'number' || typeof rawId === 'string' ? rawId : '';
+  const loadsStoredRules = editType === EditType.EDIT && tplId !== '';
+
+  const [items, setItems] = useState<RuleItem[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  // Read when the text page hands its text back, not when it was opened.
+  const editingItemId = useRef<string | undefined>(undefined);
+
+  const cycle = usePageCycle<RuleItem[] | null>({
+    load: async () => {
+      const answer = await requestTicketRule(tplId);
+      const contents = isRecord(answer.data) ? answer.data.contents : undefined;
+      return Array.isArray(contents) ? toRuleItems(contents) : null;
+    },
+    failureLog: 'TicketTemplateFishruleEditScreen requestData failed',
+    autoLoad: loadsStoredRules ? 'mount' : 'manual',
+  });
+  const loadStatus = loadsStoredRules ? cycle.status : 'success';
+  const loaded = cycle.data;
+  useEffect(() => {
+    if (loaded) {
+      setItems(loaded);
+    }
+  }, [loaded]);
+  useAndroidBackHandler(back, [back]);
+
+  const applyText = (text: string) => {
+    const id = editingItemId.current;
+    editingItemId.current = undefined;
+    if (id) {
+      setItems(list => list.map(item => (item.id === id ? { ...item, value: text } : item)));
+    } else {
+      setItems(list => [...list, textItem(text)]);
+    }
+  };
+
+  const openTextPage = (title: string, initialText: string) =>
+    navigation.navigate('TextInputPage', {
+      backBehavior: 'goBack',
+      data: { title, initialText, maxLength: TEXT_MAX_LENGTH, placeholder: '请输入规则内容', callback: applyText },
+    });
+
+  const addText = () =>
+    guard(() => {
+      editingItemId.current = undefined;
+      openTextPage('添加文字', '');
+    });
+
+  const editText = (item: RuleItem) =>
+    guard(() => {
+      editingItemId.current = item.id;
+      openTextPage('编辑文字', item.value ?? '');
+    });
+
+  const addPictures = () =>
+    guard(async () => {
+      try {
+        const result = await launchImageLibrary({
+          mediaType: 'photo',
+          selectionLimit: 0,
+          quality: 1,
+          includeExtra: true,
+        });
+        if (result.didCancel) {
+          return;
+        }
+        if (result.errorCode) {
+          toast.info('选择图片失败');
+          return;
+        }
+        // An asset without an address has no picture to show or upload.
+        const picked = (result.assets ?? []).filter(asset => asset.uri).map(imageItem);
+        if (picked.length > 0) {
+          setItems(list => [...list, ...picked]);
+        }
+      } catch {
+        toast.info('选择图片失败');
+      }
+    });
+
+  const confirmDelete = (item: RuleItem) =>
+    guard(() =>
+      showAlert('确认删除', '确定要删除这条内容吗？', [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '删除',
+          style: 'destructive',
+          onPress: () => {
+            setItems(list => list.filter(entry => entry.id !== item.id));
+            toast.info('内容已删除');
+          },
+        },
+      ]),
+    );
+
+  const moveItemUp = (item: RuleItem) => guard(() => setItems(list => moveUp(list, item.id)));
+
+  const saveRules = () =>
+    guard(async () => {
+      if (submittingRef.current) {
+        return;
+      }
+      submittingRef.current = true;
+      setSubmitting(true);
+      showLoading('上传中...');
+      try {
+        const results = await Promise.allSettled(items.map(uploadIfLocal));
+        const failure = results.find(result => result.status === 'rejected');
+        if (failure) {
+          // Nothing is stored with a local address the server cannot reach;
+          // the list stays as it is, so saving again retries the upload.
+          toast.error('提交失败', errorText(failure.reason) || '图片上传失败');
+          return;
+        }
+        const uploaded = results.map(result => (result as PromiseFulfilledResult<RuleItem>).value);
+        hideLoading();
+        showLoading('保存中...');
+        await saveTicketRule({
+          tpl_id: tplId,
+          pond_id: '',
+          content: buildRuleContent(uploaded),
+          is_preview: '2',
+        });
+        if (editType === EditType.CREATE) {
+          navigation.navigate('TicketTemplateDetail', { backBehavior: 'TicketTemplateList', data: { tpl_id: tplId } });
+        } else {
+          toast.success('规则已更新');
+          back();
+        }
+      } catch (error) {
+        toast.error('提交失败', errorText(error) || '未知错误');
+      } finally {
+        hideLoading();
+        submittingRef.current = false;
+        setSubmitting(false);
+      }
+    });
+
+  const goBack = () => guard(back);
+  const retry = () => guard(() => cycle.reload('overlay'));
+
+  return (
+    <View style={styles.page} testID="ticket-template-fishrule-edit-screen">
+      <PageHeader title="鱼讯规则" titleColor={Colors.black} onBackPress={goBack} />
+      {loadStatus === 'error' ? (
+        <EmptyState type="error" topOffset={0} description="网络异常或请求超时，请重试" onButtonPress={retry} />
+      ) : (
+        <>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            <View style={styles.addRow}>
+              <AddButton icon="add" text="添加文字" onPress={addText} />
+              <AddButton icon="add-photo-alternate" text="添加图片" onPress={addPictures} />
+            </View>
+            {items.map((item, index) =>
+              isImageItem(item) ? (
+                <ImageCard
+                  key={item.id}
+                  item={item}
+                  first={index === 0}
+                  onMoveUp={moveItemUp}
+                  onDelete={confirmDelete}
+                />
+              ) : (
+                <TextCard
+                  key={item.id}
+                  item={item}
+                  first={index === 0}
+                  onEdit={editText}
+                  onMoveUp={moveItemUp}
+                  onDelete={confirmDelete}
+                />
+              ),
+            )}
+          </ScrollView>
+          {keyboardShown ? null : (
+            <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
+              <Pressable
+                style={[styles.saveButton, submitting && styles.saveButtonBusy]}
+                onPress={saveRules}
+                disabled={submitting}
+                accessibilityRole="button"
+                accessibilityLabel={editType === EditType.EDIT ? '保存修改' : '继续'}
+                accessibilityState={{ disabled: submitting }}
+                testID="fishrule-save">
+                <CustomText style={styles.saveText}>{editType === EditType.EDIT ? '保存修改' : '继续'}</CustomText>
+              </Pressable>
+            </View>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+function AddButton({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.addButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
+      <Icon name={icon} size={18} color={Colors.textPrimary} />
+      <CustomText style={styles.addText}>{text}</CustomText>
+    </Pressable>
+  );
+}
+
+type CardProps = {
+  item: RuleItem;
+  first: boolean;
+  onMoveUp: (item: RuleItem) => void;
+  onDelete: (item: RuleItem) => void;
+};
+
+function TextCard({ item, first, onEdit, onMoveUp, onDelete }: CardProps & { onEdit: (item: RuleItem) => void }) {
+  const edit = () => onEdit(item);
+  return (
+    <View style={styles.card} testID={`rule-text-${item.id}`}>
+      <Pressable onPress={edit} accessibilityRole="button" accessibilityLabel={item.value}>
+        <CustomText style={styles.cardText}>{item.value}</CustomText>
+      </Pressable>
+      <View style={styles.textActions}>
+        {/* The free part of the action line edits the text too. */}
+        <Pressable style={styles.actionFiller} onPress={edit} accessible={false} />
+        {first ? null : (
+          <CardAction icon="keyboard-arrow-up" label="上移" color={Colors.textSecondary} onPress={() => onMoveUp(item)} />
+        )}
+        <CardAction icon="edit" label="编辑" color={Colors.textSecondary} onPress={edit} />
+        <CardAction icon="delete-outline" label="删除" color={Colors.red} onPress={() => onDelete(item)} />
+      </View>
+    </View>
+  );
+}
+
+function ImageCard({ item, first, onMoveUp, onDelete }: CardProps) {
+  return (
+    <View style={styles.card} testID={`rule-image-${item.id}`}>
+      <Image
+        source={{ uri: item.uri ?? '' }}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.imageActions}>
+        {first ? null : (
+          <CardAction icon="keyboard-arrow-up" label="上移" color={Colors.white} round onPress={() => onMoveUp(item)} />
+        )}
+        <CardAction icon="close" label="删除" color={Colors.white} round onPress={() => onDelete(item)} />
+      </View>
+    </View>
+  );
+}
+
+function CardAction(props: { icon: IconName; label: string; color: string; round?: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.action, props.round && styles.actionRound]}
+      onPress={props.onPress}
+      hitSlop={scale(6)}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}>
+      <Icon name={props.icon} size={props.round ? 18 : 20} color={props.color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bg },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: scale(12), paddingBottom: verticalScale(96) },
+  addRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: verticalScale(14) },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: scale(8),
+    paddingHorizontal: scale(16),
+    paddingVertical: verticalScale(8),
+    borderRadius: scale(999),
+    backgroundColor: Colors.white,
+  },
+  addText: { marginLeft: scale(4), fontSize: moderateScale(14), color: Colors.textPrimary },
+  card: {
+    marginBottom: verticalScale(10),
+    borderRadius: scale(8),
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  cardText: {
+    paddingHorizontal: scale(12),
+    paddingTop: verticalScale(12),
+    fontSize: moderateScale(14),
+    lineHeight: moderateScale(22),
+    color: Colors.textPrimary,
+  },
+  textActions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(8),
+    paddingVertical: verticalScale(6),
+  },
+  actionFiller: { flex: 1, alignSelf: 'stretch' },
+  picture: { width: '100%', height: verticalScale(180), backgroundColor: Colors.bg },
+  imageActions: { position: 'absolute', top: scale(8), right: scale(8), flexDirection: 'row' },
+  action: { marginLeft: scale(10), alignItems: 'center', justifyContent: 'center' },
+  actionRound: {
+    width: scale(28),
+    height: scale(28),
+    borderRadius: scale(14),
+    backgroundColor: Colors.overlay,
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: scale(16),
+    paddingTop: verticalScale(10),
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.divider,
+  },
+  saveButton: {
+    height: verticalScale(44),
+    borderRadius: verticalScale(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+  },
+  saveButtonBusy: { opacity: 0.6 },
+  saveText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
+});

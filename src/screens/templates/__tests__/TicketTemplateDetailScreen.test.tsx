@@ -1,0 +1,376 @@
+import fc from 'fast-check';
+import { Alert } from 'react-native';
+import type { AlertButton } from 'react-native';
+import { configureConsumer } from '../../../api';
+import { ticketsLink } from '../../../bridge';
+import { formatYMD } from '../../../ui/calendar';
+import { HttpReply, startLocalApi } from '../../../../jest/localApi';
+import type { LocalApi } from '../../../../jest/localApi';
+import { renderWithStubs } from '../../../../jest/pageHarness';
+import { installTapClock } from '../../../../jest/tapClock';
+import type { TapClock } from '../../../../jest/tapClock';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  installTestHost,
+  renderApp,
+  screen,
+  waitFor,
+} from '../../../../jest/test-utils';
+import { publishedDatesOf, TicketTemplateDetailScreen } from '../TicketTemplateDetailScreen';
+
+const LIST = '/merchant/ticketmulti/ticketTplList';
+const PREVIEW = '/merchant/ticketmulti/previewTicketTpl';
+const PUBLISH = '/merchant/ticketmulti/publishTicket';
+const DELETE = '/merchant/ticketmulti/deleteTicketTpl';
+const USE_LINK = 'myapp://rn/MainStack/TicketTemplateDetail?tpl_id=17';
+const EDIT_LINK = 'myapp://rn/MainStack/TicketTemplateDetail?mode=edit&tpl_id=17';
+
+function daysFromToday(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return formatYMD(date);
+}
+
+function previewRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    info: {
+      is_edit: 2,
+      list: [
+        { name: '标 题', value: '周末黑坑' },
+        { name: '玩 法', value: '传统钓' },
+      ],
+    },
+    new_prices: {
+      title: '票价信息',
+      is_edit: 1,
+      list: { stock: { name: '可预订', value: 40, right_text: '' }, price_types: [{ name: '正钓', price: 200 }] },
+    },
+    pool: { is_edit: 2, desc: '禁止夜钓' },
+    rule: { is_edit: 2, list: [{ type: 'text', value: '自带渔具' }] },
+    pool_id: 5,
+    calendars: [{ date: daysFromToday(0), is_passed: 2 }],
+    ...overrides,
+  };
+}
+
+let api: LocalApi;
+let clock: TapClock;
+
+beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
+
+beforeEach(async () => {
+  api = await startLocalApi({ [PREVIEW]: { code: 1, data: previewRecord() } });
+  clock = installTapClock();
+});
+
+afterEach(async () => {
+  clock.restore();
+  await api.close();
+});
+
+/** Taps a day of the open calendar, paging forward first when it lies in a later month. */
+function pressDay(ymd: string) {
+  for (let page = 0; page < 2 && !screen.queryByTestId(`day-${ymd}`); page += 1) {
+    fireEvent.press(screen.getByRole('button', { name: '下个月' }));
+  }
+  fireEvent.press(screen.getByTestId(`day-${ymd}`));
+}
+
+async function openDetail(link = USE_LINK) {
+  const host = installTestHost({ baseUrl: api.baseUrl });
+  renderApp(link);
+  expect(await screen.findByText('禁止夜钓')).toBeTruthy();
+  clock.passCooldown();
+  return host;
+}
+
+function alertButtons(alert: jest.SpyInstance): AlertButton[] {
+  return alert.mock.calls.at(-1)[2] as AlertButton[];
+}
+
+describe('TicketTemplateDetailScreen sections', () => {
+  it('shows the four sections and offers editing only where is_edit is 2', async () => {
+    await openDetail();
+    for (const text of ['模板详情', '基本信息', '周末黑坑', '玩 法', '票价信息', '可预订', '200元', '鱼坑规则', '鱼讯详情', '自带渔具']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByRole('button', { name: '修改' })).toHaveLength(3);
+    expect(screen.getByText('选择日期发布鱼讯')).toBeTruthy();
+    expect(screen.queryByText('删除模板')).toBeNull();
+    expect(api.requestsTo(PREVIEW)[0].query.tpl_id).toBe('17');
+  });
+
+  it.each([
+    [0, 'TicketTemplateBaseinfoEdit'],
+    [1, 'TicketTemplatePriceinfoEdit'],
+  ] as const)('opens editor %p (%s) in edit mode for this template', async (index, editor) => {
+    installTestHost({ baseUrl: api.baseUrl });
+    api.on(PREVIEW, { code: 1, data: previewRecord({ new_prices: { title: '票价信息', is_edit: 2, list: {} } }) });
+    const { visits } = renderWithStubs({
+      name: 'TicketTemplateDetail',
+      screen: TicketTemplateDetailScreen,
+      params: { backBehavior: 'TicketTemplateList', data: { mode: 'use', tpl_id: 17 } },
+      stubs: ['TicketTemplateBaseinfoEdit', 'TicketTemplatePriceinfoEdit'],
+    });
+    await screen.findByText('禁止夜钓');
+    clock.passCooldown();
+    fireEvent.press(screen.getAllByRole('button', { name: '修改' })[index]);
+    await screen.findByText(`stub:${editor}`);
+    expect(visits).toEqual([{ name: editor, params: { backBehavior: 'goBack', data: { editType: 2, tpl_id: 17 } } }]);
+  });
+
+  it('opens the native pond and picture-and-text pages', async () => {
+    const host = await openDetail();
+    const [, pond, newsDetail] = screen.getAllByRole('button', { name: '修改' });
+    await act(async () => fireEvent.press(pond));
+    clock.passCooldown();
+    await act(async () => fireEvent.press(newsDetail));
+    expect(host.callsOf('openNativeRoute')).toEqual([
+      ['myapp://native/fish_pond_info?pool_id=5&fishPondStyle=1', false],
+      ['myapp://native/manage_template_img_txt?tpl_id=17', false],
+    ]);
+  });
+
+  it.each([
+    [{ withoutActivity: true }, '原生模块未就绪', undefined],
+    [{ failing: { openNativeRoute: '页面不存在' } }, '跳转失败', '页面不存在'],
+  ])('reports a native page that cannot open (%j)', async (hostOptions, first, second) => {
+    installTestHost({ baseUrl: api.baseUrl, ...hostOptions });
+    renderApp(USE_LINK);
+    await screen.findByText('禁止夜钓');
+    clock.passCooldown();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '修改' })[1]));
+    expect(await screen.findByText(first)).toBeTruthy();
+    if (second) {
+      expect(screen.getByText(second)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['a failed request', new HttpReply(500)],
+    ['an answer without data', { code: 1 }],
+  ])('shows the error placeholder for %s and loads again on retry', async (_, answer) => {
+    api.on(PREVIEW, answer);
+    installTestHost({ baseUrl: api.baseUrl });
+    renderApp(USE_LINK);
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('选择日期发布鱼讯')).toBeNull();
+
+    api.on(PREVIEW, { code: 1, data: previewRecord() });
+    clock.passCooldown();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+    expect(await screen.findByText('禁止夜钓')).toBeTruthy();
+  });
+
+  it('reloads quietly when the host reports a changed pond or rule', async () => {
+    const host = await openDetail();
+    let release: () => void = () => {};
+    api.on(PREVIEW, () => new Promise(resolve => {
+      release = () => resolve({ code: 1, data: previewRecord({ pool: { desc: '允许夜钓' } }) });
+    }));
+
+    await act(async () => host.emit('fishPondUpdated'));
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('允许夜钓')).toBeTruthy();
+
+    api.on(PREVIEW, { code: 1, data: previewRecord({ pool: { desc: '规则已改' } }) });
+    await act(async () => host.emit('fishRuleUpdated'));
+    expect(await screen.findByText('规则已改')).toBeTruthy();
+  });
+});
+
+describe('TicketTemplateDetailScreen publishing', () => {
+  it('publishes onto the chosen dates and hands over to the host ticket list', async () => {
+    api.on(PUBLISH, { code: 1, message: 'ok' });
+    const host = await openDetail();
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    expect(await screen.findByText('请选择发布日期')).toBeTruthy();
+    expect(screen.getByText('已发布')).toBeTruthy();
+    expect(screen.getByTestId(`day-${daysFromToday(0)}`).props.accessibilityState.disabled).toBe(true);
+
+    const later = daysFromToday(2);
+    const sooner = daysFromToday(1);
+    pressDay(sooner);
+    pressDay(later);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（2）' })));
+
+    await waitFor(() => expect(host.callsOf('openNativeRoute')).toHaveLength(1));
+    expect(api.requestsTo(PUBLISH)).toEqual([
+      expect.objectContaining({ method: 'POST', form: { tpl_id: '17', dates: `${sooner},${later}` } }),
+    ]);
+    const hostSteps = host.calls.filter(call => ['notifyFishNewsChanged', 'openNativeRoute'].includes(call.name));
+    expect(hostSteps).toEqual([
+      { name: 'notifyFishNewsChanged', args: [1] },
+      { name: 'openNativeRoute', args: [ticketsLink('发布成功').link, true] },
+    ]);
+    expect(ticketsLink('发布成功').link).toBe('myapp://native/tickets?toast_text=%E5%8F%91%E5%B8%83%E6%88%90%E5%8A%9F');
+    expect(screen.queryByText('请选择发布日期')).toBeNull();
+  });
+
+  it('hands over even when the host fails to note the change', async () => {
+    api.on(PUBLISH, { code: 1 });
+    const host = installTestHost({ baseUrl: api.baseUrl, failing: { notifyFishNewsChanged: 'busy' } });
+    renderApp(USE_LINK);
+    await screen.findByText('禁止夜钓');
+    clock.passCooldown();
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    pressDay(daysFromToday(1));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
+    await waitFor(() => expect(host.callsOf('openNativeRoute')).toHaveLength(1));
+  });
+
+  it('sends nothing when no date was chosen', async () => {
+    await openDetail();
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布' })));
+    expect(await screen.findByText('未选择任何日期')).toBeTruthy();
+    expect(api.requestsTo(PUBLISH)).toHaveLength(0);
+  });
+
+  it('reports a refused publish and keeps the page', async () => {
+    api.on(PUBLISH, { code: 0, message: '所选日期已有鱼讯' });
+    const host = await openDetail();
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    pressDay(daysFromToday(1));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
+    expect(await screen.findByText('发布失败')).toBeTruthy();
+    expect(screen.getByText('所选日期已有鱼讯')).toBeTruthy();
+    expect(host.callsOf('notifyFishNewsChanged')).toHaveLength(0);
+    expect(host.callsOf('openNativeRoute')).toHaveLength(0);
+
+    // The confirmed selection seeds the next opening.
+    clock.passCooldown();
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    expect(screen.getByRole('button', { name: '确认发布（1）' })).toBeTruthy();
+  });
+});
+
+describe('TicketTemplateDetailScreen deletion', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => alert.mockRestore());
+
+  it('asks first and sends nothing on cancel', async () => {
+    await openDetail();
+    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    expect(alert).toHaveBeenCalledWith('删除模板', '确定要删除该模板吗？', [
+      expect.objectContaining({ text: '取消', style: 'cancel' }),
+      expect.objectContaining({ text: '删除', style: 'destructive' }),
+    ]);
+    await act(async () => alertButtons(alert)[0].onPress?.());
+    expect(api.requestsTo(DELETE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the title bar', USE_LINK, '删除'],
+    ['the edit-mode bottom bar', EDIT_LINK, '删除模板'],
+  ])('deletes from %s and leaves the page', async (_, link, buttonName) => {
+    api.on(DELETE, { code: 1 });
+    const host = await openDetail(link);
+    fireEvent.press(screen.getByRole('button', { name: buttonName }));
+    await act(async () => alertButtons(alert)[1].onPress?.());
+
+    expect(await screen.findByText('模板已删除')).toBeTruthy();
+    expect(api.requestsTo(DELETE)).toEqual([expect.objectContaining({ method: 'POST', form: { tpl_id: '17' } })]);
+    expect(host.callsOf('closeRNActivity')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the server message', { code: 0, message: '模板已有鱼讯，无法删除' }, '模板已有鱼讯，无法删除'],
+    ['a fallback', new HttpReply(502), '删除失败'],
+  ])('reports a failed delete with %s', async (_, answer, text) => {
+    api.on(DELETE, answer);
+    const host = await openDetail();
+    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await act(async () => alertButtons(alert)[1].onPress?.());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(host.callsOf('closeRNActivity')).toHaveLength(0);
+    expect(screen.getByText('禁止夜钓')).toBeTruthy();
+  });
+
+  it('returns to the list after a delete, which reloads without the template', async () => {
+    let templates = [{ tpl_id: 17, title: '周末黑坑', weight_model: '称重' }];
+    api.on(LIST, () => ({ code: 1, data: { list: templates } }));
+    api.on(DELETE, () => {
+      templates = [];
+      return { code: 1 };
+    });
+    const host = installTestHost({ baseUrl: api.baseUrl });
+    renderApp('myapp://rn/MainStack/TicketTemplateList');
+    clock.passCooldown();
+    fireEvent.press(await screen.findByText('周末黑坑'));
+    await screen.findByText('禁止夜钓');
+
+    clock.passCooldown();
+    fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await act(async () => alertButtons(alert)[1].onPress?.());
+    expect(await screen.findByText('暂无模板')).toBeTruthy();
+    expect(screen.queryByText('模板详情')).toBeNull();
+    expect(api.requestsTo(LIST)).toHaveLength(2);
+
+    // The page has already left: its toast must not run the back action again,
+    // which from the list would close the module.
+    await act(async () => fireEvent.press(screen.getByText('模板已删除')));
+    expect(host.callsOf('closeRNActivity')).toHaveLength(0);
+  });
+});
+
+describe('TicketTemplateDetailScreen edit mode', () => {
+  it('confirms the update and leaves without sending anything', async () => {
+    const host = await openDetail(EDIT_LINK);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '保存更新' })));
+    expect(await screen.findByText('模板信息已更新')).toBeTruthy();
+    expect(host.callsOf('closeRNActivity')).toHaveLength(1);
+    expect(api.requests.map(request => request.path)).toEqual([PREVIEW]);
+  });
+});
+
+describe('publishedDatesOf', () => {
+  it('keeps only published dates that have a date', () => {
+    expect(
+      publishedDatesOf({
+        calendars: [
+          { date: '2030-01-02', is_passed: 2 },
+          { date: '2030-01-03', is_passed: 1 },
+          { date: '', is_passed: 2 },
+          { date: '2030-01-04', is_passed: '2' },
+          'junk',
+        ],
+      }),
+    ).toEqual([
+      { date: '2030-01-02', label: '已发布' },
+      { date: '2030-01-04', label: '已发布' },
+    ]);
+  });
+});
+
+describe('TicketTemplateDetailScreen robustness', () => {
+  it('ends in a defined state whatever the preview holds', async () => {
+    const section = fc.dictionary(fc.constantFrom('is_edit', 'list', 'title', 'desc'), fc.jsonValue());
+    const data = fc.oneof(
+      fc.jsonValue(),
+      fc.record(
+        { info: section, new_prices: section, pool: section, rule: section, pool_id: fc.jsonValue(), calendars: fc.jsonValue() },
+        { requiredKeys: [] },
+      ),
+    );
+    await fc.assert(
+      fc.asyncProperty(data, async value => {
+        api.on(PREVIEW, { code: 1, data: value });
+        installTestHost({ baseUrl: api.baseUrl });
+        renderApp(USE_LINK);
+        await waitFor(() =>
+          expect(screen.queryByText('加载失败') ?? screen.queryByText('选择日期发布鱼讯')).not.toBeNull(),
+        );
+        await cleanupAsync();
+      }),
+      { numRuns: 25 },
+    );
+  });
+});

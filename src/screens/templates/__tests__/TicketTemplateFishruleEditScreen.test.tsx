@@ -1,0 +1,323 @@
+import fc from 'fast-check';
+import { Alert } from 'react-native';
+import type { AlertButton } from 'react-native';
+import { launchImageLibrary } from 'react-native-image-picker';
+import { configureConsumer } from '../../../api';
+import { HttpReply, startLocalApi } from '../../../../jest/localApi';
+import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
+import { installTapClock } from '../../../../jest/tapClock';
+import type { TapClock } from '../../../../jest/tapClock';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  installTestHost,
+  renderApp,
+  screen,
+  waitFor,
+  within,
+} from '../../../../jest/test-utils';
+
+jest.mock('react-native-image-picker', () => ({ launchImageLibrary: jest.fn() }));
+
+type MockFileForm = { append(name: string, value: Blob, fileName: string): void };
+type MockFile = { uri: string; name: string; type: string };
+
+// Under Jest nothing reads a local file for the form; the file part carries
+// its address instead, so the test server can tell the pictures apart.
+jest.mock('../../../api/filePart', () => ({
+  appendFilePart: async (form: MockFileForm, field: string, file: MockFile) => {
+    form.append(field, new Blob([file.uri], { type: file.type, lastModified: 0 }), file.name);
+  },
+}));
+
+const RULE = '/merchant/tickettpl/tickettplRule';
+const SAVE = '/merchant/tickettpl/saveTicketTplRule';
+const UPLOAD = '/common/common/uploadimage';
+const PREVIEW = '/merchant/ticketmulti/previewTicketTpl';
+const CREATE_LINK = 'myapp://rn/MainStack/TicketTemplateFishruleEdit?editType=1&tpl_id=17';
+const EDIT_LINK = 'myapp://rn/MainStack/TicketTemplateFishruleEdit?editType=2&tpl_id=17';
+
+const pick = launchImageLibrary as jest.Mock;
+
+/** Answers an upload with an address made from the uploaded file's local address. */
+function storeUpload(request: ReceivedRequest) {
+  const local = request.files[0]?.text ?? '';
+  const name = local.slice(local.lastIndexOf('/') + 1);
+  return { code: 1, data: { fileUrl: `https://cdn.example/${name}`, fileId: `id-${name}`, width: 40, height: 30, size: 99 } };
+}
+
+function savedContent(request: ReceivedRequest): unknown[] {
+  return JSON.parse(request.form.content);
+}
+
+let api: LocalApi;
+let clock: TapClock;
+let alert: jest.SpyInstance;
+
+beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
+
+beforeEach(async () => {
+  api = await startLocalApi({ [SAVE]: { code: 1 }, [UPLOAD]: storeUpload, [PREVIEW]: { code: 1, data: {} } });
+  clock = installTapClock();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  pick.mockReset();
+});
+
+afterEach(async () => {
+  alert.mockRestore();
+  clock.restore();
+  await api.close();
+});
+
+async function tap(name: string, index = 0) {
+  clock.passCooldown();
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name })[index]));
+}
+
+/** Adds a paragraph through the text input page. */
+async function addText(text: string) {
+  await tap('添加文字');
+  fireEvent.changeText(await screen.findByTestId('text-input-field'), text);
+  await act(async () => fireEvent.press(screen.getByTestId('text-input-confirm')));
+  await screen.findByText(text);
+}
+
+function openEditor(link: string) {
+  const host = installTestHost({ baseUrl: api.baseUrl });
+  renderApp(link);
+  return host;
+}
+
+describe('TicketTemplateFishruleEditScreen in create mode', () => {
+  it('requests nothing, builds texts and pictures, uploads on save and continues to the detail', async () => {
+    openEditor(CREATE_LINK);
+    expect(await screen.findByText('鱼讯规则')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '继续' })).toBeTruthy();
+
+    await tap('添加文字');
+    expect(await screen.findByText('0/200')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入规则内容')).toBeTruthy();
+    expect(screen.getByRole('header', { name: '添加文字' })).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('text-input-field'), '  禁止使用活饵  ');
+    await act(async () => fireEvent.press(screen.getByTestId('text-input-confirm')));
+    expect(await screen.findByText('禁止使用活饵')).toBeTruthy();
+
+    pick.mockResolvedValue({
+      assets: [
+        { uri: 'file:///photos/a.jpg', width: 800, height: 600, fileSize: 1000 },
+        { uri: 'file:///photos/b.jpg', width: 0 },
+      ],
+    });
+    await tap('添加图片');
+    expect(pick).toHaveBeenCalledWith({ mediaType: 'photo', selectionLimit: 0, quality: 1, includeExtra: true });
+    await waitFor(() => expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(2));
+    const ids = screen.getAllByTestId(/^rule-(text|image)-/).map(node => node.props.testID);
+    expect(new Set(ids).size).toBe(3);
+
+    await tap('继续');
+    expect(await screen.findByText('选择日期发布鱼讯')).toBeTruthy();
+    expect(api.requestsTo(RULE)).toHaveLength(0);
+
+    const uploads = api.requestsTo(UPLOAD);
+    expect(uploads.map(request => request.files[0]?.filename).sort()).toEqual(['a.jpg', 'b.jpg']);
+    uploads.forEach(request => {
+      expect(request.form).toEqual({ type: 'ticket_rule' });
+      expect(request.files[0]).toMatchObject({ field: 'publish_img', mimeType: 'image/jpeg' });
+    });
+    const [save] = api.requestsTo(SAVE);
+    expect(Object.keys(save.form)).toEqual(['tpl_id', 'pond_id', 'content', 'is_preview']);
+    expect(save.form).toMatchObject({ tpl_id: '17', pond_id: '', is_preview: '2' });
+    expect(savedContent(save)).toEqual([
+      { type: 'text', value: '禁止使用活饵', original_url: '', width: '0', height: '0', size: 0, cellHeight: 0 },
+      { type: 'img', value: 'https://cdn.example/a.jpg', original_url: 'id-a.jpg', width: 40, height: 30, size: 99, cellHeight: 0 },
+      { type: 'img', value: 'https://cdn.example/b.jpg', original_url: 'id-b.jpg', width: 40, height: 30, size: 99, cellHeight: 0 },
+    ]);
+    expect(api.requestsTo(PREVIEW)[0].query.tpl_id).toBe('17');
+  });
+
+  it('saves an empty list as []', async () => {
+    openEditor(CREATE_LINK);
+    await tap('继续');
+    await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(1));
+    expect(api.requestsTo(SAVE)[0].form.content).toBe('[]');
+    expect(await screen.findByText('选择日期发布鱼讯')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused upload', new HttpReply(500), '上传失败 HTTP 500'],
+    ['an upload answer without an address', { code: 1, data: {} }, '图片上传失败'],
+  ])('stops before saving on %s, keeps the list and retries on the next save', async (_, failure, detail) => {
+    openEditor(CREATE_LINK);
+    pick.mockResolvedValue({ assets: [{ uri: 'file:///photos/a.jpg' }] });
+    await tap('添加图片');
+    await waitFor(() => expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(1));
+
+    api.on(UPLOAD, failure);
+    await tap('继续');
+    expect(await screen.findByText('提交失败')).toBeTruthy();
+    expect(screen.getByText(detail)).toBeTruthy();
+    expect(api.requestsTo(SAVE)).toHaveLength(0);
+    expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '继续' }).props.accessibilityState.disabled).toBe(false);
+
+    api.on(UPLOAD, storeUpload);
+    await tap('继续');
+    await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(1));
+    expect(api.requestsTo(UPLOAD)).toHaveLength(2);
+    expect(savedContent(api.requestsTo(SAVE)[0])).toEqual([
+      expect.objectContaining({ type: 'img', value: 'https://cdn.example/a.jpg' }),
+    ]);
+  });
+
+  it.each([
+    ['a cancel', { didCancel: true }, false],
+    ['an error code', { errorCode: 'permission' }, true],
+  ])('adds nothing on %s from the picker', async (_, result, toasted) => {
+    openEditor(CREATE_LINK);
+    pick.mockResolvedValue(result);
+    await tap('添加图片');
+    await waitFor(() => expect(pick).toHaveBeenCalled());
+    expect(screen.queryByText('选择图片失败') !== null).toBe(toasted);
+    expect(screen.queryAllByTestId(/^rule-image-/)).toHaveLength(0);
+  });
+
+  it('reports a picker that fails', async () => {
+    openEditor(CREATE_LINK);
+    pick.mockRejectedValue(new Error('no access'));
+    await tap('添加图片');
+    expect(await screen.findByText('选择图片失败')).toBeTruthy();
+  });
+});
+
+describe('TicketTemplateFishruleEditScreen in edit mode', () => {
+  const stored = {
+    code: 1,
+    data: {
+      contents: [
+        { type: 'text', value: '   ' },
+        { type: 'text', value: '第一条' },
+        { type: 'img', value: 'https://cdn.example/old.jpg', original_url: 'old', width: '640', height: '480', size: 5 },
+        { type: 'text', value: '第三条' },
+      ],
+    },
+  };
+
+  it('loads the stored rules, moves an item up and saves without uploading web pictures', async () => {
+    api.on(RULE, stored);
+    const host = openEditor(EDIT_LINK);
+    expect(await screen.findByText('第一条')).toBeTruthy();
+    expect(api.requestsTo(RULE)[0].query.tpl_id).toBe('17');
+    expect(screen.getByRole('button', { name: '保存修改' })).toBeTruthy();
+    // The first card has no up arrow.
+    expect(screen.getAllByRole('button', { name: '上移' })).toHaveLength(2);
+
+    await tap('上移', 1);
+    await tap('保存修改');
+    expect(await screen.findByText('规则已更新')).toBeTruthy();
+    expect(api.requestsTo(UPLOAD)).toHaveLength(0);
+    expect(savedContent(api.requestsTo(SAVE)[0])).toEqual([
+      { type: 'text', value: '第一条', original_url: '', width: '0', height: '0', size: 0, cellHeight: 0 },
+      { type: 'text', value: '第三条', original_url: '', width: '0', height: '0', size: 0, cellHeight: 0 },
+      { type: 'img', value: 'https://cdn.example/old.jpg', original_url: 'old', width: '640', height: '480', size: 5, cellHeight: 0 },
+    ]);
+    expect(host.callsOf('closeRNActivity')).toHaveLength(1);
+  });
+
+  it('deletes an item after asking', async () => {
+    api.on(RULE, stored);
+    openEditor(EDIT_LINK);
+    await screen.findByText('第一条');
+    await tap('删除');
+    expect(alert).toHaveBeenCalledWith('确认删除', '确定要删除这条内容吗？', [
+      expect.objectContaining({ text: '取消', style: 'cancel' }),
+      expect.objectContaining({ text: '删除', style: 'destructive' }),
+    ]);
+    const buttons = alert.mock.calls[0][2] as AlertButton[];
+    await act(async () => buttons[0].onPress?.());
+    expect(screen.getByText('第一条')).toBeTruthy();
+    await act(async () => buttons[1].onPress?.());
+    expect(await screen.findByText('内容已删除')).toBeTruthy();
+    expect(screen.queryByText('第一条')).toBeNull();
+  });
+
+  it('edits a text in place, and appends after an abandoned edit', async () => {
+    api.on(RULE, stored);
+    openEditor(EDIT_LINK);
+    clock.passCooldown();
+    fireEvent.press(await screen.findByText('第一条'));
+    expect(await screen.findByText('编辑文字')).toBeTruthy();
+    expect(screen.getByDisplayValue('第一条')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('text-input-field'), '第一条（改）');
+    await act(async () => fireEvent.press(screen.getByTestId('text-input-confirm')));
+    expect(await screen.findByText('第一条（改）')).toBeTruthy();
+
+    // Leave an edit without confirming, then add: the new text must not overwrite.
+    clock.passCooldown();
+    fireEvent.press(screen.getByText('第三条'));
+    await screen.findByText('编辑文字');
+    await act(async () => fireEvent.press(screen.getByTestId('text-input-cancel')));
+    await addText('新的一条');
+    const texts = screen.getAllByTestId(/^rule-text-/).map(node => within(node).queryAllByText(/条/)[0]?.props.children);
+    expect(texts).toEqual(['第一条（改）', '第三条', '新的一条']);
+  });
+
+  it('shows the error placeholder on a failed load and loads again on retry', async () => {
+    api.on(RULE, new HttpReply(500));
+    openEditor(EDIT_LINK);
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('添加文字')).toBeNull();
+    expect(screen.queryByText('保存修改')).toBeNull();
+
+    api.on(RULE, stored);
+    await tap('重新加载');
+    expect(await screen.findByText('第一条')).toBeTruthy();
+  });
+
+  it('reports a refused save and lets it be saved again; a tap while saving does nothing', async () => {
+    api.on(RULE, stored);
+    openEditor(EDIT_LINK);
+    await screen.findByText('第一条');
+    api.on(SAVE, { code: 0, message: '规则内容过长' });
+    await tap('保存修改');
+    expect(await screen.findByText('提交失败')).toBeTruthy();
+    expect(screen.getByText('规则内容过长')).toBeTruthy();
+    expect(screen.getByText('第一条')).toBeTruthy();
+
+    let release: () => void = () => {};
+    api.on(SAVE, () => new Promise(resolve => {
+      release = () => resolve({ code: 1 });
+    }));
+    await tap('保存修改');
+    await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(2));
+    clock.passCooldown();
+    await act(async () => fireEvent.press(screen.getByTestId('fishrule-save', { includeHiddenElements: true })));
+    await act(async () => release());
+    expect(await screen.findByText('规则已更新')).toBeTruthy();
+    expect(api.requestsTo(SAVE)).toHaveLength(2);
+  });
+
+  it('starts empty without a template id', async () => {
+    openEditor('myapp://rn/MainStack/TicketTemplateFishruleEdit?editType=2');
+    expect(await screen.findByRole('button', { name: '保存修改' })).toBeTruthy();
+    expect(screen.queryAllByTestId(/^rule-(text|image)-/)).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('ends in a defined state whatever the stored rules hold', async () => {
+    const entry = fc.dictionary(fc.constantFrom('type', 'value', 'original_url', 'width', 'height', 'size'), fc.jsonValue());
+    const data = fc.oneof(fc.jsonValue(), fc.record({ contents: fc.oneof(fc.jsonValue(), fc.array(entry, { maxLength: 4 })) }));
+    await fc.assert(
+      fc.asyncProperty(data, async value => {
+        api.on(RULE, { code: 1, data: value });
+        openEditor(EDIT_LINK);
+        await waitFor(() => expect(api.requestsTo(RULE).length).toBeGreaterThan(0));
+        await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+        expect(screen.getByRole('button', { name: '保存修改' })).toBeTruthy();
+        await cleanupAsync();
+        api.requests.length = 0;
+      }),
+      { numRuns: 25 },
+    );
+  });
+});
