@@ -1,0 +1,56 @@
+/**
+ * The contract between the two documents of the development host: the host
+ * page (settings, call log, controls) and the module document inside the
+ * phone frame, which runs the module like a phone would. Both are served from
+ * the same origin, so each reaches the other through its window.
+ */
+import type { HostConfig } from '../hostConfig';
+
+export type HostEventName = 'fishPondUpdated' | 'fishRuleUpdated';
+
+export type HostSettings = HostConfig;
+
+export type HostCall = {
+  seq: number;
+  name: string;
+  args: unknown[];
+  /** Milliseconds since the Unix epoch. */
+  at: number;
+};
+
+/** What a request through the module's API client gave; for the test hook. */
+export type RequestOutcome =
+  | { ok: true; body: unknown }
+  | { ok: false; name: string; message: string; code: unknown };
+
+/** Offered by the module document once the module is registered. */
+export type ModuleControl = {
+  /** Starts the module afresh, as a host opening it does. */
+  start(rnRoute: string): void;
+  /** Hands new initial properties to the running module. */
+  setRoute(rnRoute: string): void;
+  stop(): void;
+  emit(event: HostEventName): void;
+  /** True when a page of the module consumed the press. */
+  pressHardwareBack(): boolean;
+  applyConsumer(settings: HostSettings): void;
+  /** A GET through the module's own signing client. */
+  request(path: string, params: Record<string, string>): Promise<RequestOutcome>;
+};
+
+/** Offered by the host page before the module document loads. */
+export type HostPage = {
+  settings(): HostSettings;
+  record(name: string, args: unknown[]): void;
+  /** The module asked to be closed. */
+  closeModule(): void;
+  notice(text: string): void;
+  moduleReady(control: ModuleControl): void;
+};
+
+declare global {
+  interface Window {
+    zunethHost?: HostPage;
+    zunethModule?: ModuleControl;
+  }
+}

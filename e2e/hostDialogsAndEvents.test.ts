@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useE2E } from './fixture';
+
+const PREVIEW_PATH = '/merchant/ticketmulti/previewTicketTpl';
+const DELETE_PATH = '/merchant/ticketmulti/deleteTicketTpl';
+
+describe('what the browser host gives in place of a phone', () => {
+  const e2e = useE2E();
+
+  it('passes each host event to the open template detail, which reloads', async t => {
+    const env = e2e();
+    const app = await env.session(t);
+    await app.openLink('MainStack/TicketTemplateDetail?mode=use&tpl_id=1');
+    await app.module.getByTestId('ticket-template-detail-screen').waitFor();
+    let last = await env.waitForSimRequest(PREVIEW_PATH);
+
+    for (const event of ['fishPondUpdated', 'fishRuleUpdated'] as const) {
+      await app.emit(event);
+      const seq = last.seq;
+      last = await env.waitForSimRequest(PREVIEW_PATH, entry => entry.seq > seq);
+      assert.deepEqual(last.verification, { ok: true });
+    }
+  });
+
+  it('draws the alert dialog: 取消 only closes it, 删除 closes it and deletes', async t => {
+    const env = e2e();
+    const app = await env.session(t);
+    await app.openLink('MainStack/TicketTemplateDetail?mode=use&tpl_id=4');
+    await app.module.getByTestId('ticket-template-detail-screen').waitFor();
+    const deleteButton = app.module.getByTestId('template-detail-header-delete');
+    const dialog = app.module.getByTestId('alert-dialog');
+
+    await deleteButton.click();
+    await dialog.getByText('确定要删除该模板吗？').waitFor();
+    await app.screenshot('alert');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(await env.simRequests(DELETE_PATH), []);
+
+    // Past the page's tap guard.
+    await app.page.waitForTimeout(900);
+    await deleteButton.click();
+    await dialog.getByRole('button', { name: '删除' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const deleted = await env.waitForSimRequest(DELETE_PATH);
+    assert.equal(deleted.answer?.code, 1);
+    assert.equal(
+      env.sim.state.templates.some(template => template.tpl_id === 4),
+      false,
+    );
+  });
+});
