@@ -19,9 +19,7 @@ export async function appendFilePart(
     throw new Error(`读取图片失败 HTTP ${response.status}`);
   }
   const bytes = await response.blob();
-  const blob =
-    bytes.type === file.type
-      ? bytes
-      : new Blob([bytes], { type: file.type, lastModified: Date.now() });
+  // slice() relabels the bytes with the media type the caller names.
+  const blob = bytes.type === file.type ? bytes : bytes.slice(0, bytes.size, file.type);
   (form as unknown as BrowserFormData).append(field, blob, file.name);
 }
