@@ -1,15 +1,6 @@
 import { getRNActivity } from '../bridge';
+import { errorText } from './errorText';
 import { toast } from './toast';
-
-function errorText(error: unknown): string {
-  if (error instanceof Error && error.message) {
-    return error.message;
-  }
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
 
 /** Closes the whole module through the host; reports a failure as a toast. */
 export async function closeModule(): Promise<void> {

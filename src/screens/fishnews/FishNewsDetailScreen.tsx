@@ -7,19 +7,19 @@ import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-import { deleteTicket, RequestError, ticketDetail } from '../../api';
+import { deleteTicket, ticketDetail } from '../../api';
 import { recordOf, recordsOf, textOf } from '../../api/read';
 import type { FieldMap } from '../../api/read';
+import { serverMessageOf } from '../../app/errorText';
+import { notifyFishNewsChanged, openNativePage } from '../../app/hostActions';
 import { useLoading } from '../../app/LoadingProvider';
-import { log } from '../../app/log';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { toast } from '../../app/toast';
 import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
 import { usePageCycle } from '../../app/usePageCycle';
 import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
 import { useRNBackByBehavior } from '../../app/useRNBack';
-import { fishPondInfoLink, getRNActivity, HostEvent, ticketImgTxtLink, useHostEvents } from '../../bridge';
-import type { NativeLink } from '../../bridge';
+import { fishPondInfoLink, HostEvent, ticketImgTxtLink, useHostEvents } from '../../bridge';
 import { showAlert } from '../../ui/alertDialog';
 import { BookableRow } from '../../ui/BookableRow';
 import { Colors } from '../../ui/Colors';
@@ -46,41 +46,6 @@ function isEditable(section: FieldMap): boolean {
 
 function titleOf(section: FieldMap, fallback: string): string {
   return textOf(section.title) || fallback;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The server's own words for a refused delete, when it gave any. */
-function serverMessageOf(error: unknown): string {
-  return error instanceof RequestError ? textOf(recordOf(error.response).message) : '';
-}
-
-async function openNativePage({ link, flag }: NativeLink): Promise<void> {
-  const activity = getRNActivity();
-  if (!activity || typeof activity.openNativeRoute !== 'function') {
-    toast.error('原生模块未就绪');
-    return;
-  }
-  try {
-    await activity.openNativeRoute(link, flag);
-  } catch (error) {
-    toast.error('跳转失败', errorText(error));
-  }
-}
-
-/** Tells the host that its fish news lists changed; a failure is only logged. */
-async function notifyFishNewsChanged(status: number): Promise<void> {
-  const activity = getRNActivity();
-  if (!activity || typeof activity.notifyFishNewsChanged !== 'function') {
-    return;
-  }
-  try {
-    await activity.notifyFishNewsChanged(status);
-  } catch (error) {
-    log.warn('notifyFishNewsChanged failed', errorText(error));
-  }
 }
 
 export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNewsDetail'>) {

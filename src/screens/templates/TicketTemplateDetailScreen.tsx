@@ -8,10 +8,12 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-import { deleteTicketTpl, previewTicketTpl, publishTicket, RequestError } from '../../api';
+import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
 import { numberOf, recordOf, recordsOf, textOf } from '../../api/read';
 import type { FieldMap } from '../../api/read';
+import { errorText, serverMessageOf } from '../../app/errorText';
+import { notifyFishNewsChanged, openNativePage } from '../../app/hostActions';
 import { useLoading } from '../../app/LoadingProvider';
 import { log } from '../../app/log';
 import type { ScreenProps } from '../../app/navigationTypes';
@@ -28,7 +30,6 @@ import {
   ticketsLink,
   useHostEvents,
 } from '../../bridge';
-import type { NativeLink } from '../../bridge';
 import { BookableRow } from '../../ui/BookableRow';
 import { MultiDatePicker } from '../../ui/calendar';
 import type { DisabledDate } from '../../ui/calendar';
@@ -69,44 +70,13 @@ export function publishedDatesOf(preview: unknown): DisabledDate[] {
     .filter(entry => entry.date !== '');
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  return String(error);
-}
-
-/** The server's own words for a refused delete, when it gave any. */
-function serverMessageOf(error: unknown): string {
-  return error instanceof RequestError ? textOf(recordOf(error.response).message) : '';
-}
-
-async function openNativePage({ link, flag }: NativeLink): Promise<void> {
-  const activity = getRNActivity();
-  if (!activity || typeof activity.openNativeRoute !== 'function') {
-    toast.error('原生模块未就绪');
-    return;
-  }
-  try {
-    await activity.openNativeRoute(link, flag);
-  } catch (error) {
-    toast.error('跳转失败', errorText(error));
-  }
-}
-
 /** After publishing: the host refreshes its fish news lists and shows its own ticket list. */
 async function handOverToTicketList(): Promise<void> {
   const activity = getRNActivity();
   if (!activity) {
     return;
   }
-  if (typeof activity.notifyFishNewsChanged === 'function') {
-    try {
-      await activity.notifyFishNewsChanged(1);
-    } catch (error) {
-      log.warn('notifyFishNewsChanged failed', errorText(error));
-    }
-  }
+  await notifyFishNewsChanged(1);
   if (typeof activity.openNativeRoute === 'function') {
     const { link, flag } = ticketsLink('发布成功');
     // The host takes over from here; the page neither waits nor goes on.

@@ -12,6 +12,7 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
 import type { Id } from '../../api';
 import { isRecord, recordOf, textOf } from '../../api/read';
+import { errorText } from '../../app/errorText';
 import { useLoading } from '../../app/LoadingProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { toast } from '../../app/toast';
@@ -42,10 +43,6 @@ import {
 import type { RuleItem } from './TicketTemplateFishruleEdit/ruleItems';
 
 const TEXT_MAX_LENGTH = '200';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 /** Stores a local picture on the server; an answer without an address counts as a failure. */
 async function uploadIfLocal(item: RuleItem): Promise<RuleItem> {
