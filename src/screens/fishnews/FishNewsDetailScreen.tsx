@@ -4,11 +4,11 @@
  * and deletion.
  */
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { verticalScale } from 'react-native-size-matters';
 import { deleteTicket, ticketDetail } from '../../api';
-import { recordOf, recordsOf, textOf } from '../../api/read';
+import { recordOf, textOf } from '../../api/read';
 import type { FieldMap } from '../../api/read';
 import { serverMessageOf } from '../../app/errorText';
 import { notifyFishNewsChanged, openNativePage } from '../../app/hostActions';
@@ -21,31 +21,25 @@ import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
 import { useRNBackByBehavior } from '../../app/useRNBack';
 import { fishPondInfoLink, HostEvent, ticketImgTxtLink, useHostEvents } from '../../bridge';
 import { showAlert } from '../../ui/alertDialog';
-import { BookableRow } from '../../ui/BookableRow';
 import { Colors } from '../../ui/Colors';
-import { CustomText } from '../../ui/CustomText';
-import { DetailRow } from '../../ui/DetailRow';
 import { EmptyState } from '../../ui/EmptyState';
-import { Icon } from '../../ui/Icon';
-import { NewsDetailContent } from '../../ui/NewsDetailContent';
 import { PageHeader } from '../../ui/PageHeader';
-import { PriceList } from '../../ui/PriceList';
-import { SectionHeader } from '../../ui/SectionHeader';
-import { TextBlock } from '../../ui/TextBlock';
+import { HeaderDeleteButton, PreviewSections } from '../templates/PreviewSections';
+import type { SectionKey } from '../templates/PreviewSections';
 import { changedStatusOf, hasTicketId, readTicketParams } from './FishNewsDetail/ticketParams';
 
 const HOST_EVENTS = [HostEvent.FISH_POND_UPDATED, HostEvent.FISH_RULE_UPDATED] as const;
 
-/** The row of the base information whose value may run over several lines. */
-const TITLE_ROW_NAME = '标 题';
+const SECTION_FALLBACK_TITLES: Record<SectionKey, string> = {
+  info: '基本信息',
+  prices: '票价信息',
+  pool: '鱼坑规则',
+  rule: '鱼讯详情',
+};
 
-/** Only the number 2 opens a section for editing. */
-function isEditable(section: FieldMap): boolean {
-  return section.is_edit === 2;
-}
-
-function titleOf(section: FieldMap, fallback: string): string {
-  return textOf(section.title) || fallback;
+/** The server names every section; its own title stands where it gives none. */
+function newsSectionTitle(key: SectionKey, section: FieldMap): string {
+  return textOf(section.title) || SECTION_FALLBACK_TITLES[key];
 }
 
 export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNewsDetail'>) {
@@ -127,12 +121,6 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
   const editPrices = () => guard(() => navigation.navigate('FishNewsPriceinfoEdit', editorEnvelope));
 
   const detail = recordOf(cycle.data);
-  const info = recordOf(detail.info);
-  const prices = recordOf(detail.new_prices);
-  const priceList = recordOf(prices.list);
-  const pool = recordOf(detail.pool);
-  const rule = recordOf(detail.rule);
-  const infoRows = recordsOf(info.list);
 
   const editPondRules = () => guard(() => openNativePage(fishPondInfoLink(textOf(detail.pool_id))));
   const editNewsDetail = () => guard(() => openNativePage(ticketImgTxtLink(ticketId ? String(ticketId) : '')));
@@ -161,29 +149,14 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
             tintColor={Colors.primary}
           />
         }>
-        <SectionHeader title={titleOf(info, '基本信息')} onActionPress={isEditable(info) ? editBaseInfo : undefined} />
-        <View style={styles.card}>
-          {infoRows.map((row, index) => (
-            <View key={index}>
-              {index > 0 ? <View style={styles.divider} /> : null}
-              <DetailRow label={textOf(row.name)} value={row.value} multiline={textOf(row.name) === TITLE_ROW_NAME} />
-            </View>
-          ))}
-        </View>
-        <SectionHeader title={titleOf(prices, '票价信息')} onActionPress={isEditable(prices) ? editPrices : undefined} />
-        <View style={styles.card}>
-          <BookableRow stock={priceList.stock} />
-          <View style={styles.divider} />
-          <PriceList prices={priceList.price_types ?? []} />
-        </View>
-        <SectionHeader title={titleOf(pool, '鱼坑规则')} onActionPress={isEditable(pool) ? editPondRules : undefined} />
-        <View style={styles.card}>
-          <TextBlock text={pool.desc} />
-        </View>
-        <SectionHeader title={titleOf(rule, '鱼讯详情')} onActionPress={isEditable(rule) ? editNewsDetail : undefined} />
-        <View style={styles.card}>
-          <NewsDetailContent items={rule.list} />
-        </View>
+        <PreviewSections
+          preview={cycle.data}
+          titleOf={newsSectionTitle}
+          onEditBaseInfo={editBaseInfo}
+          onEditPrices={editPrices}
+          onEditPondRules={editPondRules}
+          onEditNewsDetail={editNewsDetail}
+        />
       </ScrollView>
     );
   }
@@ -194,17 +167,7 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
         title="鱼讯详情"
         titleColor={Colors.black}
         onBackPress={goBack}
-        rightComponent={
-          <Pressable
-            style={styles.headerDelete}
-            onPress={confirmDelete}
-            accessibilityRole="button"
-            accessibilityLabel="删除"
-            testID="fish-news-detail-delete">
-            <Icon name="delete" size={18} color={Colors.red} />
-            <CustomText style={styles.headerDeleteText}>删除</CustomText>
-          </Pressable>
-        }
+        rightComponent={<HeaderDeleteButton onPress={confirmDelete} testID="fish-news-detail-delete" />}
       />
       {body}
     </View>
@@ -215,8 +178,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
   scroll: { flex: 1 },
   scrollContent: { paddingTop: verticalScale(10) },
-  card: { marginBottom: verticalScale(10), backgroundColor: Colors.white },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: scale(16), backgroundColor: Colors.divider },
-  headerDelete: { flexDirection: 'row', alignItems: 'center' },
-  headerDeleteText: { marginLeft: scale(2), fontSize: moderateScale(14), color: Colors.red },
 });

@@ -30,20 +30,15 @@ import {
   ticketsLink,
   useHostEvents,
 } from '../../bridge';
-import { BookableRow } from '../../ui/BookableRow';
 import { MultiDatePicker } from '../../ui/calendar';
 import type { DisabledDate } from '../../ui/calendar';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
-import { DetailRow } from '../../ui/DetailRow';
 import { EmptyState } from '../../ui/EmptyState';
-import { Icon } from '../../ui/Icon';
-import { NewsDetailContent } from '../../ui/NewsDetailContent';
 import { PageHeader } from '../../ui/PageHeader';
-import { PriceList } from '../../ui/PriceList';
-import { SectionHeader } from '../../ui/SectionHeader';
-import { TextBlock } from '../../ui/TextBlock';
 import { showAlert } from '../../ui/alertDialog';
+import { HeaderDeleteButton, PreviewSections } from './PreviewSections';
+import type { SectionKey } from './PreviewSections';
 
 export const DetailMode = {
   USE: 'use',
@@ -54,12 +49,18 @@ export type DetailModeValue = (typeof DetailMode)[keyof typeof DetailMode];
 
 const HOST_EVENTS = [HostEvent.FISH_POND_UPDATED, HostEvent.FISH_RULE_UPDATED] as const;
 
-/** The row of the base information whose value may run over several lines. */
-const TITLE_ROW_NAME = '标 题';
-
-/** Only the number 2 opens a section for editing. */
-function isEditable(section: FieldMap): boolean {
-  return section.is_edit === 2;
+/** Fixed titles, but the prices section's, which the server names. */
+function templateSectionTitle(key: SectionKey, section: FieldMap): string {
+  switch (key) {
+    case 'info':
+      return '基本信息';
+    case 'prices':
+      return textOf(section.title);
+    case 'pool':
+      return '鱼坑规则';
+    case 'rule':
+      return '鱼讯详情';
+  }
 }
 
 /** Dates on which the template is already published, for the picker to refuse. */
@@ -187,13 +188,6 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const editPondRules = () => guard(() => openNativePage(fishPondInfoLink(textOf(preview.pool_id))));
   const editNewsDetail = () => guard(() => openNativePage(templateImgTxtLink(tplId)));
 
-  const info = recordOf(preview.info);
-  const prices = recordOf(preview.new_prices);
-  const priceList = recordOf(prices.list);
-  const pool = recordOf(preview.pool);
-  const rule = recordOf(preview.rule);
-  const infoRows = recordsOf(info.list);
-
   let body: React.ReactElement | null = null;
   if (cycle.status === 'error') {
     body = <EmptyState type="error" topOffset={0} description="网络异常或请求超时，请重试" onButtonPress={retry} />;
@@ -211,33 +205,14 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
               tintColor={Colors.primary}
             />
           }>
-          <SectionHeader title="基本信息" onActionPress={isEditable(info) ? editBaseInfo : undefined} />
-          <View style={styles.card}>
-            {infoRows.map((row, index) => (
-              <View key={index}>
-                {index > 0 ? <View style={styles.divider} /> : null}
-                <DetailRow
-                  label={textOf(row.name)}
-                  value={row.value}
-                  multiline={textOf(row.name) === TITLE_ROW_NAME}
-                />
-              </View>
-            ))}
-          </View>
-          <SectionHeader title={textOf(prices.title)} onActionPress={isEditable(prices) ? editPrices : undefined} />
-          <View style={styles.card}>
-            <BookableRow stock={priceList.stock} />
-            <View style={styles.divider} />
-            <PriceList prices={priceList.price_types} />
-          </View>
-          <SectionHeader title="鱼坑规则" onActionPress={isEditable(pool) ? editPondRules : undefined} />
-          <View style={styles.card}>
-            <TextBlock text={pool.desc} />
-          </View>
-          <SectionHeader title="鱼讯详情" onActionPress={isEditable(rule) ? editNewsDetail : undefined} />
-          <View style={styles.card}>
-            <NewsDetailContent items={rule.list} />
-          </View>
+          <PreviewSections
+            preview={cycle.data}
+            titleOf={templateSectionTitle}
+            onEditBaseInfo={editBaseInfo}
+            onEditPrices={editPrices}
+            onEditPondRules={editPondRules}
+            onEditNewsDetail={editNewsDetail}
+          />
         </ScrollView>
         <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
           {mode === DetailMode.EDIT ? (
@@ -280,17 +255,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
         title="模板详情"
         titleColor={Colors.black}
         onBackPress={goBack}
-        rightComponent={
-          <Pressable
-            style={styles.headerDelete}
-            onPress={confirmDelete}
-            accessibilityRole="button"
-            accessibilityLabel="删除"
-            testID="template-detail-header-delete">
-            <Icon name="delete" size={18} color={Colors.red} />
-            <CustomText style={styles.headerDeleteText}>删除</CustomText>
-          </Pressable>
-        }
+        rightComponent={<HeaderDeleteButton onPress={confirmDelete} testID="template-detail-header-delete" />}
       />
       {body}
       <MultiDatePicker
@@ -319,10 +284,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
   scroll: { flex: 1 },
   scrollContent: { paddingTop: verticalScale(10) },
-  card: { marginBottom: verticalScale(10), backgroundColor: Colors.white },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: scale(16), backgroundColor: Colors.divider },
-  headerDelete: { flexDirection: 'row', alignItems: 'center' },
-  headerDeleteText: { marginLeft: scale(2), fontSize: moderateScale(14), color: Colors.red },
   bottomBar: {
     position: 'absolute',
     left: 0,
