@@ -6,6 +6,14 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from './HomeScreen';
 import type { RootParamList } from './navigationTypes';
 import { TextInputPage } from '../ui/TextInputPage';
+import { TicketTemplateListScreen } from '../screens/templates/TicketTemplateListScreen';
+import { TicketTemplateDetailScreen } from '../screens/templates/TicketTemplateDetailScreen';
+import { TicketTemplateFishruleEditScreen } from '../screens/templates/TicketTemplateFishruleEditScreen';
+import { FishNewsDetailScreen } from '../screens/fishnews/FishNewsDetailScreen';
+import { EditTemplateBaseinfoActivity } from '../screens/templates/EditTemplateBaseinfoActivity';
+import { TicketTemplatePriceinfoEditScreen } from '../screens/templates/TicketTemplatePriceinfoEditScreen';
+import { FishNewsBaseinfoEditScreen } from '../screens/fishnews/FishNewsBaseinfoEditScreen';
+import { FishNewsPriceInfoEditScreen } from '../screens/fishnews/FishNewsPriceInfoEditScreen';
 
 export type PageEntry = {
   pageName: keyof RootParamList;
@@ -24,7 +32,15 @@ export const Routes = {
   Main: {
     stack: 'MainStack',
     Home: page('Home', HomeScreen),
+    TicketTemplateBaseinfoEdit: page('TicketTemplateBaseinfoEdit', EditTemplateBaseinfoActivity),
+    TicketTemplatePriceinfoEdit: page('TicketTemplatePriceinfoEdit', TicketTemplatePriceinfoEditScreen),
+    TicketTemplateList: page('TicketTemplateList', TicketTemplateListScreen),
+    TicketTemplateDetail: page('TicketTemplateDetail', TicketTemplateDetailScreen),
+    TicketTemplateFishruleEdit: page('TicketTemplateFishruleEdit', TicketTemplateFishruleEditScreen),
+    FishNewsBaseinfoEdit: page('FishNewsBaseinfoEdit', FishNewsBaseinfoEditScreen),
+    FishNewsPriceinfoEdit: page('FishNewsPriceinfoEdit', FishNewsPriceInfoEditScreen),
     TextInputPage: page('TextInputPage', TextInputPage),
+    FishNewsDetail: page('FishNewsDetail', FishNewsDetailScreen),
   },
 } satisfies Record<string, RouteGroup>;
 

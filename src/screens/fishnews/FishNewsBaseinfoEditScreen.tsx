@@ -1,0 +1,88 @@
+/**
+ * Edits the base information of a published ticket. The form is the one of
+ * the template editor; fields the server has locked are shown but stay as
+ * loaded.
+ */
+import React, { useCallback, useMemo } from 'react';
+import { requestEditTicketInfo, saveTicketInfo } from '../../api';
+import { optionalNumberOf } from '../../api/read';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { toast } from '../../app/toast';
+import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
+import { usePageCycle } from '../../app/usePageCycle';
+import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../app/useRNBack';
+import { PageHeader } from '../../ui/PageHeader';
+import {
+  BaseInfoFormRows,
+  baseInfoLocksOf,
+  NO_ID,
+  NO_LOCKS,
+  ticketBaseInfoPayload,
+  useBaseInfoForm,
+  validateBaseInfo,
+} from '../templates/baseInfoForm';
+import { CloseButton } from '../templates/editor/CloseButton';
+import { dataRecordOf } from '../templates/editor/dataRecordOf';
+import { EditorPage } from '../templates/editor/EditorPage';
+import { useSaveAction } from '../templates/editor/useSaveAction';
+import { EditType, editTypeOf } from '../templates/editType';
+
+const PAGE = 'FishNewsBaseinfoEditScreen';
+
+export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'FishNewsBaseinfoEdit'>) {
+  const data = route.params?.data;
+  const editType = editTypeOf(data?.editType, EditType.EDIT);
+  const ticketId = optionalNumberOf(data?.news_id);
+
+  // Where no page of the asked name lies below, step back once instead of closing the module.
+  const stepBack = useCallback(() => {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  }, [navigation]);
+  const back = useRNBackByBehavior(route.params?.backBehavior, stepBack);
+  const guard = usePreventDoubleTap(800);
+  const load = useCallback(
+    async () => dataRecordOf(await requestEditTicketInfo({ ticket_id: ticketId ?? NO_ID })),
+    [ticketId],
+  );
+  const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const locks = useMemo(() => (record ? baseInfoLocksOf(record) : NO_LOCKS), [record]);
+  const form = useBaseInfoForm(record, locks);
+  const save = useSaveAction(PAGE);
+  useAndroidBackHandler(back, [back]);
+
+  const saveBaseInfo = () =>
+    guard(
+      () =>
+        form &&
+        save({
+          validate: () => validateBaseInfo(form.form, { locks }),
+          request: () => saveTicketInfo(ticketBaseInfoPayload(form.form, ticketId)),
+          onSaved: async () => {
+            toast.success('鱼讯信息已更新');
+            await back();
+          },
+        }),
+    );
+
+  return (
+    <EditorPage
+      testID="fish-news-baseinfo-edit-screen"
+      header={
+        <PageHeader
+          title="鱼讯基本信息"
+          leftComponent={null}
+          rightComponent={<CloseButton onPress={() => guard(back)} />}
+        />
+      }
+      status={status}
+      ready={!!record && !!form}
+      onRetry={() => guard(() => reload('overlay'))}
+      buttonText={editType === EditType.EDIT ? '保存修改' : '保存'}
+      onSave={saveBaseInfo}>
+      {record && form ? <BaseInfoFormRows record={record} state={form} /> : null}
+    </EditorPage>
+  );
+}

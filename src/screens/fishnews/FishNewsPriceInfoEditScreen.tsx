@@ -1,0 +1,69 @@
+/**
+ * Edits the prices and the stock of a published ticket: the template's price
+ * form, with stock changed by steppers and the server's field locks.
+ */
+import React, { useCallback } from 'react';
+import { requestEditTicketPrice, saveTicketPrice } from '../../api';
+import { numberOf } from '../../api/read';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { toast } from '../../app/toast';
+import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
+import { usePageCycle } from '../../app/usePageCycle';
+import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../app/useRNBack';
+import { PageHeader } from '../../ui/PageHeader';
+import { dataRecordOf } from '../templates/editor/dataRecordOf';
+import { EditorPage } from '../templates/editor/EditorPage';
+import { useSaveAction } from '../templates/editor/useSaveAction';
+import {
+  FISH_NEWS_PRICE_FORM,
+  normalizeZeroFields,
+  PriceFormRows,
+  ticketPricePayload,
+  usePriceForm,
+  validatePriceInfo,
+} from '../templates/priceForm';
+
+const PAGE = 'FishNewsPriceInfoEditScreen';
+
+export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPriceinfoEdit'>) {
+  const ticketId = numberOf(route.params?.data?.news_id, 0);
+
+  const back = useRNBackByBehavior(route.params?.backBehavior);
+  const guard = usePreventDoubleTap(800);
+  const load = useCallback(
+    async () => normalizeZeroFields(dataRecordOf(await requestEditTicketPrice({ ticket_id: ticketId }))),
+    [ticketId],
+  );
+  const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const form = usePriceForm(loaded, FISH_NEWS_PRICE_FORM);
+  const save = useSaveAction(PAGE);
+  useAndroidBackHandler(back, [back]);
+
+  const savePrices = () =>
+    guard(
+      () =>
+        form &&
+        save({
+          validate: () => validatePriceInfo(form.record, FISH_NEWS_PRICE_FORM),
+          request: () => saveTicketPrice(ticketPricePayload(form.record, ticketId)),
+          onSaved: async () => {
+            toast.success('票价信息已更新');
+            await back();
+          },
+        }),
+    );
+
+  return (
+    <EditorPage
+      testID="fish-news-priceinfo-edit-screen"
+      header={<PageHeader title="票价信息" onBackPress={() => guard(back)} />}
+      status={status}
+      ready={!!form}
+      onRetry={() => guard(() => reload('overlay'))}
+      buttonText="保存修改"
+      onSave={savePrices}>
+      {form ? <PriceFormRows state={form} /> : null}
+    </EditorPage>
+  );
+}

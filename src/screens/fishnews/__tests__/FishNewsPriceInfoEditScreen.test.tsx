@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor } from '../../../../jest/test-utils';
+import { setUpEditorTests } from '../../templates/__fixtures__/editorTestKit';
+import { extraKind, priceRecord } from '../../templates/__fixtures__/priceInfo';
+
+const LOAD = '/merchant/ticketmulti/editTicketPrice';
+const SAVE = '/merchant/ticketmulti/saveTicketPrice';
+const LINK = 'myapp://rn/MainStack/FishNewsPriceinfoEdit?news_id=41';
+
+const kit = setUpEditorTests();
+const { tap, settled } = kit;
+
+function open(record: Record<string, unknown>, link = LINK) {
+  return kit.open(link, { [LOAD]: { code: 1, data: record }, [SAVE]: { code: 1 } });
+}
+
+async function step(testID: string, times: number) {
+  for (let i = 0; i < times; i += 1) {
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  }
+}
+
+async function save() {
+  const before = kit.api.requestsTo(SAVE).length;
+  await tap('保存修改');
+  await waitFor(() => expect(kit.api.requestsTo(SAVE)).toHaveLength(before + 1));
+  await settled();
+  return kit.api.requestsTo(SAVE)[before].form;
+}
+
+describe('FishNewsPriceInfoEditScreen', () => {
+  it('moves the bookable count by the stepper and sends a decrease as a positive count with action 2', async () => {
+    open(priceRecord({ total_num: 50 }));
+    await screen.findByText('增减可预订数');
+    expect(screen.getByTestId('price-row-total_num').props.value).toBe('50');
+    expect(kit.api.requestsTo(LOAD)[0].query.ticket_id).toBe('41');
+
+    await step('stock-stepper-minus', 3);
+    expect(screen.getByTestId('stock-stepper-value')).toHaveTextContent('-3');
+    expect(await save()).toMatchObject({ ticket_id: '41', total_num: '50', stock_action: '2', stock_change_num: '3' });
+
+    await step('stock-stepper-plus', 3);
+    expect(screen.getByTestId('stock-stepper-value')).toHaveTextContent('0');
+    expect(await save()).toMatchObject({ stock_action: '1', stock_change_num: '0' });
+  });
+
+  it('does not let typing change the bookable count', async () => {
+    open(priceRecord({ total_num: 50 }));
+    await screen.findByText('增减可预订数');
+    await act(async () => fireEvent.changeText(screen.getByTestId('price-row-total_num'), '80'));
+    expect(screen.getByTestId('price-row-total_num').props.value).toBe('50');
+    expect(await save()).toMatchObject({ total_num: '50' });
+  });
+
+  it.each([
+    [9998, 'stock-stepper-plus', '9999', 'stock-stepper-plus'],
+    [-9998, 'stock-stepper-minus', '-9999', 'stock-stepper-minus'],
+  ])('stops the stepper from %p at the bound', async (start, button, shown, inactive) => {
+    open(priceRecord({ stock_change_num: start, stock_action: start < 0 ? 2 : 1 }));
+    await screen.findByText('增减可预订数');
+    await step(button, 2);
+    expect(screen.getByTestId('stock-stepper-value')).toHaveTextContent(shown);
+    expect(screen.getByTestId(inactive)).toBeDisabled();
+    expect(await save()).toMatchObject({ stock_change_num: shown.replace('-', '') });
+  });
+
+  it('greys a locked stepper, ignores its buttons and sends the loaded change', async () => {
+    open(priceRecord({ stock_change_num: 4, stock_action: 1, is_modify_stock_change_num: 1 }));
+    await screen.findByText('增减可预订数');
+    expect(screen.getByTestId('stock-stepper-minus')).toBeDisabled();
+    expect(screen.getByTestId('stock-stepper-plus')).toBeDisabled();
+    await step('stock-stepper-minus', 1);
+    expect(screen.getByTestId('stock-stepper-value')).toHaveTextContent('4');
+    expect(await save()).toMatchObject({ stock_change_num: '4', stock_action: '1' });
+  });
+
+  it('saves a special offer without a special count, and moves the special count by its own stepper', async () => {
+    open(priceRecord({ is_special_offer: 2, special_price: '90', settlement_price: '70', special_num: 0 }));
+    await screen.findByText('增减特价票数');
+    expect(screen.getByTestId('price-row-special_num').props.value).toBe('');
+    await step('special-stock-stepper-minus', 2);
+    expect(await save()).toMatchObject({
+      special_num: '0',
+      special_stock_action: '2',
+      special_stock_change_num: '2',
+    });
+    expect(await screen.findByText('票价信息已更新')).toBeTruthy();
+  });
+
+  it('names the competition kind 高手票 by default', async () => {
+    open(priceRecord({ price_list: [extraKind('practice'), extraKind('newbie'), extraKind('competition')] }));
+    await screen.findByText('Zuneth票');
+    await act(async () => fireEvent(screen.getByRole('switch', { name: '高手票' }), 'valueChange', true));
+    await tap('保存修改');
+    expect(await screen.findByText('请填写高手票票价')).toBeTruthy();
+    expect(kit.api.requestsTo(SAVE)).toHaveLength(0);
+  });
+
+  it.each([
+    [2, true],
+    ['2', false],
+  ])('with is_any_time %p shows the renewal rows: %p', async (anyTime, shown) => {
+    open(priceRecord({ is_any_time: anyTime, is_dynamic_collect_fish: 1, dynamic_collect_price: '' }));
+    await screen.findByText('Zuneth票');
+    expect(screen.queryByText('续票价格(选填)') !== null).toBe(shown);
+    await tap('保存修改');
+    if (shown) {
+      expect(await screen.findByText('请填写人均回鱼金额')).toBeTruthy();
+    } else {
+      expect(await screen.findByText('票价信息已更新')).toBeTruthy();
+    }
+  });
+
+  it('loads and saves with ticket_id 0 without news_id, and always offers "保存修改"', async () => {
+    const host = open(priceRecord(), 'myapp://rn/MainStack/FishNewsPriceinfoEdit?editType=1');
+    await screen.findByText('票价信息');
+    expect(kit.api.requestsTo(LOAD)[0].query.ticket_id).toBe('0');
+    expect((await save()).ticket_id).toBe('0');
+    await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
+  });
+
+  // Each lock of a published ticket and the row it greys.
+  it.each([
+    ['is_modify_zuneth_price', 'price-row-zuneth_price', 'zuneth_price', '120'],
+    ['is_modify_distribution_option', 'price-row-distribution_price', 'distribution_price', '5'],
+    ['is_modify_collect_fish_price', 'price-row-collect_fish_price', 'collect_fish_price', '8'],
+    ['is_modify_over_limit_weight', 'price-row-over_limit_weight', 'over_limit_weight', '20'],
+    ['is_modify_over_limit_price', 'price-row-over_limit_price', 'over_limit_price', '12'],
+    ['is_modify_renew_over_limit_weight', 'price-row-renew_over_limit_weight', 'renew_over_limit_weight', '3'],
+    ['is_modify_special_price', 'price-row-special_price', 'special_price', '90'],
+    ['is_modify_special_num', 'price-row-special_num', 'special_num', '6'],
+    ['is_modify_settlement_price', 'price-row-settlement_price', 'settlement_price', '70'],
+    ['is_modify_share_money', 'price-row-share_money', 'share_money', '2'],
+    ['is_modify_stock_num', 'price-row-total_num', 'total_num', '50'],
+  ])('%s greys %s, which ignores typing, and sends the loaded value', async (flag, testID, field, loaded) => {
+    open(
+      priceRecord({
+        [flag]: 1,
+        is_any_time: 2,
+        distribution_price: '5',
+        over_limit_state: 1,
+        over_limit_weight: '20',
+        over_limit_price: '12',
+        renew_over_limit_weight: '3',
+        is_special_offer: 2,
+        special_price: '90',
+        special_num: '6',
+        settlement_price: '70',
+        share_money: '2',
+      }),
+    );
+    await screen.findByText('Zuneth票');
+    expect(screen.getByTestId(testID).props.editable).toBe(false);
+    await act(async () => fireEvent.changeText(screen.getByTestId(testID), '1'));
+    expect(screen.getByTestId(testID).props.value).toBe(loaded);
+    expect((await save())[field]).toBe(loaded);
+  });
+
+  it.each([
+    ['is_modify_over_limit_state', '开启', { over_limit_state: '0' }],
+    ['is_modify_special_option', '是', { is_special_offer: '1' }],
+  ])('%s greys the radio option %p, which ignores taps', async (flag, option, sent) => {
+    open(priceRecord({ [flag]: 1 }));
+    await screen.findByText('Zuneth票');
+    const target = screen.getByRole('radio', { name: option });
+    expect(target).toBeDisabled();
+    await act(async () => fireEvent.press(target));
+    expect(screen.getByRole('radio', { name: option })).not.toBeChecked();
+    expect(await save()).toMatchObject(sent);
+  });
+
+  it('greys the over-limit rows of the newbie and competition kinds, and only those, for is_modify_extra_over_limit', async () => {
+    const on = { enable: 1, price: '30', collect_fish_price: '6' };
+    open(
+      priceRecord({
+        is_modify_extra_over_limit: 1,
+        price_list: [
+          extraKind('practice', on),
+          extraKind('newbie', { ...on, over_limit_state: 1, over_limit_weight: '10', over_limit_price: '9' }),
+          extraKind('competition', on),
+        ],
+      }),
+    );
+    await screen.findByText('Zuneth票');
+    const [main, newbie, competition] = screen.getAllByRole('radio', { name: '开启' });
+    expect(main).not.toBeDisabled();
+    expect(newbie).toBeDisabled();
+    expect(competition).toBeDisabled();
+    expect(screen.getByTestId('extra-newbie-over_limit_weight').props.editable).toBe(false);
+    expect(screen.getByTestId('extra-newbie-price').props.editable).not.toBe(false);
+    await act(async () => fireEvent.press(competition));
+    await act(async () => fireEvent.changeText(screen.getByTestId('extra-newbie-over_limit_weight'), '99'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('extra-practice-price'), '35'));
+    const kinds = JSON.parse((await save()).extra_price_config);
+    expect(kinds.map((kind: Record<string, unknown>) => [kind.price, kind.over_limit_state, kind.over_limit_weight])).toEqual([
+      ['35', 0, ''],
+      ['30', 1, '10'],
+      ['30', 0, ''],
+    ]);
+  });
+});

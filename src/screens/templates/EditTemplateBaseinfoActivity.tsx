@@ -1,0 +1,94 @@
+/**
+ * Creates a ticket template or edits its base information. Creating is the
+ * first of three steps: a successful save continues to the price editor with
+ * the new template's id; editing returns to the template detail.
+ */
+import React, { useCallback } from 'react';
+import { requestEditTicketTplInfo, saveTicketTplInfo } from '../../api';
+import type { ApiAnswer } from '../../api';
+import { idOf, recordOf } from '../../api/read';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { toast } from '../../app/toast';
+import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
+import { usePageCycle } from '../../app/usePageCycle';
+import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../app/useRNBack';
+import { PageHeader } from '../../ui/PageHeader';
+import {
+  BaseInfoFormRows,
+  NO_ID,
+  NO_LOCKS,
+  templateBaseInfoPayload,
+  useBaseInfoForm,
+  validateBaseInfo,
+} from './baseInfoForm';
+import { CloseButton } from './editor/CloseButton';
+import { dataRecordOf } from './editor/dataRecordOf';
+import { EditorPage } from './editor/EditorPage';
+import { useSaveAction } from './editor/useSaveAction';
+import { EditType, editTypeOf } from './editType';
+
+const PAGE = 'EditTemplateBaseinfoActivity';
+
+export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<'TicketTemplateBaseinfoEdit'>) {
+  const data = route.params?.data;
+  const editType = editTypeOf(data?.editType, EditType.CREATE);
+  const tplId = idOf(data?.tpl_id);
+
+  const back = useRNBackByBehavior(route.params?.backBehavior);
+  const guard = usePreventDoubleTap(800);
+  const load = useCallback(async () => dataRecordOf(await requestEditTicketTplInfo(tplId ?? NO_ID)), [tplId]);
+  const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const form = useBaseInfoForm(record, NO_LOCKS);
+  const save = useSaveAction(PAGE);
+  useAndroidBackHandler(back, [back]);
+
+  const editing = editType === EditType.EDIT;
+
+  const continueAfterSave = async (answer: ApiAnswer) => {
+    if (editType !== EditType.CREATE) {
+      toast.success('模板信息已更新');
+      await back();
+      return;
+    }
+    const newId = recordOf(answer.data).tpl_id;
+    if (idOf(newId) === undefined) {
+      toast.error('创建失败');
+      return;
+    }
+    navigation.navigate('TicketTemplatePriceinfoEdit', {
+      backBehavior: 'TicketTemplateList',
+      data: { editType: String(EditType.CREATE), tpl_id: newId as string | number },
+    });
+  };
+
+  const saveBaseInfo = () =>
+    guard(
+      () =>
+        form &&
+        save({
+          validate: () => validateBaseInfo(form.form),
+          request: () => saveTicketTplInfo(templateBaseInfoPayload(form.form, tplId, editType)),
+          onSaved: continueAfterSave,
+        }),
+    );
+
+  return (
+    <EditorPage
+      testID="template-baseinfo-edit-screen"
+      header={
+        <PageHeader
+          title={editing ? '修改模板' : '创建模板'}
+          leftComponent={null}
+          rightComponent={<CloseButton onPress={() => guard(back)} />}
+        />
+      }
+      status={status}
+      ready={!!record && !!form}
+      onRetry={() => guard(() => reload('overlay'))}
+      buttonText={editing ? '保存修改' : '下一步'}
+      onSave={saveBaseInfo}>
+      {record && form ? <BaseInfoFormRows record={record} state={form} /> : null}
+    </EditorPage>
+  );
+}

@@ -1,0 +1,93 @@
+/**
+ * Edits the prices of a ticket template. Creating a template passes through
+ * here as its second step: after the save the host opens its picture-and-text
+ * page for the template, with the template detail placed under it.
+ */
+import React, { useCallback } from 'react';
+import { saveTicketTplPrice, ticketTplPrice } from '../../api';
+import { numberOf } from '../../api/read';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { toast } from '../../app/toast';
+import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
+import { usePageCycle } from '../../app/usePageCycle';
+import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../app/useRNBack';
+import { getRNActivity, templateImgTxtLink } from '../../bridge';
+import { PageHeader } from '../../ui/PageHeader';
+import { dataRecordOf } from './editor/dataRecordOf';
+import { EditorPage } from './editor/EditorPage';
+import { errorMessageOf, useSaveAction } from './editor/useSaveAction';
+import { EditType, editTypeOf } from './editType';
+import {
+  normalizeZeroFields,
+  PriceFormRows,
+  TEMPLATE_PRICE_FORM,
+  templatePricePayload,
+  usePriceForm,
+  validatePriceInfo,
+} from './priceForm';
+
+const PAGE = 'TicketTemplatePriceinfoEditScreen';
+
+export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenProps<'TicketTemplatePriceinfoEdit'>) {
+  const data = route.params?.data;
+  const editType = editTypeOf(data?.editType, EditType.CREATE);
+  const tplId = numberOf(data?.tpl_id, 0);
+
+  const back = useRNBackByBehavior(route.params?.backBehavior);
+  const guard = usePreventDoubleTap(800);
+  const load = useCallback(async () => normalizeZeroFields(dataRecordOf(await ticketTplPrice(tplId))), [tplId]);
+  const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const form = usePriceForm(loaded, TEMPLATE_PRICE_FORM);
+  const save = useSaveAction(PAGE);
+  useAndroidBackHandler(back, [back]);
+
+  /** The prices are stored; the host's page adds pictures and texts, the detail waits under it. */
+  const openPictureAndText = async () => {
+    const activity = getRNActivity();
+    if (!activity || typeof activity.openNativeRoute !== 'function') {
+      toast.error('原生模块未就绪');
+      return;
+    }
+    try {
+      await activity.openNativeRoute(templateImgTxtLink(tplId).link, false);
+    } catch (error) {
+      toast.error('跳转失败', errorMessageOf(error, String(error)));
+      return;
+    }
+    navigation.navigate('TicketTemplateDetail', { backBehavior: 'TicketTemplateList', data: { tpl_id: tplId } });
+  };
+
+  const continueAfterSave = async () => {
+    if (editType !== EditType.CREATE) {
+      toast.success('票价信息已更新');
+      await back();
+      return;
+    }
+    await openPictureAndText();
+  };
+
+  const savePrices = () =>
+    guard(
+      () =>
+        form &&
+        save({
+          validate: () => validatePriceInfo(form.record, TEMPLATE_PRICE_FORM),
+          request: () => saveTicketTplPrice(templatePricePayload(form.record, tplId)),
+          onSaved: continueAfterSave,
+        }),
+    );
+
+  return (
+    <EditorPage
+      testID="template-priceinfo-edit-screen"
+      header={<PageHeader title="票价信息" onBackPress={() => guard(back)} />}
+      status={status}
+      ready={!!form}
+      onRetry={() => guard(() => reload('overlay'))}
+      buttonText={editType === EditType.EDIT ? '保存修改' : '下一步'}
+      onSave={savePrices}>
+      {form ? <PriceFormRows state={form} /> : null}
+    </EditorPage>
+  );
+}

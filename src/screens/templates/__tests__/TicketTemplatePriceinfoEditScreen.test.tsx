@@ -1,0 +1,229 @@
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
+import { baseInfoRecord } from '../__fixtures__/baseInfo';
+import { setUpEditorTests } from '../__fixtures__/editorTestKit';
+import { extraKind, priceRecord } from '../__fixtures__/priceInfo';
+
+const LOAD = '/merchant/ticketmulti/ticketTplPrice';
+const SAVE = '/merchant/ticketmulti/saveTicketTplPrice';
+const EDIT_LINK = 'myapp://rn/MainStack/TicketTemplatePriceinfoEdit?editType=2&tpl_id=17';
+const CREATE_LINK = 'myapp://rn/MainStack/TicketTemplatePriceinfoEdit?editType=1&tpl_id=77';
+
+const kit = setUpEditorTests();
+const { tap, settled } = kit;
+
+function open(link: string, record: Record<string, unknown>, hostOptions: Parameters<typeof installTestHost>[0] = {}) {
+  return kit.open(link, { [LOAD]: { code: 1, data: record } }, hostOptions);
+}
+
+async function type(testID: string, text: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+}
+
+const lastSave = () => kit.lastRequestTo(SAVE);
+const saves = () => kit.api.requestsTo(SAVE);
+
+describe('TicketTemplatePriceinfoEditScreen', () => {
+  it('edits: shows loaded zeros empty, checks, sends every field and goes back', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    const host = open(EDIT_LINK, priceRecord({ zuneth_price: '0', total_num: 0 }));
+    expect(await screen.findByText('Zuneth票')).toBeTruthy();
+    expect(kit.api.requestsTo(LOAD)[0].query.tpl_id).toBe('17');
+    expect(screen.getByText('票价信息')).toBeTruthy();
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('');
+    expect(screen.getByTestId('price-row-total_num').props.value).toBe('');
+
+    await tap('保存修改');
+    expect(await screen.findByText('请填写票价')).toBeTruthy();
+    expect(saves()).toHaveLength(0);
+
+    await type('price-row-zuneth_price', '12.345');
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('12.34');
+    await type('price-row-total_num', '30');
+    await tap('保存修改');
+    expect(await screen.findByText('票价信息已更新')).toBeTruthy();
+    expect(lastSave().form).toEqual({
+      tpl_id: '17',
+      distribution_price: '0',
+      collect_fish_price: '8',
+      zuneth_price: '12.34',
+      deposit_price: '10',
+      total_num: '30',
+      is_special_offer: '1',
+      special_price: '0',
+      special_num: '0',
+      settlement_price: '0',
+      share_money: '0',
+      is_verify: '1',
+      continue_price: '',
+      continue_duration: '',
+      over_limit_state: '0',
+      over_limit_weight: '',
+      over_limit_price: '',
+      renew_over_limit_weight: '',
+      is_dynamic_collect_fish: '0',
+      dynamic_collect_price: '',
+      extra_price_config: JSON.stringify([extraKind('practice'), extraKind('newbie'), extraKind('competition')]),
+    });
+    expect(Object.keys(lastSave().form)[0]).toBe('tpl_id');
+    await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
+  });
+
+  it('shows the over-limit, renewal and special-offer rows as their switches say, and keeps hidden values', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, priceRecord({ is_any_time: '2', over_limit_weight: '15' }));
+    await screen.findByText('Zuneth票');
+    expect(screen.getByText('续票价格(选填)')).toBeTruthy();
+    expect(screen.queryByText('超额斤数上限')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: '开启' })));
+    expect(screen.getByTestId('price-row-over_limit_weight').props.value).toBe('15');
+    expect(screen.getByText('续票增加超额上限(选填)')).toBeTruthy();
+    await type('price-row-over_limit_weight', '1.25');
+    expect(screen.getByTestId('price-row-over_limit_weight').props.value).toBe('1.2');
+    await tap('保存修改');
+    expect(await screen.findByText('请填写超额后单价')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: '关闭' })));
+    expect(screen.queryByText('超额斤数上限')).toBeNull();
+
+    expect(screen.queryByText('特价票价')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: '是' })));
+    expect(screen.getByText('特价票价')).toBeTruthy();
+    await tap('保存修改');
+    expect(await screen.findByText('请填写特价票价')).toBeTruthy();
+    await type('price-row-special_price', '99');
+    await tap('保存修改');
+    expect(await screen.findByText('请填写特价票数')).toBeTruthy();
+    await type('price-row-special_num', '5');
+    await type('price-row-settlement_price', '80');
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(lastSave().form).toMatchObject({
+      over_limit_state: '0',
+      over_limit_weight: '1.2',
+      is_special_offer: '2',
+      special_price: '99',
+      special_num: '5',
+      settlement_price: '80',
+    });
+  });
+
+  it('switches extra kinds on, checks them under their labels and sends them in extra_price_config', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, priceRecord({ price_list: [extraKind('practice', { label: '练杆' }), extraKind('newbie'), extraKind('competition')] }));
+    await screen.findByText('Zuneth票');
+    for (const label of ['练杆', '新手票', '竞技票']) {
+      expect(screen.getByRole('switch', { name: label })).toBeTruthy();
+    }
+    await act(async () => fireEvent(screen.getByRole('switch', { name: '新手票' }), 'valueChange', true));
+    await tap('保存修改');
+    expect(await screen.findByText('请填写新手票票价')).toBeTruthy();
+    await type('extra-newbie-price', '40');
+    await type('extra-newbie-collect_fish_price', '7.5');
+    await act(async () => fireEvent.press(screen.getAllByRole('radio', { name: '开启' })[1]));
+    await tap('保存修改');
+    expect(await screen.findByText('请填写新手票超额斤数上限')).toBeTruthy();
+    await type('extra-newbie-over_limit_weight', '10');
+    await type('extra-newbie-over_limit_price', '9');
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(JSON.parse(lastSave().form.extra_price_config)).toEqual([
+      extraKind('practice', { label: '练杆' }),
+      extraKind('newbie', { enable: 1, price: '40', collect_fish_price: '7.5', over_limit_state: 1, over_limit_weight: '10', over_limit_price: '9' }),
+      extraKind('competition'),
+    ]);
+  });
+
+  it('hides the main collect rows and the kinds in per-person mode, yet checks a kind that is on', async () => {
+    open(
+      EDIT_LINK,
+      priceRecord({
+        is_dynamic_collect_fish: 1,
+        over_limit_state: 1,
+        price_list: [extraKind('practice', { enable: 1 }), extraKind('newbie'), extraKind('competition')],
+      }),
+    );
+    await screen.findByText('Zuneth票');
+    expect(screen.getByText('人均回鱼金额')).toBeTruthy();
+    expect(screen.queryByText('回鱼价格')).toBeNull();
+    expect(screen.queryByRole('switch', { name: '练杆票' })).toBeNull();
+    await tap('保存修改');
+    expect(await screen.findByText('请填写练杆票票价')).toBeTruthy();
+  });
+
+  it('sends one request for a double tap on save', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, priceRecord());
+    await screen.findByText('Zuneth票');
+    const save = screen.getByRole('button', { name: '保存修改' });
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(await screen.findByText('票价信息已更新')).toBeTruthy();
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('creates: opens the host page for the template and puts the detail under it', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    kit.api.on('/merchant/ticketmulti/previewTicketTpl', { code: 1, data: {} });
+    const host = open(CREATE_LINK, priceRecord());
+    await screen.findByText('Zuneth票');
+    expect(screen.getByRole('button', { name: '下一步' })).toBeTruthy();
+    await tap('下一步');
+    expect(await screen.findByText('模板详情')).toBeTruthy();
+    expect(host.callsOf('openNativeRoute')).toEqual([['myapp://native/manage_template_img_txt?tpl_id=77', false]]);
+    expect(kit.api.requestsTo('/merchant/ticketmulti/previewTicketTpl')[0].query.tpl_id).toBe('77');
+  });
+
+  it.each([
+    ['without the host bridge', { withoutActivity: true }, ['原生模块未就绪']],
+    ['when the host call fails', { failing: { openNativeRoute: '页面不存在' } }, ['跳转失败', '页面不存在']],
+  ])('saves but stays %s', async (_, hostOptions, texts) => {
+    kit.api.on(SAVE, { code: 1 });
+    open(CREATE_LINK, priceRecord(), hostOptions);
+    await screen.findByText('Zuneth票');
+    await tap('下一步');
+    for (const text of texts) {
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    await settled();
+    expect(screen.queryByText('模板详情')).toBeNull();
+    expect(saves()).toHaveLength(1);
+    // The prices are stored; the button saves once more.
+    await tap('下一步');
+    await waitFor(() => expect(saves()).toHaveLength(2));
+  });
+});
+
+describe('creating a template', () => {
+  it('runs from the list through base info and prices to the detail, and back from the detail to the list', async () => {
+    kit.api.on('/merchant/ticketmulti/ticketTplList', { code: 1, data: { list: [] } });
+    kit.api.on('/merchant/ticketmulti/editTicketTplInfo', { code: 1, data: baseInfoRecord() });
+    // Answers without code count as success, as the client counts them.
+    kit.api.on('/merchant/ticketmulti/saveTicketTplInfo', { data: { tpl_id: 91 } });
+    kit.api.on(LOAD, { code: 1, data: priceRecord() });
+    kit.api.on(SAVE, {});
+    kit.api.on('/merchant/ticketmulti/previewTicketTpl', { code: 1, data: {} });
+    const host = installTestHost({ baseUrl: kit.api.baseUrl });
+    renderApp('myapp://rn/MainStack/TicketTemplateList');
+
+    expect(await screen.findByText('暂无模板')).toBeTruthy();
+    kit.clock.passCooldown();
+    await act(async () => fireEvent.press(screen.getByTestId('template-list-create')));
+    expect(await screen.findByText('创建模板')).toBeTruthy();
+    await screen.findByText('鱼讯标题');
+    await tap('下一步');
+    expect(await screen.findByText('Zuneth票')).toBeTruthy();
+    expect(kit.api.requestsTo(LOAD)[0].query.tpl_id).toBe('91');
+    await tap('下一步');
+    expect(await screen.findByText('模板详情')).toBeTruthy();
+    expect(host.callsOf('openNativeRoute')).toEqual([['myapp://native/manage_template_img_txt?tpl_id=91', false]]);
+    expect(lastSave().form.tpl_id).toBe('91');
+
+    await settled();
+    await tap('返回');
+    expect(await screen.findByText('模板管理')).toBeTruthy();
+    expect(host.callsOf('closeRNActivity')).toHaveLength(0);
+  });
+});
