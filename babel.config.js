@@ -6,11 +6,6 @@ const inlineSettings = process.env.MERCHANT_INLINE_ENV === '1';
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: inlineSettings
-    ? [
-        [
-          'transform-inline-environment-variables',
-          { include: ['MERCHANT_CONSUMER_KEY', 'MERCHANT_CONSUMER_SECRET'] },
-        ],
-      ]
+    ? [['transform-inline-environment-variables', { include: ['MERCHANT_CONSUMER_KEY', 'MERCHANT_CONSUMER_SECRET'] }]]
     : [],
 };

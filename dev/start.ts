@@ -51,7 +51,10 @@ async function main(): Promise<void> {
     .map(name => `${name} ${setByDeveloper(name) ? 'set' : 'generated'}`)
     .join(', ');
   try {
-    sim = await startMerchantServer({ ...simOptions, onRequest: entry => process.stdout.write(describeRequest(entry)) });
+    sim = await startMerchantServer({
+      ...simOptions,
+      onRequest: entry => process.stdout.write(describeRequest(entry)),
+    });
     const { credentials } = sim;
     // The bundle's own consumer settings match the simulator's, so the module
     // signs correctly even before the host page hands it its settings.

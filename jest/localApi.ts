@@ -22,10 +22,7 @@ export type ReceivedRequest = {
 
 /** A reply with a status other than 200, or a body that is not JSON. */
 export class HttpReply {
-  constructor(
-    readonly status: number,
-    readonly body: unknown = '',
-  ) {}
+  constructor(readonly status: number, readonly body: unknown = '') {}
 }
 
 /** What a handler gives: a JSON body, an `HttpReply`, or a promise of either. */

@@ -37,7 +37,8 @@ export function installTestHost(options: TestHostOptions = {}): TestHost {
   };
   let baseUrl = options.baseUrl ?? 'http://127.0.0.1:9';
 
-  const record = (name: string, result?: unknown) =>
+  const record =
+    (name: string, result?: unknown) =>
     (...args: unknown[]) => {
       calls.push({ name, args });
       const failure = options.failing?.[name];

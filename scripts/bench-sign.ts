@@ -63,8 +63,7 @@ function installHostStub(): void {
   const stub = {
     NativeModules: {
       AuthData: {
-        getAuthData: () =>
-          Promise.resolve({ token: TOKEN, tokenSecret: TOKEN_SECRET, isLogin: true }),
+        getAuthData: () => Promise.resolve({ token: TOKEN, tokenSecret: TOKEN_SECRET, isLogin: true }),
         getBaseUrl: () => Promise.resolve(BASE_URL),
       },
     },
@@ -134,9 +133,7 @@ function nativeSigner(): Signer {
         .update(base)
         .digest('base64');
       params.set('oauth_signature', signature);
-      const query = [...params]
-        .map(([name, value]) => rfc3986(name) + '=' + rfc3986(value))
-        .join('&');
+      const query = [...params].map(([name, value]) => rfc3986(name) + '=' + rfc3986(value)).join('&');
       return { url: url + '?' + query, signature };
     },
   };
@@ -154,15 +151,11 @@ function alternativeSigner(): Signer {
     name: 'alternative (oauth-1.0a + crypto-js)',
     async sign(method, path) {
       const url = BASE_URL + path;
-      const nonce = CryptoJS.MD5(
-        String(Date.now() + Math.trunc(Math.random() * 2147483647)),
-      ).toString();
+      const nonce = CryptoJS.MD5(String(Date.now() + Math.trunc(Math.random() * 2147483647))).toString();
       // oauth-1.0a lets request data override its own nonce and timestamp.
       const data: Record<string, string> = {
         ...Object.fromEntries(COMMON),
-        ...(method === 'GET'
-          ? Object.fromEntries(Object.entries(PARAMS).map(([k, v]) => [k, String(v)]))
-          : {}),
+        ...(method === 'GET' ? Object.fromEntries(Object.entries(PARAMS).map(([k, v]) => [k, String(v)])) : {}),
         x_auth_mode: 'client_auth',
         oauth_timestamp: String(Date.now()),
         oauth_nonce: nonce,
@@ -174,9 +167,7 @@ function alternativeSigner(): Signer {
       );
       const signature = authorized.oauth_signature;
       const query = Object.entries({ ...data, ...authorized })
-        .map(
-          ([name, value]) => oauth.percentEncode(name) + '=' + oauth.percentEncode(String(value)),
-        )
+        .map(([name, value]) => oauth.percentEncode(name) + '=' + oauth.percentEncode(String(value)))
         .join('&');
       return { url: url + '?' + query, signature };
     },
@@ -223,11 +214,7 @@ async function main(): Promise<void> {
     const results = await Promise.all(signers.map(signer => signer.sign(method, path)));
     const signatures = results.map(result => result.signature);
     if (new Set(signatures).size !== 1 || signatures[0] === '') {
-      throw new Error(
-        `${method} signatures differ: ${signers
-          .map((s, i) => `${s.name}=${signatures[i]}`)
-          .join(', ')}`,
-      );
+      throw new Error(`${method} signatures differ: ${signers.map((s, i) => `${s.name}=${signatures[i]}`).join(', ')}`);
     }
     if (results[0].url !== results[1].url) {
       throw new Error(`${method} signed URLs differ:\n  ${results[0].url}\n  ${results[1].url}`);
@@ -249,9 +236,7 @@ async function main(): Promise<void> {
   const rate = (signer: Signer) => median(rates.get(signer) ?? [0]);
   for (const signer of signers) {
     console.log(
-      `${signer.name}: ${Math.round(rate(signer)).toLocaleString(
-        'en-US',
-      )} ops/s (one GET and one POST per op)`,
+      `${signer.name}: ${Math.round(rate(signer)).toLocaleString('en-US')} ops/s (one GET and one POST per op)`,
     );
   }
   const r1 = rate(native) / rate(ours);

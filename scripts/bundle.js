@@ -15,7 +15,9 @@ for (const name of ['MERCHANT_CONSUMER_KEY', 'MERCHANT_CONSUMER_SECRET']) {
 }
 
 const hermesc = path.join(
-  path.dirname(require.resolve('hermes-compiler/package.json', { paths: [require.resolve('react-native/package.json')] })),
+  path.dirname(
+    require.resolve('hermes-compiler/package.json', { paths: [require.resolve('react-native/package.json')] }),
+  ),
   'hermesc',
   process.platform === 'darwin' ? 'osx-bin' : process.platform === 'win32' ? 'win64-bin' : 'linux64-bin',
   process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
@@ -35,11 +37,16 @@ for (const platform of ['android', 'ios']) {
     [
       require.resolve('react-native/cli.js'),
       'bundle',
-      '--platform', platform,
-      '--dev', 'false',
-      '--entry-file', 'index.js',
-      '--bundle-output', bundle,
-      '--assets-dest', path.join(out, 'assets'),
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.js',
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(out, 'assets'),
       '--reset-cache',
     ],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, MERCHANT_INLINE_ENV: '1' } },
@@ -49,5 +56,9 @@ for (const platform of ['android', 'ios']) {
 }
 
 for (const [platform, bundleSize, bytecodeSize] of rows) {
-  console.log(`${platform}: bundle ${kib(bundleSize)} (build/${platform}/index.${platform}.bundle), bytecode ${kib(bytecodeSize)} (build/${platform}/index.${platform}.hbc)`);
+  console.log(
+    `${platform}: bundle ${kib(bundleSize)} (build/${platform}/index.${platform}.bundle), bytecode ${kib(
+      bytecodeSize,
+    )} (build/${platform}/index.${platform}.hbc)`,
+  );
 }

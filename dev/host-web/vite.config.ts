@@ -62,7 +62,12 @@ export function createHostViteConfig(options: HostViteOptions = {}): InlineConfi
     root: HOST_ROOT,
     mode,
     // The page only ever talks to loopback servers started on this machine.
-    server: { host: '127.0.0.1', port: options.port, strictPort: options.port !== undefined, fs: { allow: [REPO_ROOT] } },
+    server: {
+      host: '127.0.0.1',
+      port: options.port,
+      strictPort: options.port !== undefined,
+      fs: { allow: [REPO_ROOT] },
+    },
     preview: { host: '127.0.0.1', port: options.port, strictPort: options.port !== undefined },
     plugins: [react(), hostConfigPlugin(options.hostConfig)],
     define: {

@@ -15,9 +15,7 @@ export const SUCCESS_CODE = 1;
 export const BUSINESS_FAILURE_CODE = 0;
 
 export function ok(data?: unknown, message = 'success'): Answer {
-  return data === undefined
-    ? { code: SUCCESS_CODE, message }
-    : { code: SUCCESS_CODE, message, data };
+  return data === undefined ? { code: SUCCESS_CODE, message } : { code: SUCCESS_CODE, message, data };
 }
 
 /** Thrown by a handler to refuse a request. Handlers check before they change state. */

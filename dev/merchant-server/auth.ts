@@ -7,12 +7,7 @@
 
 import { randomBytes, randomInt } from 'node:crypto';
 
-import {
-  computeSignature,
-  signaturesMatch,
-  SIGNATURE_PARAM,
-  type QueryPair,
-} from './signature';
+import { computeSignature, signaturesMatch, SIGNATURE_PARAM, type QueryPair } from './signature';
 
 export const AUTH_FAILURE = {
   BAD_SIGNATURE: { code: -1001, message: '签名错误' },
@@ -25,9 +20,7 @@ export const AUTH_FAILURE = {
 
 export type AuthFailure = (typeof AUTH_FAILURE)[keyof typeof AUTH_FAILURE];
 
-export type AuthOutcome =
-  | { ok: true; userId: string | null }
-  | { ok: false; failure: AuthFailure; reason: string };
+export type AuthOutcome = { ok: true; userId: string | null } | { ok: false; failure: AuthFailure; reason: string };
 
 export type TokenPair = { token: string; tokenSecret: string };
 
@@ -50,12 +43,7 @@ const REQUIRED_FIXED_VALUES: Record<string, string> = {
   oauth_version: '1.0',
 };
 
-const REQUIRED_PRESENT = [
-  'oauth_consumer_key',
-  'oauth_timestamp',
-  'oauth_nonce',
-  SIGNATURE_PARAM,
-];
+const REQUIRED_PRESENT = ['oauth_consumer_key', 'oauth_timestamp', 'oauth_nonce', SIGNATURE_PARAM];
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const SEEDED_USER_ID = '10001';
@@ -90,12 +78,7 @@ export class AuthRegistry {
    * Checks the OAuth parameters and the signature of one request.
    * `urlWithoutQuery` is the address the client signed: base URL and path.
    */
-  check(
-    method: string,
-    urlWithoutQuery: string,
-    pairs: readonly QueryPair[],
-    tokenRequired: boolean,
-  ): AuthOutcome {
+  check(method: string, urlWithoutQuery: string, pairs: readonly QueryPair[], tokenRequired: boolean): AuthOutcome {
     const first = new Map<string, string>();
     for (const [name, value] of pairs) {
       if (!first.has(name)) {
@@ -146,8 +129,7 @@ export class AuthRegistry {
 
   /** Issues a fresh code for the number; a newer code replaces an older one. */
   issueCode(mobile: string, now: number): void {
-    const code =
-      this.fixedLoginCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = this.fixedLoginCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.codes.set(mobile, { code, expiresAt: now + CODE_LIFETIME_MS });
   }
 
@@ -160,11 +142,7 @@ export class AuthRegistry {
    * Spends the code and issues a new token pair, or gives null when the code
    * is wrong, used or stale. A wrong guess does not burn the code.
    */
-  login(
-    mobile: string,
-    code: string,
-    now: number,
-  ): (TokenPair & { userId: string }) | null {
+  login(mobile: string, code: string, now: number): (TokenPair & { userId: string }) | null {
     const pending = this.codes.get(mobile);
     if (pending === undefined || pending.expiresAt < now) {
       this.codes.delete(mobile);
@@ -175,9 +153,7 @@ export class AuthRegistry {
     }
     this.codes.delete(mobile);
     const pair = { token: randomHex32(), tokenSecret: randomHex32() };
-    const userId =
-      this.userIdsByMobile.get(mobile) ??
-      String(Number(SEEDED_USER_ID) + 1 + this.userIdsByMobile.size);
+    const userId = this.userIdsByMobile.get(mobile) ?? String(Number(SEEDED_USER_ID) + 1 + this.userIdsByMobile.size);
     this.userIdsByMobile.set(mobile, userId);
     this.tokens.set(pair.token, {
       secret: pair.tokenSecret,

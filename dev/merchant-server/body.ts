@@ -41,10 +41,7 @@ export function readBody(req: IncomingMessage): Promise<ParsedBody> {
   const reading = isMultipart(req) ? readMultipart(req) : readForm(req);
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new BodyError(408, '请求体读取超时')),
-      BODY_TIMEOUT_MS,
-    );
+    timer = setTimeout(() => reject(new BodyError(408, '请求体读取超时')), BODY_TIMEOUT_MS);
   });
   return Promise.race([reading, timeout]).finally(() => clearTimeout(timer));
 }
@@ -79,10 +76,7 @@ async function readForm(req: IncomingMessage): Promise<ParsedBody> {
   }
   const type = mediaType(req);
   if (type !== 'application/x-www-form-urlencoded') {
-    throw new BodyError(
-      415,
-      `不支持的请求体格式 ${type || '(无 Content-Type)'}`,
-    );
+    throw new BodyError(415, `不支持的请求体格式 ${type || '(无 Content-Type)'}`);
   }
   return {
     fields: [...new URLSearchParams(raw.toString('utf8')).entries()],
@@ -140,12 +134,8 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
     parser.on('fieldsLimit', () => {
       refusal ??= new BodyError(413, '上传的字段过多');
     });
-    parser.on('error', error =>
-      reject(new BodyError(400, `无法解析上传数据：${String(error)}`)),
-    );
-    parser.on('close', () =>
-      refusal ? reject(refusal) : resolve({ fields, files }),
-    );
+    parser.on('error', error => reject(new BodyError(400, `无法解析上传数据：${String(error)}`)));
+    parser.on('close', () => (refusal ? reject(refusal) : resolve({ fields, files })));
     req.pipe(parser);
   });
 }

@@ -75,16 +75,10 @@ export const TICKET_EXTRA_KIND_NAMES: Record<string, string> = {
   competition: '高手票',
 };
 
-export function optionName(
-  options: readonly OptionEntry[],
-  value: unknown,
-): string {
+export function optionName(options: readonly OptionEntry[], value: unknown): string {
   return options.find(entry => entry.value === value)?.name ?? '';
 }
 
-export function isOptionValue(
-  options: readonly OptionEntry[],
-  value: number,
-): boolean {
+export function isOptionValue(options: readonly OptionEntry[], value: number): boolean {
   return options.some(entry => entry.value === value);
 }

@@ -29,9 +29,7 @@ export function optionsFromEnv(env: Env): MerchantServerOptions {
   const rawPort = value(ENV.port);
   const port = rawPort === undefined ? DEFAULT_PORT : Number(rawPort);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(
-      `${ENV.port} must be a port number from 0 to 65535, got "${rawPort}"`,
-    );
+    throw new Error(`${ENV.port} must be a port number from 0 to 65535, got "${rawPort}"`);
   }
   const rawFaults = value(ENV.faults);
   let faults: unknown;
@@ -47,13 +45,8 @@ export function optionsFromEnv(env: Env): MerchantServerOptions {
     throw new Error(`${ENV.loginCode} must be 4 to 8 digits`);
   }
   const publicBaseUrl = value(ENV.publicBaseUrl);
-  if (
-    publicBaseUrl !== undefined &&
-    !/^https?:\/\/[^\s?#]+$/.test(publicBaseUrl)
-  ) {
-    throw new Error(
-      `${ENV.publicBaseUrl} must be an http(s) URL without query`,
-    );
+  if (publicBaseUrl !== undefined && !/^https?:\/\/[^\s?#]+$/.test(publicBaseUrl)) {
+    throw new Error(`${ENV.publicBaseUrl} must be an http(s) URL without query`);
   }
   return {
     port,

@@ -4,13 +4,7 @@
  * card offers in the coupon's state, and what to share.
  */
 
-import type {
-  Coupon,
-  CouponStatus,
-  ReceiveRecord,
-  ReceiveStatus,
-  SimState,
-} from './state';
+import type { Coupon, CouponStatus, ReceiveRecord, ReceiveStatus, SimState } from './state';
 
 export const COUPON_STATUS_TEXT: Record<CouponStatus, string> = {
   1: '进行中',
@@ -42,10 +36,7 @@ export function couponCounts(state: SimState, coupon: Coupon) {
   const grants = state.receives.filter(r => r.coupon_id === coupon.id);
   const sent = grants.length;
   const used = grants.filter(r => r.status === 2).length;
-  const remain =
-    coupon.total_num > 0
-      ? Math.max(0, coupon.total_num - sent)
-      : UNLIMITED_REMAIN;
+  const remain = coupon.total_num > 0 ? Math.max(0, coupon.total_num - sent) : UNLIMITED_REMAIN;
   return { sent, used, remain };
 }
 
@@ -70,27 +61,11 @@ function buttonsFor(coupon: Coupon, sent: number, remain: number): Button[] {
       : { key: 'invalidate', text: '作废', disabled: false };
   const send = { key: 'send', text: '派发', disabled: remain <= 0 };
   const byStatus: Record<CouponStatus, Button[]> = {
-    1: [
-      edit,
-      { key: 'offline', text: '下架', disabled: false },
-      send,
-      copy,
-      invalidate,
-    ],
-    2: [
-      edit,
-      { key: 'online', text: '上架', disabled: false },
-      copy,
-      invalidate,
-    ],
+    1: [edit, { key: 'offline', text: '下架', disabled: false }, send, copy, invalidate],
+    2: [edit, { key: 'online', text: '上架', disabled: false }, copy, invalidate],
     3: [copy],
     4: [copy, { ...send, disabled: true }],
-    5: [
-      edit,
-      { key: 'offline', text: '下架', disabled: false },
-      copy,
-      invalidate,
-    ],
+    5: [edit, { key: 'offline', text: '下架', disabled: false }, copy, invalidate],
   };
   return [...byStatus[coupon.status], ...coupon.extraButtons];
 }
@@ -99,10 +74,7 @@ export function couponRecord(state: SimState, coupon: Coupon) {
   const { sent, used, remain } = couponCounts(state, coupon);
   const pool = state.pools.find(p => p.pool_id === coupon.scope_pool_id);
   const discountText = `${amountText(coupon.discount_amount)}元`;
-  const thresholdText =
-    coupon.threshold_amount > 0
-      ? `满${amountText(coupon.threshold_amount)}元可用`
-      : '';
+  const thresholdText = coupon.threshold_amount > 0 ? `满${amountText(coupon.threshold_amount)}元可用` : '';
   return {
     id: coupon.id,
     title: coupon.title,
@@ -115,10 +87,7 @@ export function couponRecord(state: SimState, coupon: Coupon) {
     status_text: COUPON_STATUS_TEXT[coupon.status],
     scope_text: coupon.scope_pool_id === 0 ? '全坑通用' : pool?.name ?? '',
     scope_pool_id: coupon.scope_pool_id,
-    scopes:
-      coupon.scope_pool_id === 0
-        ? []
-        : [{ pool_id: coupon.scope_pool_id, pool_name: pool?.name ?? '' }],
+    scopes: coupon.scope_pool_id === 0 ? [] : [{ pool_id: coupon.scope_pool_id, pool_name: pool?.name ?? '' }],
     begin_time_text: coupon.begin_time,
     end_time_text: coupon.end_time,
     total_num: coupon.total_num,
@@ -128,13 +97,8 @@ export function couponRecord(state: SimState, coupon: Coupon) {
     buttons: buttonsFor(coupon, sent, remain),
     share_info: {
       title: coupon.title,
-      desc:
-        thresholdText === ''
-          ? `${discountText}无门槛`
-          : `${thresholdText}，立减${discountText}`,
-      url: coupon.shareable
-        ? `https://example.com/coupon/receive?id=${coupon.id}`
-        : '',
+      desc: thresholdText === '' ? `${discountText}无门槛` : `${thresholdText}，立减${discountText}`,
+      url: coupon.shareable ? `https://example.com/coupon/receive?id=${coupon.id}` : '',
       coupon_id: coupon.id,
     },
   };
@@ -156,12 +120,6 @@ export function receiveRecord(state: SimState, record: ReceiveRecord) {
 }
 
 /** A user holds a coupon while a grant of it is unused or used, not once it is invalidated. */
-export function holdsCoupon(
-  state: SimState,
-  userId: number,
-  couponId: number,
-): boolean {
-  return state.receives.some(
-    r => r.coupon_id === couponId && r.user_id === userId && r.status !== 3,
-  );
+export function holdsCoupon(state: SimState, userId: number, couponId: number): boolean {
+  return state.receives.some(r => r.coupon_id === couponId && r.user_id === userId && r.status !== 3);
 }

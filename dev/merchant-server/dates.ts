@@ -5,9 +5,7 @@ function pad(n: number): string {
 }
 
 export function isoDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(
-    date.getDate(),
-  )}`;
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 export function addDays(iso: string, days: number): string {
@@ -26,9 +24,7 @@ export function isIsoDate(text: string): boolean {
 
 /** "YYYY-MM-DD HH:mm:ss", the way coupon validity travels. */
 export function isDateTime(text: string): boolean {
-  const match = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.exec(
-    text,
-  );
+  const match = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.exec(text);
   return match !== null && isIsoDate(match[1]);
 }
 
@@ -41,10 +37,7 @@ export function unixSeconds(date: Date): number {
 }
 
 /** The clock time `hours` after `begin`, and whether it falls on a later day. */
-export function clockAfter(
-  begin: string,
-  hours: number,
-): { time: string; nextDay: boolean } {
+export function clockAfter(begin: string, hours: number): { time: string; nextDay: boolean } {
   const [h, m] = begin.split(':').map(Number);
   const total = h * 60 + m + Math.round(hours * 60);
   const minutes = ((total % 1440) + 1440) % 1440;
@@ -56,7 +49,5 @@ export function clockAfter(
 
 /** "YYYY-MM-DD HH:mm:ss" of a local instant; such texts compare in time order. */
 export function dateTimeText(date: Date): string {
-  return `${isoDate(date)} ${pad(date.getHours())}:${pad(
-    date.getMinutes(),
-  )}:${pad(date.getSeconds())}`;
+  return `${isoDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }

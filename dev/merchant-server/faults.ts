@@ -23,23 +23,13 @@ export const ANY_PATH = '*';
 export const DEFAULT_FAULT_MESSAGE = '模拟服务异常';
 const MAX_LATENCY_MS = 10 * 60 * 1000;
 
-const FAULT_KEYS = [
-  'latencyMs',
-  'code',
-  'message',
-  'hang',
-  'malformed',
-  'times',
-];
+const FAULT_KEYS = ['latencyMs', 'code', 'message', 'hang', 'malformed', 'times'];
 
 /**
  * Checks a fault table given as JSON (environment or control endpoint) and
  * gives a clean copy; throws an Error naming the first problem.
  */
-export function parseFaultTable(
-  input: unknown,
-  knownPaths: readonly string[],
-): FaultTable {
+export function parseFaultTable(input: unknown, knownPaths: readonly string[]): FaultTable {
   if (input === null || typeof input !== 'object' || Array.isArray(input)) {
     throw new Error('faults must be an object keyed by endpoint path');
   }
@@ -52,20 +42,13 @@ export function parseFaultTable(
       throw new Error(`fault for ${path} must be an object`);
     }
     const entry = raw as Record<string, unknown>;
-    const unknownKey = Object.keys(entry).find(
-      key => !FAULT_KEYS.includes(key),
-    );
+    const unknownKey = Object.keys(entry).find(key => !FAULT_KEYS.includes(key));
     if (unknownKey !== undefined) {
       throw new Error(`unknown fault setting ${unknownKey} for ${path}`);
     }
     const fault: Fault = {};
     if (entry.latencyMs !== undefined) {
-      fault.latencyMs = wholeNumber(
-        entry.latencyMs,
-        `${path}.latencyMs`,
-        0,
-        MAX_LATENCY_MS,
-      );
+      fault.latencyMs = wholeNumber(entry.latencyMs, `${path}.latencyMs`, 0, MAX_LATENCY_MS);
     }
     if (entry.code !== undefined) {
       fault.code = wholeNumber(entry.code, `${path}.code`, -1e9, 1e9);
@@ -92,18 +75,8 @@ export function parseFaultTable(
   return table;
 }
 
-function wholeNumber(
-  value: unknown,
-  what: string,
-  min: number,
-  max: number,
-): number {
-  if (
-    typeof value !== 'number' ||
-    !Number.isInteger(value) ||
-    value < min ||
-    value > max
-  ) {
+function wholeNumber(value: unknown, what: string, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
     throw new Error(`${what} must be a whole number from ${min} to ${max}`);
   }
   return value;
@@ -114,11 +87,7 @@ function wholeNumber(
  * fault for the path itself wins over the one for every path.
  */
 export function takeFault(table: FaultTable, path: string): Fault | null {
-  const key = Object.hasOwn(table, path)
-    ? path
-    : Object.hasOwn(table, ANY_PATH)
-    ? ANY_PATH
-    : null;
+  const key = Object.hasOwn(table, path) ? path : Object.hasOwn(table, ANY_PATH) ? ANY_PATH : null;
   if (key === null) {
     return null;
   }

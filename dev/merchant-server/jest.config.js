@@ -10,9 +10,6 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/**/__tests__/**/*.test.ts'],
   transform: {
-    '\\.[jt]sx?$': [
-      'babel-jest',
-      { configFile: path.join(__dirname, '..', '..', 'babel.config.js') },
-    ],
+    '\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, '..', '..', 'babel.config.js') }],
   },
 };

@@ -46,19 +46,14 @@ export function maskQuery(pairs: readonly QueryPair[]): Record<string, string> {
 }
 
 /** `alsoMask` names fields secret on this endpoint only (the login's code). */
-export function maskBody(
-  fields: readonly [string, string][],
-  alsoMask: readonly string[],
-): [string, string][] {
+export function maskBody(fields: readonly [string, string][], alsoMask: readonly string[]): [string, string][] {
   return fields.map(([name, value]) => [
     name,
     alsoMask.includes(name) || MASKED_BODY_PATTERN.test(name) ? MASK : value,
   ]);
 }
 
-export function describeFiles(
-  files: readonly FilePart[],
-): LoggedRequest['files'] {
+export function describeFiles(files: readonly FilePart[]): LoggedRequest['files'] {
   return files.map(file => ({
     field: file.field,
     fileName: file.fileName,

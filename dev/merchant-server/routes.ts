@@ -41,10 +41,7 @@ export const ROUTES: readonly Route[] = [
   get('/merchant/ticketmulti/editTicketTplInfo', templates.editTicketTplInfo),
   post('/merchant/ticketmulti/saveTicketTplInfo', templates.saveTicketTplInfo),
   get('/merchant/ticketmulti/ticketTplPrice', templates.ticketTplPrice),
-  post(
-    '/merchant/ticketmulti/saveTicketTplPrice',
-    templates.saveTicketTplPrice,
-  ),
+  post('/merchant/ticketmulti/saveTicketTplPrice', templates.saveTicketTplPrice),
   get('/merchant/tickettpl/tickettplRule', templates.tickettplRule),
   post('/merchant/tickettpl/saveTicketTplRule', templates.saveTicketTplRule),
   {

@@ -77,13 +77,8 @@ export const DEFAULT_SECTION_TITLES = {
   rule: '鱼讯详情',
 };
 
-export function locks(
-  names: readonly string[],
-  locked: readonly string[] = [],
-): Locks {
-  return Object.fromEntries(
-    names.map(name => [name, locked.includes(name) ? 1 : 0]),
-  );
+export function locks(names: readonly string[], locked: readonly string[] = []): Locks {
+  return Object.fromEntries(names.map(name => [name, locked.includes(name) ? 1 : 0]));
 }
 
 /** A published ticket without sales: only the stock itself is changed by steps. */
@@ -184,11 +179,7 @@ export function newPriceInfo(): PriceInfo {
     special_num: 0,
     settlement_price: '0',
     share_money: '0',
-    price_list: [
-      extraKind('practice'),
-      extraKind('newbie'),
-      extraKind('competition'),
-    ],
+    price_list: [extraKind('practice'), extraKind('newbie'), extraKind('competition')],
   };
 }
 
@@ -243,10 +234,7 @@ function seedUsers(): AppUser[] {
 
 const ALL_EDITABLE: SectionEdits = { info: 2, new_prices: 2, pool: 2, rule: 2 };
 
-export function createSeed(
-  today: Date,
-  imageUrl: (fileName: string) => string,
-): Seed {
+export function createSeed(today: Date, imageUrl: (fileName: string) => string): Seed {
   const day0 = isoDate(today);
   const images = [
     {
@@ -369,16 +357,9 @@ export function createSeed(
         dynamic_collect_price: '30',
         continue_price: '50',
         continue_duration: '2',
-        price_list: [
-          extraKind('practice'),
-          extraKind('newbie'),
-          extraKind('competition', { label: '竞技赛票' }),
-        ],
+        price_list: [extraKind('practice'), extraKind('newbie'), extraKind('competition', { label: '竞技赛票' })],
       },
-      rule: [
-        textEntry('按小时计费，续票请在到时前到前台办理。'),
-        imageEntry(1),
-      ],
+      rule: [textEntry('按小时计费，续票请在到时前到前台办理。'), imageEntry(1)],
       sections: { info: 2, new_prices: 2, pool: 1, rule: 2 },
       priceLocks: locks(TEMPLATE_PRICE_LOCK_NAMES, ['is_modify_share_money']),
     },
@@ -508,12 +489,8 @@ export function createSeed(
     }
   }
 
-  const at = (offset: number, time: string) =>
-    `${addDays(day0, offset)} ${time}`;
-  const coupon = (
-    fields: Omit<Coupon, 'shareable' | 'extraButtons' | 'rules_text'> &
-      Partial<Coupon>,
-  ): Coupon => ({
+  const at = (offset: number, time: string) => `${addDays(day0, offset)} ${time}`;
+  const coupon = (fields: Omit<Coupon, 'shareable' | 'extraButtons' | 'rules_text'> & Partial<Coupon>): Coupon => ({
     rules_text: '',
     shareable: true,
     extraButtons: [],
@@ -604,12 +581,7 @@ export function createSeed(
 
   const receives: ReceiveRecord[] = [];
   const start = unixSeconds(today);
-  const grant = (
-    couponId: number,
-    userId: number,
-    status: ReceiveStatus,
-    hoursAgo: number,
-  ) => {
+  const grant = (couponId: number, userId: number, status: ReceiveStatus, hoursAgo: number) => {
     const createTime = start - hoursAgo * 3600;
     receives.push({
       id: receives.length + 1,
@@ -668,11 +640,7 @@ export function createSeed(
 }
 
 /** A new fish news for one date: a copy of the template as it is now. */
-export function publishTicket(
-  template: Template,
-  ticketId: number,
-  date: string,
-): Ticket {
+export function publishTicket(template: Template, ticketId: number, date: string): Ticket {
   return {
     ticket_id: ticketId,
     tpl_id: template.tpl_id,

@@ -9,46 +9,16 @@
  * delayed by a latency fault.
  */
 
-import {
-  createServer,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ApiFailure, type Answer } from './answer';
-import {
-  AUTH_FAILURE,
-  AuthRegistry,
-  randomHex32,
-  type AuthOutcome,
-  type Credentials,
-} from './auth';
-import {
-  BodyError,
-  isMultipart,
-  readBody,
-  readText,
-  type ParsedBody,
-} from './body';
+import { AUTH_FAILURE, AuthRegistry, randomHex32, type AuthOutcome, type Credentials } from './auth';
+import { BodyError, isMultipart, readBody, readText, type ParsedBody } from './body';
 import type { FilePart } from './context';
 import type { Fields } from './fields';
-import {
-  DEFAULT_FAULT_MESSAGE,
-  parseFaultTable,
-  takeFault,
-  type Fault,
-  type FaultTable,
-} from './faults';
-import {
-  describeFiles,
-  maskBody,
-  maskQuery,
-  RequestLog,
-  type LoggedRequest,
-  type Verification,
-} from './requestLog';
+import { DEFAULT_FAULT_MESSAGE, parseFaultTable, takeFault, type Fault, type FaultTable } from './faults';
+import { describeFiles, maskBody, maskQuery, RequestLog, type LoggedRequest, type Verification } from './requestLog';
 import { findRoute, ROUTE_PATHS, type Route } from './routes';
 import { createSeed } from './seed';
 import { parseQuery, type QueryPair } from './signature';
@@ -116,9 +86,7 @@ type Outgoing = {
   fault: Fault | null;
 };
 
-export async function startMerchantServer(
-  options: MerchantServerOptions = {},
-): Promise<MerchantServer> {
+export async function startMerchantServer(options: MerchantServerOptions = {}): Promise<MerchantServer> {
   const now = options.now ?? (() => new Date());
   const initialFaults = parseFaultTable(options.faults ?? {}, ROUTE_PATHS);
   let faults: FaultTable = { ...initialFaults };
@@ -157,24 +125,14 @@ export async function startMerchantServer(
       return;
     }
     if (req.method === 'GET' && path.startsWith(UPLOADS_PREFIX)) {
-      serveUpload(path.slice(UPLOADS_PREFIX.length), res).catch(error =>
-        sendServerError(res, error),
-      );
+      serveUpload(path.slice(UPLOADS_PREFIX.length), res).catch(error => sendServerError(res, error));
       return;
     }
     if (path.startsWith(CONTROL_PREFIX)) {
       const text = readText(req);
       text.catch(() => undefined);
       turn = turn
-        .then(() =>
-          handleControl(
-            path.slice(CONTROL_PREFIX.length),
-            rawQuery,
-            req,
-            res,
-            text,
-          ),
-        )
+        .then(() => handleControl(path.slice(CONTROL_PREFIX.length), rawQuery, req, res, text))
         .catch(error => sendServerError(res, error));
       return;
     }
@@ -224,8 +182,7 @@ export async function startMerchantServer(
     try {
       body = await bodyPromise;
     } catch (error) {
-      bodyRefusal =
-        error instanceof BodyError ? error : new BodyError(400, String(error));
+      bodyRefusal = error instanceof BodyError ? error : new BodyError(400, String(error));
     }
 
     const entry: LoggedRequest = {
@@ -267,18 +224,8 @@ export async function startMerchantServer(
         return plain(200, 0, '请以 multipart/form-data 上传图片');
       }
       const verification = queryBroken
-        ? refusal(
-            AUTH_FAILURE.BAD_OAUTH_PARAMS,
-            'malformed percent-encoding in query',
-          )
-        : toVerification(
-            auth.check(
-              method,
-              `${publicBaseOf(req)}${path}`,
-              pairs,
-              route.tokenRequired,
-            ),
-          );
+        ? refusal(AUTH_FAILURE.BAD_OAUTH_PARAMS, 'malformed percent-encoding in query')
+        : toVerification(auth.check(method, `${publicBaseOf(req)}${path}`, pairs, route.tokenRequired));
       entry.verification = verification;
 
       const fault = takeFault(faults, path);
@@ -340,18 +287,13 @@ export async function startMerchantServer(
     }
   }
 
-  function deliver(
-    res: ServerResponse,
-    { status, answer, fault }: Outgoing,
-  ): void {
+  function deliver(res: ServerResponse, { status, answer, fault }: Outgoing): void {
     if (fault?.hang) {
       // Hold the socket: the client's own time-out is what ends this request.
       return;
     }
     const text = JSON.stringify(answer);
-    const payload = fault?.malformed
-      ? text.slice(0, Math.ceil(text.length / 2))
-      : text;
+    const payload = fault?.malformed ? text.slice(0, Math.ceil(text.length / 2)) : text;
     const send = () => {
       if (!res.destroyed && !res.headersSent) {
         res
@@ -386,8 +328,7 @@ export async function startMerchantServer(
       return sendJson(res, 200, { devOnly: true, state: currentState() });
     }
     if (key === 'GET requests') {
-      const since =
-        Number(new URLSearchParams(rawQuery).get('since') ?? 0) || 0;
+      const since = Number(new URLSearchParams(rawQuery).get('since') ?? 0) || 0;
       return sendJson(res, 200, { devOnly: true, requests: log.list(since) });
     }
     if (key === 'DELETE requests') {
@@ -415,13 +356,8 @@ export async function startMerchantServer(
     });
   }
 
-  async function serveUpload(
-    fileName: string,
-    res: ServerResponse,
-  ): Promise<void> {
-    const stored = currentState().uploads.find(
-      upload => upload.fileName === fileName,
-    );
+  async function serveUpload(fileName: string, res: ServerResponse): Promise<void> {
+    const stored = currentState().uploads.find(upload => upload.fileName === fileName);
     const bytes = stored === undefined ? null : await uploads.read(fileName);
     if (stored === undefined || bytes === null) {
       sendJson(res, 404, { code: -404, message: '图片不存在' });
@@ -438,13 +374,8 @@ export async function startMerchantServer(
 
   async function seed(): Promise<void> {
     const imageBase = options.publicBaseUrl?.replace(/\/+$/, '') ?? handle.url;
-    const fresh = createSeed(
-      now(),
-      fileName => `${imageBase}${UPLOADS_PREFIX}${fileName}`,
-    );
-    await Promise.all(
-      fresh.images.map(image => uploads.save(image.fileName, image.bytes)),
-    );
+    const fresh = createSeed(now(), fileName => `${imageBase}${UPLOADS_PREFIX}${fileName}`);
+    await Promise.all(fresh.images.map(image => uploads.save(image.fileName, image.bytes)));
     state = fresh.state;
   }
 
@@ -472,9 +403,7 @@ export async function startMerchantServer(
         clearTimeout(timer);
       }
       pendingTimers.clear();
-      const closed = new Promise<void>(resolve =>
-        server.close(() => resolve()),
-      );
+      const closed = new Promise<void>(resolve => server.close(() => resolve()));
       server.closeAllConnections();
       await closed;
       await uploads.dispose();
@@ -514,10 +443,7 @@ function toVerification(outcome: AuthOutcome): Verification {
   return outcome.ok ? { ok: true } : refusal(outcome.failure, outcome.reason);
 }
 
-function refusal(
-  failure: { code: number; message: string },
-  reason: string,
-): Verification {
+function refusal(failure: { code: number; message: string }, reason: string): Verification {
   return { ok: false, code: failure.code, message: failure.message, reason };
 }
 
@@ -547,9 +473,7 @@ function describeFault(fault: Fault | null): string | null {
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   if (!res.headersSent && !res.destroyed) {
-    res
-      .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
-      .end(JSON.stringify(value));
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
   }
 }
 

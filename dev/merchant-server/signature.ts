@@ -12,10 +12,7 @@ export const SIGNATURE_PARAM = 'oauth_signature';
 
 /** RFC 3986 percent-encoding: everything but A-Z a-z 0-9 - _ . ~ as %XX. */
 export function oauthEncode(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    char => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  return encodeURIComponent(text).replace(/[!'()*]/g, char => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 /**
@@ -53,27 +50,14 @@ function byCharCode(a: string, b: string): number {
  * unit), then lower-cased; any name whose lower case is "content" and the
  * signature itself stay out.
  */
-export function signatureBaseString(
-  method: string,
-  urlWithoutQuery: string,
-  pairs: readonly QueryPair[],
-): string {
+export function signatureBaseString(method: string, urlWithoutQuery: string, pairs: readonly QueryPair[]): string {
   const signed = pairs
-    .filter(
-      ([name]) => name !== SIGNATURE_PARAM && name.toLowerCase() !== 'content',
-    )
+    .filter(([name]) => name !== SIGNATURE_PARAM && name.toLowerCase() !== 'content')
     // Array.prototype.sort is stable, so repeated names keep their order.
     .sort((a, b) => byCharCode(a[0], b[0]))
-    .map(
-      ([name, value]) =>
-        `${oauthEncode(name.toLowerCase())}=${oauthEncode(value)}`,
-    )
+    .map(([name, value]) => `${oauthEncode(name.toLowerCase())}=${oauthEncode(value)}`)
     .join('&');
-  return [
-    method.toUpperCase(),
-    oauthEncode(urlWithoutQuery.toLowerCase()),
-    oauthEncode(signed),
-  ].join('&');
+  return [method.toUpperCase(), oauthEncode(urlWithoutQuery.toLowerCase()), oauthEncode(signed)].join('&');
 }
 
 export function computeSignature(
@@ -84,9 +68,7 @@ export function computeSignature(
   tokenSecret: string,
 ): string {
   const key = `${oauthEncode(consumerSecret)}&${oauthEncode(tokenSecret)}`;
-  return createHmac('sha1', key)
-    .update(signatureBaseString(method, urlWithoutQuery, pairs), 'utf8')
-    .digest('base64');
+  return createHmac('sha1', key).update(signatureBaseString(method, urlWithoutQuery, pairs), 'utf8').digest('base64');
 }
 
 /** Constant-time comparison, so a caller cannot learn the signature piecewise. */

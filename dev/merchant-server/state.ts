@@ -178,10 +178,7 @@ export type SimState = {
   };
 };
 
-export function nextId(
-  state: SimState,
-  kind: keyof SimState['nextIds'],
-): number {
+export function nextId(state: SimState, kind: keyof SimState['nextIds']): number {
   const id = state.nextIds[kind];
   state.nextIds[kind] = id + 1;
   return id;

@@ -25,22 +25,8 @@ import {
   WEIGHT_MODELS,
 } from './catalog';
 import { isClockTime } from './dates';
-import {
-  amountText,
-  decimal,
-  has,
-  int,
-  json,
-  text,
-  type Fields,
-} from './fields';
-import type {
-  BaseInfo,
-  Locks,
-  OptionEntry,
-  PriceInfo,
-  SimState,
-} from './state';
+import { amountText, decimal, has, int, json, text, type Fields } from './fields';
+import type { BaseInfo, Locks, OptionEntry, PriceInfo, SimState } from './state';
 
 const TITLE_MAX_LENGTH = 30;
 
@@ -48,13 +34,7 @@ function opener(locks: Locks) {
   return (lockName: string) => locks[lockName] !== 1;
 }
 
-function choice(
-  fields: Fields,
-  name: string,
-  options: readonly OptionEntry[],
-  message: string,
-  fallback = 0,
-): number {
+function choice(fields: Fields, name: string, options: readonly OptionEntry[], message: string, fallback = 0): number {
   const value = int(fields, name, fallback);
   if (!isOptionValue(options, value)) {
     fail(message);
@@ -62,12 +42,7 @@ function choice(
   return value;
 }
 
-export function readBaseInfo(
-  state: SimState,
-  fields: Fields,
-  current: BaseInfo,
-  locks: Locks = {},
-): BaseInfo {
+export function readBaseInfo(state: SimState, fields: Fields, current: BaseInfo, locks: Locks = {}): BaseInfo {
   const open = opener(locks);
   const next: BaseInfo = { ...current };
 
@@ -92,13 +67,7 @@ export function readBaseInfo(
     next.fish_type = choice(fields, 'fish_type', FISH_TYPES, '请选择鱼种');
   }
   if (open('is_modify_collect_fish_price')) {
-    next.weight_model = choice(
-      fields,
-      'weight_model',
-      WEIGHT_MODELS,
-      '请选择收鱼方式',
-      1,
-    );
+    next.weight_model = choice(fields, 'weight_model', WEIGHT_MODELS, '请选择收鱼方式', 1);
     if (next.weight_model === WEIGHT_MODEL_BY_COUNT) {
       const weight = amountText(fields, 'mock_weight');
       if (!(Number(weight) > 0)) {
@@ -108,21 +77,10 @@ export function readBaseInfo(
     }
   }
   if (open('is_modify_play_method')) {
-    next.play_method = choice(
-      fields,
-      'play_method',
-      PLAY_METHODS,
-      '请选择玩法',
-    );
+    next.play_method = choice(fields, 'play_method', PLAY_METHODS, '请选择玩法');
   }
   if (open('is_modify_is_any_time')) {
-    next.is_any_time = choice(
-      fields,
-      'is_any_time',
-      IS_ANY_TIME,
-      '请选择是否随来随钓',
-      1,
-    );
+    next.is_any_time = choice(fields, 'is_any_time', IS_ANY_TIME, '请选择是否随来随钓', 1);
   }
   if (open('is_modify_begin_time')) {
     const begin = text(fields, 'begin_time');
@@ -142,27 +100,12 @@ export function readBaseInfo(
     next.duration = duration;
   }
   if (open('is_modify_extract_type')) {
-    next.extract_type = choice(
-      fields,
-      'extract_type',
-      EXTRACT_TYPES,
-      '请选择抽号方式',
-    );
+    next.extract_type = choice(fields, 'extract_type', EXTRACT_TYPES, '请选择抽号方式');
   }
-  next.show_collect_type = choice(
-    fields,
-    'show_collect_type',
-    SHOW_COLLECT_TYPES,
-    '请选择回鱼价显示方式',
-    1,
-  );
+  next.show_collect_type = choice(fields, 'show_collect_type', SHOW_COLLECT_TYPES, '请选择回鱼价显示方式', 1);
   if (open('is_modify_after_minutes')) {
     const minutes = int(fields, 'after_minutes', 0);
-    if (
-      next.is_any_time === 1 ||
-      next.extract_type === EXTRACT_NONE ||
-      minutes === 0
-    ) {
+    if (next.is_any_time === 1 || next.extract_type === EXTRACT_NONE || minutes === 0) {
       next.after_minutes = '';
     } else if (isOptionValue(AFTER_MINUTES, minutes)) {
       next.after_minutes = minutes;
@@ -220,12 +163,7 @@ export type PriceMode =
   /** A published ticket: stocks change by steps and may not drop below what is sold. */
   | { kind: 'ticket'; soldNum: number };
 
-export function readPriceInfo(
-  fields: Fields,
-  current: PriceInfo,
-  locks: Locks,
-  mode: PriceMode,
-): PriceInfo {
+export function readPriceInfo(fields: Fields, current: PriceInfo, locks: Locks, mode: PriceMode): PriceInfo {
   const open = opener(locks);
   const next: PriceInfo = { ...current };
 
@@ -242,16 +180,10 @@ export function readPriceInfo(
     next.over_limit_state = state;
   }
   if (has(fields, 'is_dynamic_collect_fish')) {
-    next.is_dynamic_collect_fish =
-      int(fields, 'is_dynamic_collect_fish') === 1 ? 1 : 0;
+    next.is_dynamic_collect_fish = int(fields, 'is_dynamic_collect_fish') === 1 ? 1 : 0;
   }
   if (has(fields, 'is_special_offer') && open('is_modify_special_option')) {
-    next.is_special_offer = choice(
-      fields,
-      'is_special_offer',
-      SPECIAL_OFFER_OPTIONS,
-      '请选择是否发布特价票',
-    );
+    next.is_special_offer = choice(fields, 'is_special_offer', SPECIAL_OFFER_OPTIONS, '请选择是否发布特价票');
   }
   if (has(fields, 'special_num') && open('is_modify_special_num')) {
     next.special_num = nonNegative(int(fields, 'special_num'), '特价票数');
@@ -269,22 +201,13 @@ export function readPriceInfo(
     }
     if (open('is_modify_special_stock_change_num')) {
       next.special_num = nonNegative(
-        next.special_num +
-          stockChange(
-            fields,
-            'special_stock_action',
-            'special_stock_change_num',
-          ),
+        next.special_num + stockChange(fields, 'special_stock_action', 'special_stock_change_num'),
         '特价票数',
       );
     }
   }
   if (has(fields, 'extra_price_config')) {
-    next.price_list = readExtraKinds(
-      fields,
-      current,
-      open('is_modify_extra_over_limit'),
-    );
+    next.price_list = readExtraKinds(fields, current, open('is_modify_extra_over_limit'));
   }
 
   checkPrices(next, mode);
@@ -299,11 +222,7 @@ function nonNegative(value: number, what: string): number {
 }
 
 /** A change sent as a count with a direction: action 2 takes away. */
-function stockChange(
-  fields: Fields,
-  actionName: string,
-  countName: string,
-): number {
+function stockChange(fields: Fields, actionName: string, countName: string): number {
   const action = int(fields, actionName, 1);
   const count = int(fields, countName, 0);
   if ((action !== 1 && action !== 2) || count < 0) {
@@ -312,11 +231,7 @@ function stockChange(
   return action === 2 ? -count : count;
 }
 
-function readExtraKinds(
-  fields: Fields,
-  current: PriceInfo,
-  overLimitOpen: boolean,
-): Record<string, unknown>[] {
+function readExtraKinds(fields: Fields, current: PriceInfo, overLimitOpen: boolean): Record<string, unknown>[] {
   const list = json(fields, 'extra_price_config');
   if (!Array.isArray(list)) {
     fail('参数 extra_price_config 必须是列表');
@@ -370,8 +285,7 @@ function checkPrices(price: PriceInfo, mode: PriceMode): void {
       fail('请填写结算价格');
     }
   }
-  const names =
-    mode.kind === 'ticket' ? TICKET_EXTRA_KIND_NAMES : EXTRA_KIND_NAMES;
+  const names = mode.kind === 'ticket' ? TICKET_EXTRA_KIND_NAMES : EXTRA_KIND_NAMES;
   for (const kind of price.price_list) {
     if (Number(kind.enable) !== 1) {
       continue;

@@ -23,14 +23,7 @@ import {
   WEIGHT_MODELS,
 } from './catalog';
 import { clockAfter } from './dates';
-import type {
-  BaseInfo,
-  Locks,
-  OptionEntry,
-  PriceInfo,
-  RuleEntry,
-  SimState,
-} from './state';
+import type { BaseInfo, Locks, OptionEntry, PriceInfo, RuleEntry, SimState } from './state';
 
 type Row = { name: string; value: string };
 
@@ -45,9 +38,7 @@ export function poolOptions(state: SimState, selected: number) {
   return state.pools.map(pool => ({
     name: pool.name,
     value: pool.pool_id,
-    ...(pool.position_num === undefined
-      ? {}
-      : { sub_title: `${pool.position_num}个钓位` }),
+    ...(pool.position_num === undefined ? {} : { sub_title: `${pool.position_num}个钓位` }),
     is_check: pool.pool_id === selected ? 2 : 1,
   }));
 }
@@ -82,10 +73,7 @@ export function baseInfoRecord(
     after_minutes_options: checked(AFTER_MINUTES, base.after_minutes),
     after_minutes_label: AFTER_MINUTES_LABEL,
     show_collect_type: base.show_collect_type,
-    show_collect_type_options: checked(
-      SHOW_COLLECT_TYPES,
-      base.show_collect_type,
-    ),
+    show_collect_type_options: checked(SHOW_COLLECT_TYPES, base.show_collect_type),
     ...locks,
   };
 }
@@ -127,9 +115,7 @@ export function timeTitle(base: BaseInfo): string {
     return '未设置开钓时间';
   }
   const span = `${base.begin_time}-${endTimeText(base)}`;
-  return base.is_any_time === ANY_TIME_YES
-    ? `随来随钓 ${span}`
-    : `${span} 共${base.duration}小时`;
+  return base.is_any_time === ANY_TIME_YES ? `随来随钓 ${span}` : `${span} 共${base.duration}小时`;
 }
 
 export function poolName(state: SimState, poolId: number): string {
@@ -143,9 +129,7 @@ export function poolDesc(state: SimState, poolId: number): string {
 export function infoRows(state: SimState, base: BaseInfo): Row[] {
   const weight =
     base.weight_model === WEIGHT_MODEL_BY_COUNT && base.mock_weight !== ''
-      ? `${optionName(WEIGHT_MODELS, base.weight_model)}（单尾${
-          base.mock_weight
-        }斤）`
+      ? `${optionName(WEIGHT_MODELS, base.weight_model)}（单尾${base.mock_weight}斤）`
       : optionName(WEIGHT_MODELS, base.weight_model);
   const rows: Row[] = [
     { name: '标 题', value: base.special_desc },
@@ -183,31 +167,21 @@ function collectText(
   overLimitPrice: unknown,
 ): string {
   const base = `回鱼${orZero(collectPrice)}元/斤`;
-  return overLimitState === 1
-    ? `${base}，超${String(overLimitWeight)}斤后${String(overLimitPrice)}元/斤`
-    : base;
+  return overLimitState === 1 ? `${base}，超${String(overLimitWeight)}斤后${String(overLimitPrice)}元/斤` : base;
 }
 
 function continueText(base: BaseInfo, price: unknown, hours: unknown): string {
-  return base.is_any_time === ANY_TIME_YES &&
-    price !== '' &&
-    price !== undefined
+  return base.is_any_time === ANY_TIME_YES && price !== '' && price !== undefined
     ? `续票${String(price)}元/${String(hours)}小时`
     : '';
 }
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number'
-    ? String(value)
-    : '';
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** One price entry per kind on sale: the main kind, then each enabled extra kind. */
-export function priceTypes(
-  price: PriceInfo,
-  base: BaseInfo,
-  kindNames: Record<string, string> = EXTRA_KIND_NAMES,
-) {
+export function priceTypes(price: PriceInfo, base: BaseInfo, kindNames: Record<string, string> = EXTRA_KIND_NAMES) {
   const main = {
     name: MAIN_KIND_NAME,
     price: orZero(price.zuneth_price),
@@ -240,11 +214,7 @@ export function priceTypes(
               kind.over_limit_weight,
               kind.over_limit_price,
             ),
-            continue: continueText(
-              base,
-              textOf(kind.continue_price),
-              kind.continue_duration,
-            ),
+            continue: continueText(base, textOf(kind.continue_price), kind.continue_duration),
             special: '',
           }));
   return [main, ...extras];
@@ -255,9 +225,7 @@ export function stockEntry(price: PriceInfo) {
     name: '可预订数',
     value: price.total_num,
     right_text:
-      price.is_special_offer === SPECIAL_OFFER_YES && price.special_num > 0
-        ? `${price.special_num}张特价票`
-        : '',
+      price.is_special_offer === SPECIAL_OFFER_YES && price.special_num > 0 ? `${price.special_num}张特价票` : '',
   };
 }
 

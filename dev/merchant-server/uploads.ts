@@ -18,9 +18,7 @@ export class UploadStore {
   }
 
   static async create(): Promise<UploadStore> {
-    return new UploadStore(
-      await mkdtemp(join(tmpdir(), 'merchant-sim-uploads-')),
-    );
+    return new UploadStore(await mkdtemp(join(tmpdir(), 'merchant-sim-uploads-')));
   }
 
   static isSafeFileName(fileName: string): boolean {

@@ -4,13 +4,7 @@
  * body, and every failure reaches the caller as a `RequestError`.
  */
 import axios from 'axios';
-import type {
-  AxiosError,
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { log } from '../app/log';
 import { AUTH_CONFIG } from './authConfig';
 import { handleAuthExpired, AUTH_EXPIRED_TEXT } from './authExpired';
@@ -72,9 +66,7 @@ export function encodeFormBody(params: RequestParams): string {
 }
 
 function serverCode(code: unknown): number | string {
-  return typeof code === 'number' || typeof code === 'string'
-    ? code
-    : NetworkErrorCode.NETWORK_ERROR;
+  return typeof code === 'number' || typeof code === 'string' ? code : NetworkErrorCode.NETWORK_ERROR;
 }
 
 function messageOf(error: unknown, fallback: string): string {
@@ -90,9 +82,7 @@ function jsonText(value: unknown): string {
 }
 
 /** Request step: signs the request and puts its parameters where they travel. */
-async function signRequest(
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
+async function signRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const method = (config.method ?? 'get').toUpperCase();
   const context = config.xauth;
   const path = context?.path ?? config.url ?? '';
@@ -110,9 +100,7 @@ async function signRequest(
   })();
   let signed: XAuthRequest;
   try {
-    signed = context
-      ? await raceTimeout(context.cancel, signing, () => cancelledError(context.cancel))
-      : await signing;
+    signed = context ? await raceTimeout(context.cancel, signing, () => cancelledError(context.cancel)) : await signing;
   } catch (error) {
     if (context && error instanceof Error) {
       unsentRequests.set(error, context);
@@ -150,8 +138,7 @@ function classifyAnswer(response: AxiosResponse): AxiosResponse {
 /** Writes the failure block for a request that failed before a body was read. */
 function logTransportFailure(error: unknown): never {
   const axiosError = axios.isAxiosError(error) ? (error as AxiosError) : undefined;
-  const context =
-    axiosError?.config?.xauth ?? (error instanceof Error ? unsentRequests.get(error) : undefined);
+  const context = axiosError?.config?.xauth ?? (error instanceof Error ? unsentRequests.get(error) : undefined);
   log.debug('[XAuth Response] ====== 请求错误 ======');
   log.debug('[XAuth Response] Error:', messageOf(error, ''));
   if (axiosError?.response) {
@@ -179,10 +166,7 @@ function toRequestError(error: unknown): never {
   }
   if (axios.isCancel(error)) {
     const cancel = (error as AxiosError).config?.xauth?.cancel;
-    throw new RequestError(
-      cancel?.reason ?? messageOf(error, '请求已取消'),
-      NetworkErrorCode.CANCELLED,
-    );
+    throw new RequestError(cancel?.reason ?? messageOf(error, '请求已取消'), NetworkErrorCode.CANCELLED);
   }
   if (axios.isAxiosError(error) && error.code === 'ETIMEDOUT') {
     throw new RequestError(messageOf(error, '网络请求异常'), NetworkErrorCode.TIMEOUT);
@@ -274,11 +258,7 @@ export type UploadOptions = {
  * boundary. Uploads get a longer time-out of their own, since a picture may
  * take a while on a slow network but must never block the module for good.
  */
-export async function uploadFile(
-  path: string,
-  form: FormData,
-  options: UploadOptions = {},
-): Promise<ApiAnswer> {
+export async function uploadFile(path: string, form: FormData, options: UploadOptions = {}): Promise<ApiAnswer> {
   const cancel = createTimeoutCancel(options.timeout ?? UPLOAD_TIMEOUT);
   const onCancel = () => cancelledError(cancel);
   try {

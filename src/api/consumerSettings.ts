@@ -50,15 +50,11 @@ export function consumerSecret(): string {
 export function requireConsumer(): { key: string; secret: string } {
   const key = consumerKey();
   const secret = consumerSecret();
-  const missing = [
-    key === '' ? 'MERCHANT_CONSUMER_KEY' : '',
-    secret === '' ? 'MERCHANT_CONSUMER_SECRET' : '',
-  ].filter(name => name !== '');
+  const missing = [key === '' ? 'MERCHANT_CONSUMER_KEY' : '', secret === '' ? 'MERCHANT_CONSUMER_SECRET' : ''].filter(
+    name => name !== '',
+  );
   if (missing.length > 0) {
-    throw new RequestError(
-      `未配置接口签名设置 ${missing.join('、')}，请求未发送`,
-      NetworkErrorCode.NETWORK_ERROR,
-    );
+    throw new RequestError(`未配置接口签名设置 ${missing.join('、')}，请求未发送`, NetworkErrorCode.NETWORK_ERROR);
   }
   return { key, secret };
 }

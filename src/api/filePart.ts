@@ -4,10 +4,6 @@
  */
 import type { UploadFileRecord } from './uploadFileRecord';
 
-export async function appendFilePart(
-  form: FormData,
-  field: string,
-  file: UploadFileRecord,
-): Promise<void> {
+export async function appendFilePart(form: FormData, field: string, file: UploadFileRecord): Promise<void> {
   form.append(field, { uri: file.uri, name: file.name, type: file.type });
 }

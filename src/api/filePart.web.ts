@@ -9,11 +9,7 @@ type BrowserFormData = {
   append(name: string, value: Blob, fileName: string): void;
 };
 
-export async function appendFilePart(
-  form: FormData,
-  field: string,
-  file: UploadFileRecord,
-): Promise<void> {
+export async function appendFilePart(form: FormData, field: string, file: UploadFileRecord): Promise<void> {
   const response = await fetch(file.uri);
   if (!response.ok) {
     throw new Error(`读取图片失败 HTTP ${response.status}`);

@@ -11,11 +11,7 @@ const HEX = '0123456789ABCDEF';
  * Gives an encoder that keeps the ASCII characters of `keep` as they are and
  * writes every other byte as `escape` and two hexadecimal digits.
  */
-function percentEncoder(
-  keep: string,
-  spaceAsPlus: boolean,
-  escape = '%',
-): (text: string) => string {
+function percentEncoder(keep: string, spaceAsPlus: boolean, escape = '%'): (text: string) => string {
   // What each byte is written as, and which ASCII characters stay.
   const byteText: string[] = [];
   for (let byte = 0; byte < 256; byte++) {
@@ -64,10 +60,7 @@ function percentEncoder(
       } else if (code < 0x800) {
         out += byteText[0xc0 | (code >> 6)] + byteText[0x80 | (code & 63)];
       } else if (code < 0xd800 || code > 0xdfff) {
-        out +=
-          byteText[0xe0 | (code >> 12)] +
-          byteText[0x80 | ((code >> 6) & 63)] +
-          byteText[0x80 | (code & 63)];
+        out += byteText[0xe0 | (code >> 12)] + byteText[0x80 | ((code >> 6) & 63)] + byteText[0x80 | (code & 63)];
       } else {
         const next = i + 1 < length ? text.charCodeAt(i + 1) : 0;
         if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {

@@ -16,11 +16,7 @@ export class RequestError extends Error {
   /** The server's whole answer when it answered with a failure code. */
   readonly response: unknown;
 
-  constructor(
-    message: string,
-    code: number | string = NetworkErrorCode.NETWORK_ERROR,
-    response?: unknown,
-  ) {
+  constructor(message: string, code: number | string = NetworkErrorCode.NETWORK_ERROR, response?: unknown) {
     super(message);
     // Keeps `instanceof` working where classes are compiled down to functions.
     Object.setPrototypeOf(this, RequestError.prototype);

@@ -99,12 +99,10 @@ function signatureWith(
     if (encodedName === null) {
       continue;
     }
-    signedText +=
-      (first ? '' : '%26') + encodedName + '%3D' + nativeEncodeTwice(params.get(name) ?? '');
+    signedText += (first ? '' : '%26') + encodedName + '%3D' + nativeEncodeTwice(params.get(name) ?? '');
     first = false;
   }
-  const baseString =
-    method.toUpperCase() + '&' + nativeEncode(url.toLowerCase()) + '&' + signedText;
+  const baseString = method.toUpperCase() + '&' + nativeEncode(url.toLowerCase()) + '&' + signedText;
   const key = nativeEncode(consumerSecret) + '&' + nativeEncode(tokenSecret);
   return base64Encode(hmacSha1(key, baseString));
 }
@@ -142,10 +140,7 @@ export async function buildXAuthRequest(
   if (token) {
     signed.set('oauth_token', token);
   }
-  signed.set(
-    'oauth_signature',
-    signatureWith(consumer.secret, upperMethod, url, signed, tokenSecret),
-  );
+  signed.set('oauth_signature', signatureWith(consumer.secret, upperMethod, url, signed, tokenSecret));
 
   let query = '';
   for (const [name, value] of signed) {

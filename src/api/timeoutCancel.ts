@@ -32,11 +32,7 @@ export function createTimeoutCancel(ms: number): TimeoutCancel {
  * `work`, unless the handle's timer fires first: then `onCancel`'s error.
  * Work that the host never answers must not hold a request past its time-out.
  */
-export function raceTimeout<T>(
-  cancel: TimeoutCancel,
-  work: Promise<T>,
-  onCancel: () => Error,
-): Promise<T> {
+export function raceTimeout<T>(cancel: TimeoutCancel, work: Promise<T>, onCancel: () => Error): Promise<T> {
   if (cancel.signal.aborted) {
     return Promise.reject(onCancel());
   }

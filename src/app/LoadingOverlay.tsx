@@ -9,11 +9,7 @@ export function LoadingOverlay({ visible, text }: { visible: boolean; text?: str
     return null;
   }
   return (
-    <View
-      style={styles.layer}
-      testID="loading-overlay"
-      accessibilityViewIsModal
-      onStartShouldSetResponder={() => true}>
+    <View style={styles.layer} testID="loading-overlay" accessibilityViewIsModal onStartShouldSetResponder={() => true}>
       <View style={styles.card}>
         <ActivityIndicator size="large" color={Colors.primary} />
         {text ? <CustomText style={styles.text}>{text}</CustomText> : null}

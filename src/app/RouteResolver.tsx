@@ -62,7 +62,7 @@ export function RouteResolver({ rnRoute }: { rnRoute?: string }) {
           component={pageScreen}
           initialParams={pageName === 'Home' ? { rn_route: rnRoute } : undefined}
         />
-        ))}
+      ))}
     </Stack.Navigator>
   );
 }

@@ -46,9 +46,7 @@ export type PageName = keyof PageData;
 type TopLevel = { FishNewsDetail: { ticket_id?: Id; sale_status?: Id } };
 
 export type RootParamList = { Home: { rn_route?: string } | undefined } & {
-  [Name in PageName]:
-    | (Envelope<PageData[Name]> & (Name extends keyof TopLevel ? TopLevel[Name] : unknown))
-    | undefined;
+  [Name in PageName]: (Envelope<PageData[Name]> & (Name extends keyof TopLevel ? TopLevel[Name] : unknown)) | undefined;
 };
 
 export type ScreenProps<Name extends keyof RootParamList> = NativeStackScreenProps<RootParamList, Name>;

@@ -81,10 +81,7 @@ export function backOptionsFor(
   return { onFallback };
 }
 
-export function useRNBackByBehavior(
-  backBehavior: string | undefined,
-  onFallback?: () => unknown,
-): () => Promise<void> {
+export function useRNBackByBehavior(backBehavior: string | undefined, onFallback?: () => unknown): () => Promise<void> {
   const entry = useEntryBackBehavior();
   return useRNBack(backOptionsFor(backBehavior, entry, onFallback));
 }

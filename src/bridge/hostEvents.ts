@@ -27,10 +27,7 @@ export function subscribeHostEvents(
  * while other pages cover it). The latest `listener` is used without
  * re-subscribing.
  */
-export function useHostEvents(
-  names: readonly HostEventName[],
-  listener: (name: HostEventName) => void,
-): void {
+export function useHostEvents(names: readonly HostEventName[], listener: (name: HostEventName) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
   const key = names.join('|');

@@ -47,8 +47,7 @@ export function ConfirmDialog({
               style={styles.button}
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel={cancelText}
-            >
+              accessibilityLabel={cancelText}>
               <CustomText style={styles.cancelText}>{cancelText}</CustomText>
             </Pressable>
             <View style={styles.buttonDivider} />
@@ -56,8 +55,7 @@ export function ConfirmDialog({
               style={styles.button}
               onPress={onConfirm}
               accessibilityRole="button"
-              accessibilityLabel={confirmText}
-            >
+              accessibilityLabel={confirmText}>
               <CustomText style={styles.confirmText}>{confirmText}</CustomText>
             </Pressable>
           </View>

@@ -39,8 +39,7 @@ export function DetailRow({
         <CustomText
           style={[styles.value, multiline && styles.valueMultiline, valueColor ? { color: valueColor } : null]}
           numberOfLines={multiline ? undefined : 1}
-          ellipsizeMode="tail"
-        >
+          ellipsizeMode="tail">
           {textOf(value)}
         </CustomText>
         {suffixText !== '' ? <CustomText style={styles.suffix}>{suffixText}</CustomText> : null}

@@ -82,8 +82,7 @@ export function EmptyState({
             accessibilityRole="button"
             accessibilityLabel={shownButtonText}
             testID="empty-state-button"
-            style={styles.button}
-          >
+            style={styles.button}>
             {withButtonIcon ? <Icon name="add" size={18} color={Colors.black} /> : null}
             <CustomText style={styles.buttonText}>{shownButtonText}</CustomText>
           </Pressable>

@@ -48,8 +48,7 @@ export function PageHeader(props: PageHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel="返回"
         testID="page-header-back"
-        style={styles.back}
-      >
+        style={styles.back}>
         <Icon name="chevron-left" size={28} color={titleColor} />
       </Pressable>
     );
@@ -65,8 +64,7 @@ export function PageHeader(props: PageHeaderProps) {
           style={[styles.title, { color: titleColor }]}
           numberOfLines={1}
           ellipsizeMode="tail"
-          accessibilityRole="header"
-        >
+          accessibilityRole="header">
           {title}
         </CustomText>
       </View>

@@ -32,8 +32,7 @@ export function SectionHeader({
           onPress={onActionPress}
           hitSlop={scale(6)}
           accessibilityRole="button"
-          accessibilityLabel={actionText}
-        >
+          accessibilityLabel={actionText}>
           <CustomText style={styles.actionText}>{actionText}</CustomText>
         </Pressable>
       ) : null}

@@ -73,8 +73,7 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
             hitSlop={scale(8)}
             accessibilityRole="button"
             accessibilityLabel="确定"
-            testID="text-input-header-confirm"
-          >
+            testID="text-input-header-confirm">
             <CustomText style={styles.headerConfirm}>确定</CustomText>
           </Pressable>
         }
@@ -102,8 +101,7 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
           onPress={cancel}
           accessibilityRole="button"
           accessibilityLabel="取消"
-          testID="text-input-cancel"
-        >
+          testID="text-input-cancel">
           <CustomText style={styles.cancelText}>取消</CustomText>
         </Pressable>
         <Pressable
@@ -111,8 +109,7 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
           onPress={confirm}
           accessibilityRole="button"
           accessibilityLabel="确定"
-          testID="text-input-confirm"
-        >
+          testID="text-input-confirm">
           <CustomText style={styles.confirmText}>确定</CustomText>
         </Pressable>
       </View>

@@ -31,10 +31,7 @@ function setQueue(next: readonly AlertRequest[]): void {
 
 export function showAlert(title: string, message: string | undefined, buttons: AlertButton[]): void {
   lastId += 1;
-  setQueue([
-    ...queue,
-    { id: lastId, title, message, buttons: buttons.length > 0 ? [...buttons] : FALLBACK_BUTTONS },
-  ]);
+  setQueue([...queue, { id: lastId, title, message, buttons: buttons.length > 0 ? [...buttons] : FALLBACK_BUTTONS }]);
 }
 
 export const alertQueue = {

@@ -19,9 +19,7 @@ export type HostCall = {
 };
 
 /** What a request through the module's API client gave; for the test hook. */
-export type RequestOutcome =
-  | { ok: true; body: unknown }
-  | { ok: false; name: string; message: string; code: unknown };
+export type RequestOutcome = { ok: true; body: unknown } | { ok: false; name: string; message: string; code: unknown };
 
 /** Offered by the module document once the module is registered. */
 export type ModuleControl = {

@@ -47,10 +47,8 @@ beforeAll(async () => {
 beforeEach(() => server.reset());
 afterAll(() => server.close());
 
-const coupons = async () =>
-  (await dataOf<{ list: CouponRecord[] }>(signer, 'GET', `${C}/list`)).list;
-const coupon = (id: number) =>
-  dataOf<CouponRecord>(signer, 'GET', `${C}/detail`, { coupon_id: String(id) });
+const coupons = async () => (await dataOf<{ list: CouponRecord[] }>(signer, 'GET', `${C}/list`)).list;
+const coupon = (id: number) => dataOf<CouponRecord>(signer, 'GET', `${C}/detail`, { coupon_id: String(id) });
 const receives = (couponId: number, status: number, page: number) =>
   dataOf<ReceivePage>(signer, 'GET', `${C}/receiveList`, {
     coupon_id: String(couponId),
@@ -65,38 +63,22 @@ describe('coupon list', () => {
     expect(list.map(c => c.id)).toEqual([7, 6, 5, 4, 3, 2, 1]);
     expect(new Set(list.map(c => c.status))).toEqual(new Set([1, 2, 3, 4, 5]));
     const byId = Object.fromEntries(list.map(c => [c.id, c]));
-    expect(keys(byId[1])).toEqual([
-      'edit',
-      'offline',
-      'send',
-      'copy',
-      'invalidate',
-      'data',
-    ]);
-    expect(
-      byId[1].buttons.find(b => b.key === 'invalidate')?.confirm,
-    ).toContain('已发放 37 张');
+    expect(keys(byId[1])).toEqual(['edit', 'offline', 'send', 'copy', 'invalidate', 'data']);
+    expect(byId[1].buttons.find(b => b.key === 'invalidate')?.confirm).toContain('已发放 37 张');
     expect(keys(byId[3])).toEqual(['edit', 'online', 'copy', 'invalidate']);
     expect(keys(byId[4])).toEqual(['copy']);
     expect(byId[6]).toMatchObject({ remain_num: 0, share_info: { url: '' } });
     expect(byId[6].buttons.find(b => b.key === 'send')?.disabled).toBe(true);
     expect(byId[2]).toMatchObject({ total_num: 0, threshold_amount_text: '' });
-    const tips = (
-      await dataOf<{ detail_tips: { delete: Record<string, string> } }>(
-        signer,
-        'GET',
-        `${C}/list`,
-      )
-    ).detail_tips.delete;
+    const tips = (await dataOf<{ detail_tips: { delete: Record<string, string> } }>(signer, 'GET', `${C}/list`))
+      .detail_tips.delete;
     expect(Object.keys(tips)).toEqual(['confirm_title', 'confirm_desc']);
   });
 
   it('takes a coupon offline and online again, refusing a move its state does not allow', async () => {
     await dataOf(signer, 'POST', `${C}/offline`, { coupon_id: '1' });
     expect(await coupon(1)).toMatchObject({ status: 2, status_text: '已下架' });
-    expect(
-      await callApi(signer, 'POST', `${C}/offline`, { coupon_id: '1' }),
-    ).toEqual({
+    expect(await callApi(signer, 'POST', `${C}/offline`, { coupon_id: '1' })).toEqual({
       code: 0,
       message: '当前状态不能下架',
     });
@@ -108,18 +90,12 @@ describe('coupon list', () => {
     await dataOf(signer, 'POST', `${C}/invalidate`, { coupon_id: 1 });
     expect((await coupon(1)).status).toBe(3);
     const unused = await receives(1, 1, 1);
-    expect(
-      unused.list.every(r => r.status === 3 && r.status_text === '已作废'),
-    ).toBe(true);
+    expect(unused.list.every(r => r.status === 3 && r.status_text === '已作废')).toBe(true);
     expect((await receives(1, 2, 1)).total).toBe(12);
   });
 
   it('lists only online coupons as available, including one with nothing left', async () => {
-    const { list } = await dataOf<{ list: CouponRecord[] }>(
-      signer,
-      'GET',
-      `${C}/availableList`,
-    );
+    const { list } = await dataOf<{ list: CouponRecord[] }>(signer, 'GET', `${C}/availableList`);
     expect(list.map(c => c.id)).toEqual([6, 2, 1]);
     expect(list[0].remain_num).toBe(0);
   });
@@ -159,9 +135,7 @@ describe('receive records', () => {
 
 describe('granting', () => {
   const todaysTicket = () =>
-    server.state.tickets.find(
-      t => t.tpl_id === 1 && t.date === isoDate(new Date()),
-    )?.ticket_id ?? 0;
+    server.state.tickets.find(t => t.tpl_id === 1 && t.date === isoDate(new Date()))?.ticket_id ?? 0;
 
   it('finds users by phone number and tells whether they hold the coupon', async () => {
     const search = (couponId: number, mobile: string) =>
@@ -184,22 +158,13 @@ describe('granting', () => {
   });
 
   it('lists the buyers of a fish news with their catch and holdings', async () => {
-    const users = await dataOf<Record<string, unknown>[]>(
-      signer,
-      'GET',
-      `${C}/ticketUsers`,
-      {
-        ticket_id: String(todaysTicket()),
-        coupon_id: '2',
-      },
-    );
+    const users = await dataOf<Record<string, unknown>[]>(signer, 'GET', `${C}/ticketUsers`, {
+      ticket_id: String(todaysTicket()),
+      coupon_id: '2',
+    });
     expect(users).toHaveLength(7);
-    expect(users.filter(u => u.is_held === 1).map(u => u.user_id)).toEqual([
-      1001, 1003, 1001,
-    ]);
-    expect(users.find(u => u.user_id === 1003)).not.toHaveProperty(
-      'collect_fish_weight',
-    );
+    expect(users.filter(u => u.is_held === 1).map(u => u.user_id)).toEqual([1001, 1003, 1001]);
+    expect(users.find(u => u.user_id === 1003)).not.toHaveProperty('collect_fish_weight');
     expect(users.find(u => u.user_id === 1005)).toMatchObject({
       nickname: '',
       buyer_tel: '13800001005',
@@ -208,87 +173,47 @@ describe('granting', () => {
 
   it('grants to the chosen users once each, counted on the coupon', async () => {
     const before = await coupon(1);
-    const sent = await dataOf<{ sent_num: number }>(
-      signer,
-      'POST',
-      `${C}/send`,
-      {
-        coupon_id: 1,
-        user_ids: '1002,1004,1002',
-        send_type: 2,
-      },
-    );
+    const sent = await dataOf<{ sent_num: number }>(signer, 'POST', `${C}/send`, {
+      coupon_id: 1,
+      user_ids: '1002,1004,1002',
+      send_type: 2,
+    });
     expect(sent.sent_num).toBe(2);
     expect((await coupon(1)).sent_num).toBe(before.sent_num + 2);
-    const search = await dataOf<{ is_held: number }>(
-      signer,
-      'GET',
-      `${C}/searchUser`,
-      {
-        coupon_id: 1,
-        mobile: '13800001004',
-      },
-    );
+    const search = await dataOf<{ is_held: number }>(signer, 'GET', `${C}/searchUser`, {
+      coupon_id: 1,
+      mobile: '13800001004',
+    });
     expect(search.is_held).toBe(1);
     expect((await receives(1, 1, 1)).total).toBe(27);
   });
 
   it.each([
-    [
-      'a user who holds it',
-      { coupon_id: 2, user_ids: '1001', send_type: 1 },
-      '钓鱼老王 已持有此优惠券',
-    ],
-    [
-      'more users than are left',
-      { coupon_id: 6, user_ids: '1001', send_type: 1 },
-      '优惠券剩余数量不足，还可派发0张',
-    ],
-    [
-      'an offline coupon',
-      { coupon_id: 3, user_ids: '1001', send_type: 1 },
-      '优惠券当前不可派发',
-    ],
-    [
-      'an unknown user',
-      { coupon_id: 1, user_ids: '4242', send_type: 1 },
-      '用户不存在：4242',
-    ],
-    [
-      'an unknown send type',
-      { coupon_id: 1, user_ids: '1001', send_type: 9 },
-      '参数 send_type 格式不正确',
-    ],
-  ])(
-    'refuses a grant to %s and changes nothing',
-    async (_, params, message) => {
-      const count = server.state.receives.length;
-      expect(await callApi(signer, 'POST', `${C}/send`, params)).toEqual({
-        code: 0,
-        message,
-      });
-      expect(server.state.receives).toHaveLength(count);
-    },
-  );
+    ['a user who holds it', { coupon_id: 2, user_ids: '1001', send_type: 1 }, '钓鱼老王 已持有此优惠券'],
+    ['more users than are left', { coupon_id: 6, user_ids: '1001', send_type: 1 }, '优惠券剩余数量不足，还可派发0张'],
+    ['an offline coupon', { coupon_id: 3, user_ids: '1001', send_type: 1 }, '优惠券当前不可派发'],
+    ['an unknown user', { coupon_id: 1, user_ids: '4242', send_type: 1 }, '用户不存在：4242'],
+    ['an unknown send type', { coupon_id: 1, user_ids: '1001', send_type: 9 }, '参数 send_type 格式不正确'],
+  ])('refuses a grant to %s and changes nothing', async (_, params, message) => {
+    const count = server.state.receives.length;
+    expect(await callApi(signer, 'POST', `${C}/send`, params)).toEqual({
+      code: 0,
+      message,
+    });
+    expect(server.state.receives).toHaveLength(count);
+  });
 
   it('pages the fish news to pick from', async () => {
     const page = (n: number) =>
-      dataOf<{ list: { ticket_id: number; title: string }[]; total: number }>(
-        signer,
-        'GET',
-        `${C}/ticketList`,
-        {
-          page: String(n),
-          page_size: '20',
-        },
-      );
+      dataOf<{ list: { ticket_id: number; title: string }[]; total: number }>(signer, 'GET', `${C}/ticketList`, {
+        page: String(n),
+        page_size: '20',
+      });
     const [first, second] = [await page(1), await page(2)];
     expect(first.total).toBe(27);
     expect(first.list).toHaveLength(20);
     expect(second.list).toHaveLength(7);
-    expect(
-      new Set([...first.list, ...second.list].map(t => t.ticket_id)).size,
-    ).toBe(27);
+    expect(new Set([...first.list, ...second.list].map(t => t.ticket_id)).size).toBe(27);
     expect(first.list.some(t => t.title === '')).toBe(true);
   });
 });
@@ -307,12 +232,7 @@ describe('editing coupons', () => {
   });
 
   it('creates a coupon that leads the list, online or waiting for its start', async () => {
-    const { coupon_id } = await dataOf<{ coupon_id: number }>(
-      signer,
-      'POST',
-      `${C}/create`,
-      form(),
-    );
+    const { coupon_id } = await dataOf<{ coupon_id: number }>(signer, 'POST', `${C}/create`, form());
     const [first] = await coupons();
     expect(first).toMatchObject({
       id: coupon_id,
@@ -337,15 +257,9 @@ describe('editing coupons', () => {
     ['an amount below 1', { discount_amount: 0.5 }, '优惠金额不能小于1元'],
     ['an empty title', { title: '  ' }, '请输入优惠券名称'],
     ['an unknown pool', { pool_ids: '9' }, '适用范围不存在'],
-    [
-      'an end before the start',
-      { end_time: '2000-01-01 23:59:59' },
-      '有效结束日期不能早于开始日期',
-    ],
+    ['an end before the start', { end_time: '2000-01-01 23:59:59' }, '有效结束日期不能早于开始日期'],
   ])('refuses %s', async (_, overrides, message) => {
-    expect(
-      await callApi(signer, 'POST', `${C}/create`, form(overrides)),
-    ).toEqual({ code: 0, message });
+    expect(await callApi(signer, 'POST', `${C}/create`, form(overrides))).toEqual({ code: 0, message });
   });
 
   it('changes the quantity by steps, never below what was granted', async () => {

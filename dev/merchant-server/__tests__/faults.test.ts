@@ -19,8 +19,7 @@ beforeAll(async () => {
 beforeEach(() => server.reset());
 afterAll(() => server.close());
 
-const couponStatus = (id: number) =>
-  server.state.coupons.find(c => c.id === id)?.status;
+const couponStatus = (id: number) => server.state.coupons.find(c => c.id === id)?.status;
 
 async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
   const start = Date.now();
@@ -32,9 +31,7 @@ describe('faults', () => {
   it('delays the answer of one endpoint only', async () => {
     server.setFaults({ [LIST]: { latencyMs: 400 } });
     const [slow, slowMs] = await timed(() => callApi(signer, 'GET', LIST));
-    const [, fastMs] = await timed(() =>
-      callApi(signer, 'GET', '/merchant/coupon/poolList'),
-    );
+    const [, fastMs] = await timed(() => callApi(signer, 'GET', '/merchant/coupon/poolList'));
     expect(slow.code).toBe(1);
     expect(slowMs).toBeGreaterThanOrEqual(390);
     expect(fastMs).toBeLessThan(300);
@@ -60,12 +57,8 @@ describe('faults', () => {
         signal: AbortSignal.timeout(300),
       }),
     ).rejects.toThrow();
-    expect(
-      (await callApi(signer, 'GET', '/merchant/coupon/poolList')).code,
-    ).toBe(1);
-    expect(server.requests().find(entry => entry.path === LIST)?.fault).toBe(
-      'hang',
-    );
+    expect((await callApi(signer, 'GET', '/merchant/coupon/poolList')).code).toBe(1);
+    expect(server.requests().find(entry => entry.path === LIST)?.fault).toBe('hang');
   });
 
   it('sends a body that is not JSON, after handling the request', async () => {
@@ -104,21 +97,9 @@ describe('faults', () => {
       { '/merchant/coupon/lst': { code: 1 } },
       'unknown endpoint path in faults: /merchant/coupon/lst',
     ],
-    [
-      'an unknown setting',
-      { [LIST]: { delay: 5 } },
-      'unknown fault setting delay for /merchant/coupon/list',
-    ],
-    [
-      'a latency that is not a number',
-      { [LIST]: { latencyMs: '5' } },
-      `${LIST}.latencyMs must be a whole number`,
-    ],
-    [
-      'a list instead of a table',
-      [],
-      'faults must be an object keyed by endpoint path',
-    ],
+    ['an unknown setting', { [LIST]: { delay: 5 } }, 'unknown fault setting delay for /merchant/coupon/list'],
+    ['a latency that is not a number', { [LIST]: { latencyMs: '5' } }, `${LIST}.latencyMs must be a whole number`],
+    ['a list instead of a table', [], 'faults must be an object keyed by endpoint path'],
   ])('refuses a fault table with %s', (_, table, message) => {
     expect(() => server.setFaults(table)).toThrow(message);
   });
@@ -163,11 +144,7 @@ describe('control endpoints', () => {
       devOnly: true,
       state: { coupons: expect.any(Array) },
     });
-    for (const secret of [
-      signer.consumerSecret,
-      signer.token,
-      signer.tokenSecret,
-    ]) {
+    for (const secret of [signer.consumerSecret, signer.token, signer.tokenSecret]) {
       expect(text).not.toContain(secret);
     }
   });
@@ -182,12 +159,8 @@ describe('control endpoints', () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-methods')).toContain(
-      'POST',
-    );
-    expect(preflight.headers.get('access-control-allow-headers')).toContain(
-      'Content-Type',
-    );
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Content-Type');
     const answer = await fetch(signedUrl(signer, 'GET', LIST));
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
   });
@@ -221,22 +194,16 @@ describe('request handling', () => {
     expect(JSON.parse(await first)).toMatchObject({ code: 1 });
     expect(await second).toMatchObject({ code: 1, message: '上架成功' });
     expect(couponStatus(1)).toBe(1);
-    expect(server.requests().map(entry => entry.path)).toEqual([
-      OFFLINE,
-      '/merchant/coupon/online',
-    ]);
+    expect(server.requests().map(entry => entry.path)).toEqual([OFFLINE, '/merchant/coupon/online']);
   });
 
   it.each([
     ['an unknown path', 'GET', '/merchant/coupon/nothing', 404],
     ['the wrong method', 'POST', LIST, 405],
-  ] as const)(
-    'answers %s with an HTTP error',
-    async (_, method, path, status) => {
-      const response = await fetch(signedUrl(signer, method, path), { method });
-      expect(response.status).toBe(status);
-    },
-  );
+  ] as const)('answers %s with an HTTP error', async (_, method, path, status) => {
+    const response = await fetch(signedUrl(signer, method, path), { method });
+    expect(response.status).toBe(status);
+  });
 
   it('refuses a POST body that is not a form', async () => {
     const response = await fetch(signedUrl(signer, 'POST', OFFLINE), {
@@ -274,9 +241,7 @@ describe('settings from the environment', () => {
   });
 
   it('refuses to start with an invalid fault table', async () => {
-    await expect(
-      startMerchantServer({ port: 0, faults: { '/nope': {} } }),
-    ).rejects.toThrow('unknown endpoint path');
+    await expect(startMerchantServer({ port: 0, faults: { '/nope': {} } })).rejects.toThrow('unknown endpoint path');
   });
 
   it('starts with the faults it was given and reports the port it got', async () => {

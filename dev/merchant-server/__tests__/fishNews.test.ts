@@ -20,9 +20,7 @@ afterAll(() => server.close());
 
 function ticketOn(tplId: number, offset: number): Ticket {
   const date = addDays(isoDate(new Date()), offset);
-  const ticket = server.state.tickets.find(
-    t => t.tpl_id === tplId && t.date === date,
-  );
+  const ticket = server.state.tickets.find(t => t.tpl_id === tplId && t.date === date);
   if (ticket === undefined) {
     throw new Error(`no seeded ticket of template ${tplId} on ${date}`);
   }
@@ -59,37 +57,29 @@ describe('fish news detail', () => {
     const detail = await dataOf<Detail>(signer, 'GET', `${P}/ticketDetail`, {
       ticket_id: ticketOn(2, 1).ticket_id,
     });
-    expect([
-      detail.info.title,
-      detail.new_prices.title,
-      detail.pool.title,
-      detail.rule.title,
-    ]).toEqual(['', '', '', '']);
+    expect([detail.info.title, detail.new_prices.title, detail.pool.title, detail.rule.title]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
-  it.each([['0'], ['abc'], ['99999']])(
-    'refuses the ticket id %s',
-    async ticketId => {
-      expect(
-        await callApi(signer, 'GET', `${P}/ticketDetail`, {
-          ticket_id: ticketId,
-        }),
-      ).toMatchObject({ code: 0 });
-    },
-  );
+  it.each([['0'], ['abc'], ['99999']])('refuses the ticket id %s', async ticketId => {
+    expect(
+      await callApi(signer, 'GET', `${P}/ticketDetail`, {
+        ticket_id: ticketId,
+      }),
+    ).toMatchObject({ code: 0 });
+  });
 });
 
 describe('editing a sold ticket within its locks', () => {
   it('changes open fields and keeps locked ones whatever arrives', async () => {
     const sold = ticketOn(1, 0);
-    const record = await dataOf<Record<string, unknown>>(
-      signer,
-      'GET',
-      `${P}/editTicketInfo`,
-      {
-        ticket_id: sold.ticket_id,
-      },
-    );
+    const record = await dataOf<Record<string, unknown>>(signer, 'GET', `${P}/editTicketInfo`, {
+      ticket_id: sold.ticket_id,
+    });
     expect(record).toMatchObject({
       ticket_id: sold.ticket_id,
       is_modify_pool: 1,
@@ -111,14 +101,9 @@ describe('editing a sold ticket within its locks', () => {
       ticket_id: sold.ticket_id,
       ...payload,
     });
-    const after = await dataOf<Record<string, unknown>>(
-      signer,
-      'GET',
-      `${P}/editTicketInfo`,
-      {
-        ticket_id: sold.ticket_id,
-      },
-    );
+    const after = await dataOf<Record<string, unknown>>(signer, 'GET', `${P}/editTicketInfo`, {
+      ticket_id: sold.ticket_id,
+    });
     expect(after).toMatchObject({
       special_desc: '改名后的场次',
       begin_time: '05:30',
@@ -131,14 +116,9 @@ describe('editing a sold ticket within its locks', () => {
 
   it('applies a stock change once and starts the next load from no change', async () => {
     const sold = ticketOn(1, 0);
-    const price = await dataOf<Record<string, unknown>>(
-      signer,
-      'GET',
-      `${P}/editTicketPrice`,
-      {
-        ticket_id: sold.ticket_id,
-      },
-    );
+    const price = await dataOf<Record<string, unknown>>(signer, 'GET', `${P}/editTicketPrice`, {
+      ticket_id: sold.ticket_id,
+    });
     expect(price).toMatchObject({
       total_num: 60,
       stock_change_num: 0,
@@ -167,14 +147,9 @@ describe('editing a sold ticket within its locks', () => {
         },
       );
     await dataOf(signer, 'POST', `${P}/saveTicketPrice`, payload({}));
-    const after = await dataOf<Record<string, unknown>>(
-      signer,
-      'GET',
-      `${P}/editTicketPrice`,
-      {
-        ticket_id: sold.ticket_id,
-      },
-    );
+    const after = await dataOf<Record<string, unknown>>(signer, 'GET', `${P}/editTicketPrice`, {
+      ticket_id: sold.ticket_id,
+    });
     expect(after).toMatchObject({
       total_num: 57,
       special_num: 7,
@@ -182,25 +157,18 @@ describe('editing a sold ticket within its locks', () => {
       zuneth_price: '200.00',
     });
 
-    expect(
-      await callApi(
-        signer,
-        'POST',
-        `${P}/saveTicketPrice`,
-        payload({ stock_change_num: 51 }),
-      ),
-    ).toEqual({ code: 0, message: '可预订数不能少于已售出的7张' });
+    expect(await callApi(signer, 'POST', `${P}/saveTicketPrice`, payload({ stock_change_num: 51 }))).toEqual({
+      code: 0,
+      message: '可预订数不能少于已售出的7张',
+    });
   });
 });
 
 describe('deleting a fish news', () => {
   it('refuses a ticket that has buyers', async () => {
-    const answer = await callApi(
-      signer,
-      'GET',
-      '/merchant/ticket/deleteticket',
-      { ticket_id: ticketOn(1, 0).ticket_id },
-    );
+    const answer = await callApi(signer, 'GET', '/merchant/ticket/deleteticket', {
+      ticket_id: ticketOn(1, 0).ticket_id,
+    });
     expect(answer).toEqual({
       code: 0,
       message: '该鱼讯已有用户购票，不能删除',
@@ -222,8 +190,6 @@ describe('deleting a fish news', () => {
     const preview = await dataOf<{
       calendars: { date: string; is_passed: number }[];
     }>(signer, 'GET', `${P}/previewTicketTpl`, { tpl_id: 3 });
-    expect(
-      preview.calendars.find(day => day.date === unsold.date)?.is_passed,
-    ).toBe(1);
+    expect(preview.calendars.find(day => day.date === unsold.date)?.is_passed).toBe(1);
   });
 });

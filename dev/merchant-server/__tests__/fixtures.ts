@@ -1,8 +1,6 @@
 /** Save payloads as the editors send them, every value a text. */
 
-export function baseInfoPayload(
-  overrides: Record<string, string | number> = {},
-): Record<string, string | number> {
+export function baseInfoPayload(overrides: Record<string, string | number> = {}): Record<string, string | number> {
   return {
     tpl_id: -999,
     pool_id: 2,

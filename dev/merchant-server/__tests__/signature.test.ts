@@ -32,11 +32,7 @@ async function getJson(url: string): Promise<ApiAnswer> {
   return (await response.json()) as ApiAnswer;
 }
 
-function withParam(
-  pairs: [string, string][],
-  name: string,
-  value: string,
-): [string, string][] {
+function withParam(pairs: [string, string][], name: string, value: string): [string, string][] {
   return pairs.map(([n, v]) => [n, n === name ? value : v]);
 }
 
@@ -47,33 +43,21 @@ describe('signature check', () => {
   });
 
   it('accepts parameter values that need percent-encoding', async () => {
-    const answer = await callApi(
-      signer,
-      'GET',
-      '/merchant/ticketmulti/ticketTplList',
-      {
-        note: "a b*!'()~+/=中文&x=y",
-        Zeta: 'upper case sorts first',
-      },
-    );
+    const answer = await callApi(signer, 'GET', '/merchant/ticketmulti/ticketTplList', {
+      note: "a b*!'()~+/=中文&x=y",
+      Zeta: 'upper case sorts first',
+    });
     expect(answer.code).toBe(1);
   });
 
   it('accepts any parameters a client may add', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.dictionary(
-          fc.stringMatching(/^p_[A-Za-z0-9_.~-]{1,8}$/),
-          fc.string({ unit: 'grapheme', maxLength: 12 }),
-          { maxKeys: 4 },
-        ),
+        fc.dictionary(fc.stringMatching(/^p_[A-Za-z0-9_.~-]{1,8}$/), fc.string({ unit: 'grapheme', maxLength: 12 }), {
+          maxKeys: 4,
+        }),
         async params => {
-          const answer = await callApi(
-            signer,
-            'GET',
-            '/merchant/coupon/poolList',
-            params,
-          );
+          const answer = await callApi(signer, 'GET', '/merchant/coupon/poolList', params);
           expect(answer.code).toBe(1);
         },
       ),
@@ -83,10 +67,7 @@ describe('signature check', () => {
 
   it('leaves parameters named content out of the signed text, in any case', async () => {
     const pairs = signedParams(signer, 'GET', LIST);
-    const added = (name: string) =>
-      getJson(
-        `${server.url}${LIST}?${queryOf([...pairs, [name, 'added later']])}`,
-      );
+    const added = (name: string) => getJson(`${server.url}${LIST}?${queryOf([...pairs, [name, 'added later']])}`);
     expect((await added('content')).code).toBe(1);
     expect((await added('CONTENT')).code).toBe(1);
     expect((await added('contents')).code).toBe(-1001);
@@ -105,19 +86,11 @@ describe('signature check', () => {
   const refusals: [string, () => string, number, string][] = [
     [
       'a tampered query value',
-      () =>
-        `${server.url}${LIST}?${queryOf(
-          withParam(signedParams(signer, 'GET', LIST), 'platform', 'android'),
-        )}`,
+      () => `${server.url}${LIST}?${queryOf(withParam(signedParams(signer, 'GET', LIST), 'platform', 'android'))}`,
       -1001,
       '签名错误',
     ],
-    [
-      'a query parameter added after signing',
-      () => `${signedUrl(signer, 'GET', LIST)}&page=2`,
-      -1001,
-      '签名错误',
-    ],
+    ['a query parameter added after signing', () => `${signedUrl(signer, 'GET', LIST)}&page=2`, -1001, '签名错误'],
     [
       'a signature made for another path',
       () => {
@@ -135,8 +108,7 @@ describe('signature check', () => {
     ],
     [
       'a wrong consumer secret',
-      () =>
-        signedUrl({ ...signer, consumerSecret: 'e'.repeat(32) }, 'GET', LIST),
+      () => signedUrl({ ...signer, consumerSecret: 'e'.repeat(32) }, 'GET', LIST),
       -1001,
       '签名错误',
     ],
@@ -158,29 +130,15 @@ describe('signature check', () => {
       -1006,
       '请先登录',
     ],
-    [
-      'the expired token',
-      () => signedUrl(signerFor(server, 'expired'), 'GET', LIST),
-      -1008,
-      '登录已过期，请重新登录',
-    ],
+    ['the expired token', () => signedUrl(signerFor(server, 'expired'), 'GET', LIST), -1008, '登录已过期，请重新登录'],
     [
       'no signature at all',
       () =>
-        `${server.url}${LIST}?${queryOf(
-          signedParams(signer, 'GET', LIST).filter(
-            ([n]) => n !== 'oauth_signature',
-          ),
-        )}`,
+        `${server.url}${LIST}?${queryOf(signedParams(signer, 'GET', LIST).filter(([n]) => n !== 'oauth_signature'))}`,
       -1003,
       '签名参数不完整',
     ],
-    [
-      'a broken percent sequence',
-      () => `${signedUrl(signer, 'GET', LIST)}&x=%E0%A4`,
-      -1003,
-      '签名参数不完整',
-    ],
+    ['a broken percent sequence', () => `${signedUrl(signer, 'GET', LIST)}&x=%E0%A4`, -1003, '签名参数不完整'],
   ];
 
   it.each(refusals)('refuses %s', async (_, url, code, message) => {
@@ -189,22 +147,15 @@ describe('signature check', () => {
 
   it('refuses the expired token only once its signature is right', async () => {
     const expired = signerFor(server, 'expired');
-    const forged = await getJson(
-      signedUrl({ ...expired, tokenSecret: '0'.repeat(32) }, 'GET', LIST),
-    );
+    const forged = await getJson(signedUrl({ ...expired, tokenSecret: '0'.repeat(32) }, 'GET', LIST));
     expect(forged.code).toBe(-1001);
   });
 
   it('signs the login steps without a token', async () => {
     const anonymous = signerFor(server, 'none');
-    const answer = await callApi(
-      anonymous,
-      'GET',
-      '/merchant/common/sendCode',
-      {
-        mobile: '13912345678',
-      },
-    );
+    const answer = await callApi(anonymous, 'GET', '/merchant/common/sendCode', {
+      mobile: '13912345678',
+    });
     expect(answer).toMatchObject({ code: 1, message: '验证码已发送' });
   });
 });
@@ -222,9 +173,7 @@ describe('request log', () => {
       verification: { ok: true },
       answer: { code: 1 },
     });
-    expect(accepted.queryNames).toEqual(
-      expect.arrayContaining(['coupon_id', 'oauth_token', 'oauth_signature']),
-    );
+    expect(accepted.queryNames).toEqual(expect.arrayContaining(['coupon_id', 'oauth_token', 'oauth_signature']));
     expect(accepted.query).toMatchObject({
       coupon_id: '2',
       oauth_token: '***',
@@ -288,9 +237,7 @@ describe('mobile login', () => {
     expect(logText).not.toContain(login.data.oauth_token);
     expect(logText).not.toContain(login.data.token_secret);
     expect(logText).not.toContain(`"${code}"`);
-    const loginEntry = server
-      .requests()
-      .find(entry => entry.path === '/client/oauth/mobile');
+    const loginEntry = server.requests().find(entry => entry.path === '/client/oauth/mobile');
     expect(loginEntry?.body).toEqual([
       ['mobile', mobile],
       ['code', '***'],
@@ -306,12 +253,7 @@ describe('mobile login', () => {
       code: wrong,
     });
     expect(refused.code).toBe(0);
-    const accepted = await callApi(
-      anonymous(),
-      'POST',
-      '/client/oauth/mobile',
-      { mobile, code },
-    );
+    const accepted = await callApi(anonymous(), 'POST', '/client/oauth/mobile', { mobile, code });
     expect(accepted.code).toBe(1);
   });
 

@@ -47,20 +47,14 @@ function isUnreserved(byte: number): boolean {
 export function percentEncode(text: string): string {
   let out = '';
   for (const byte of Buffer.from(text, 'utf8')) {
-    out += isUnreserved(byte)
-      ? String.fromCharCode(byte)
-      : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+    out += isUnreserved(byte) ? String.fromCharCode(byte) : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return out;
 }
 
-export function signerFor(
-  server: MerchantServer,
-  which: 'valid' | 'expired' | 'none' = 'valid',
-): Signer {
+export function signerFor(server: MerchantServer, which: 'valid' | 'expired' | 'none' = 'valid'): Signer {
   const { credentials } = server;
-  const pair =
-    which === 'none' ? { token: '', tokenSecret: '' } : credentials[which];
+  const pair = which === 'none' ? { token: '', tokenSecret: '' } : credentials[which];
   return {
     baseUrl: server.url,
     consumerKey: credentials.consumerKey,
@@ -100,43 +94,24 @@ export function signedParams(
     .filter(name => name.toLowerCase() !== 'content')
     .sort((a, b) => (a === b ? 0 : a < b ? -1 : 1));
   const signedText = names
-    .map(
-      name =>
-        `${percentEncode(name.toLowerCase())}=${percentEncode(
-          record.get(name) ?? '',
-        )}`,
-    )
+    .map(name => `${percentEncode(name.toLowerCase())}=${percentEncode(record.get(name) ?? '')}`)
     .join('&');
   const base = [
     method.toUpperCase(),
     percentEncode(`${signer.baseUrl}${path}`.toLowerCase()),
     percentEncode(signedText),
   ].join('&');
-  const key = `${percentEncode(signer.consumerSecret)}&${percentEncode(
-    signer.tokenSecret,
-  )}`;
-  record.set(
-    'oauth_signature',
-    createHmac('sha1', key).update(base).digest('base64'),
-  );
+  const key = `${percentEncode(signer.consumerSecret)}&${percentEncode(signer.tokenSecret)}`;
+  record.set('oauth_signature', createHmac('sha1', key).update(base).digest('base64'));
   return [...record.entries()];
 }
 
 export function queryOf(pairs: [string, string][]): string {
-  return pairs
-    .map(([name, value]) => `${percentEncode(name)}=${percentEncode(value)}`)
-    .join('&');
+  return pairs.map(([name, value]) => `${percentEncode(name)}=${percentEncode(value)}`).join('&');
 }
 
-export function signedUrl(
-  signer: Signer,
-  method: string,
-  path: string,
-  getParams: [string, string][] = [],
-): string {
-  return `${signer.baseUrl}${path}?${queryOf(
-    signedParams(signer, method, path, getParams),
-  )}`;
+export function signedUrl(signer: Signer, method: string, path: string, getParams: [string, string][] = []): string {
+  return `${signer.baseUrl}${path}?${queryOf(signedParams(signer, method, path, getParams))}`;
 }
 
 type Params = Record<string, string | number>;
@@ -165,12 +140,7 @@ export async function callApi<T = unknown>(
 }
 
 /** Calls that must succeed; gives the answer's data. */
-export async function dataOf<T>(
-  signer: Signer,
-  method: 'GET' | 'POST',
-  path: string,
-  params: Params = {},
-): Promise<T> {
+export async function dataOf<T>(signer: Signer, method: 'GET' | 'POST', path: string, params: Params = {}): Promise<T> {
   const answer = await callApi<T>(signer, method, path, params);
   expect({ path, code: answer.code, message: answer.message }).toEqual({
     path,

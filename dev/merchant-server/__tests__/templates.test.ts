@@ -39,11 +39,8 @@ beforeAll(async () => {
 beforeEach(() => server.reset());
 afterAll(() => server.close());
 
-const list = async () =>
-  (await dataOf<{ list: ListItem[] }>(signer, 'GET', `${P}/ticketTplList`))
-    .list;
-const preview = (tplId: number) =>
-  dataOf<Preview>(signer, 'GET', `${P}/previewTicketTpl`, { tpl_id: tplId });
+const list = async () => (await dataOf<{ list: ListItem[] }>(signer, 'GET', `${P}/ticketTplList`)).list;
+const preview = (tplId: number) => dataOf<Preview>(signer, 'GET', `${P}/previewTicketTpl`, { tpl_id: tplId });
 const today = () => isoDate(new Date());
 
 describe('template list and preview', () => {
@@ -64,9 +61,7 @@ describe('template list and preview', () => {
     const data = await preview(2);
     expect(data.calendars).toHaveLength(30);
     expect(data.calendars[0].date).toBe(today());
-    const passed = data.calendars
-      .filter(day => day.is_passed === 2)
-      .map(day => day.date);
+    const passed = data.calendars.filter(day => day.is_passed === 2).map(day => day.date);
     expect(passed).toContain(addDays(today(), 1));
     expect(passed).not.toContain(today());
     expect(data.pool.is_edit).toBe(1);
@@ -78,9 +73,7 @@ describe('template list and preview', () => {
   });
 
   it('refuses an unknown template', async () => {
-    expect(
-      await callApi(signer, 'GET', `${P}/previewTicketTpl`, { tpl_id: 999 }),
-    ).toEqual({
+    expect(await callApi(signer, 'GET', `${P}/previewTicketTpl`, { tpl_id: 999 })).toEqual({
       code: 0,
       message: '模板不存在',
     });
@@ -98,12 +91,7 @@ describe('creating a template in steps', () => {
     expect(blank.pools.every(pool => pool.is_check !== 2)).toBe(true);
     expect(blank.fish_type_options.length).toBeGreaterThan(0);
 
-    const created = await dataOf<{ tpl_id: number }>(
-      signer,
-      'POST',
-      `${P}/saveTicketTplInfo`,
-      baseInfoPayload(),
-    );
+    const created = await dataOf<{ tpl_id: number }>(signer, 'POST', `${P}/saveTicketTplInfo`, baseInfoPayload());
     const tplId = created.tpl_id;
     expect((await list())[0]).toMatchObject({
       tpl_id: tplId,
@@ -118,18 +106,8 @@ describe('creating a template in steps', () => {
     expect(edit).toMatchObject({ begin_time: '07:30', duration: 5.5 });
     expect(edit.pools.find(pool => pool.is_check === 2)?.value).toBe(2);
 
-    await dataOf(
-      signer,
-      'POST',
-      `${P}/saveTicketTplPrice`,
-      pricePayload({ tpl_id: tplId }),
-    );
-    const price = await dataOf<Record<string, unknown>>(
-      signer,
-      'GET',
-      `${P}/ticketTplPrice`,
-      { tpl_id: tplId },
-    );
+    await dataOf(signer, 'POST', `${P}/saveTicketTplPrice`, pricePayload({ tpl_id: tplId }));
+    const price = await dataOf<Record<string, unknown>>(signer, 'GET', `${P}/ticketTplPrice`, { tpl_id: tplId });
     expect(price).toMatchObject({
       zuneth_price: '150',
       collect_fish_price: '11.5',
@@ -171,33 +149,19 @@ describe('creating a template in steps', () => {
       content: JSON.stringify(content),
       is_preview: '2',
     });
-    const rules = await dataOf<{ contents: unknown[] }>(
-      signer,
-      'GET',
-      '/merchant/tickettpl/tickettplRule',
-      {
-        tpl_id: tplId,
-      },
-    );
-    expect(rules.contents).toEqual(
-      content.map(({ cellHeight: _, ...entry }) => entry),
-    );
+    const rules = await dataOf<{ contents: unknown[] }>(signer, 'GET', '/merchant/tickettpl/tickettplRule', {
+      tpl_id: tplId,
+    });
+    expect(rules.contents).toEqual(content.map(({ cellHeight: _, ...entry }) => entry));
 
     const dates = [addDays(today(), 2), addDays(today(), 5)];
-    const published = await dataOf<{ ticket_ids: number[] }>(
-      signer,
-      'POST',
-      `${P}/publishTicket`,
-      {
-        tpl_id: tplId,
-        dates: dates.join(','),
-      },
-    );
+    const published = await dataOf<{ ticket_ids: number[] }>(signer, 'POST', `${P}/publishTicket`, {
+      tpl_id: tplId,
+      dates: dates.join(','),
+    });
     expect(published.ticket_ids).toHaveLength(2);
     const after = await preview(tplId);
-    expect(
-      after.calendars.filter(day => day.is_passed === 2).map(day => day.date),
-    ).toEqual(dates);
+    expect(after.calendars.filter(day => day.is_passed === 2).map(day => day.date)).toEqual(dates);
     expect(after.rule.list[1]).toEqual({
       type: 'img',
       value: 'http://x/a.jpg',
@@ -223,30 +187,14 @@ describe('creating a template in steps', () => {
   it.each([
     ['an empty title', { special_desc: '' }, '请输入鱼讯标题'],
     ['no pond', { pool_id: 0 }, '请选择鱼坑'],
-    [
-      'a weight by count without nominal weight',
-      { weight_model: 2 },
-      '请输入单尾重（斤）',
-    ],
-    [
-      'any-time fishing without an end time',
-      { is_any_time: 2 },
-      '请选择结束时间',
-    ],
+    ['a weight by count without nominal weight', { weight_model: 2 }, '请输入单尾重（斤）'],
+    ['any-time fishing without an end time', { is_any_time: 2 }, '请选择结束时间'],
     ['a zero duration', { duration: 0 }, '请输入持续时长'],
-  ])(
-    'refuses base info with %s and creates nothing',
-    async (_, overrides, message) => {
-      const answer = await callApi(
-        signer,
-        'POST',
-        `${P}/saveTicketTplInfo`,
-        baseInfoPayload(overrides),
-      );
-      expect(answer).toEqual({ code: 0, message });
-      expect(await list()).toHaveLength(4);
-    },
-  );
+  ])('refuses base info with %s and creates nothing', async (_, overrides, message) => {
+    const answer = await callApi(signer, 'POST', `${P}/saveTicketTplInfo`, baseInfoPayload(overrides));
+    expect(answer).toEqual({ code: 0, message });
+    expect(await list()).toHaveLength(4);
+  });
 
   it('keeps the next-day end time of any-time fishing', async () => {
     const { tpl_id } = await dataOf<{ tpl_id: number }>(
@@ -261,12 +209,7 @@ describe('creating a template in steps', () => {
         after_minutes: 30,
       }),
     );
-    const record = await dataOf<Record<string, unknown>>(
-      signer,
-      'GET',
-      `${P}/editTicketTplInfo`,
-      { tpl_id },
-    );
+    const record = await dataOf<Record<string, unknown>>(signer, 'GET', `${P}/editTicketTplInfo`, { tpl_id });
     expect(record).toMatchObject({
       is_any_time: 2,
       end_time: '02:00',
@@ -301,10 +244,7 @@ describe('publishing and deleting', () => {
   it('deletes a template so it is gone from the list', async () => {
     await dataOf(signer, 'POST', `${P}/deleteTicketTpl`, { tpl_id: '2' });
     expect((await list()).map(t => t.tpl_id)).toEqual([4, 3, 1]);
-    expect(
-      (await callApi(signer, 'GET', `${P}/previewTicketTpl`, { tpl_id: 2 }))
-        .message,
-    ).toBe('模板不存在');
+    expect((await callApi(signer, 'GET', `${P}/previewTicketTpl`, { tpl_id: 2 })).message).toBe('模板不存在');
   });
 
   it('saves the prices of a template, shown in the next preview', async () => {
@@ -328,10 +268,7 @@ describe('publishing and deleting', () => {
       value: 12,
       right_text: '2张特价票',
     });
-    expect(data.new_prices.list.price_types.map(p => p.name)).toEqual([
-      'Zuneth票',
-      '新手票',
-    ]);
+    expect(data.new_prices.list.price_types.map(p => p.name)).toEqual(['Zuneth票', '新手票']);
   });
 
   it('refuses prices with a broken extra kind list', async () => {

@@ -26,24 +26,14 @@ type Uploaded = {
 };
 
 /** The form the rule editor builds: the file first, then the type. */
-function ruleForm(
-  bytes: Buffer,
-  overrides: { field?: string; type?: string } = {},
-): FormData {
+function ruleForm(bytes: Buffer, overrides: { field?: string; type?: string } = {}): FormData {
   const form = new FormData();
-  form.append(
-    overrides.field ?? 'publish_img',
-    new Blob([bytes], { type: 'image/jpeg' }),
-    'photo_1.jpg',
-  );
+  form.append(overrides.field ?? 'publish_img', new Blob([bytes], { type: 'image/jpeg' }), 'photo_1.jpg');
   form.append('type', overrides.type ?? 'ticket_rule');
   return form;
 }
 
-async function upload(
-  form: FormData,
-  as: Signer = signer,
-): Promise<ApiAnswer<Uploaded>> {
+async function upload(form: FormData, as: Signer = signer): Promise<ApiAnswer<Uploaded>> {
   const response = await fetch(signedUrl(as, 'POST', UPLOAD), {
     method: 'POST',
     body: form,
@@ -54,8 +44,8 @@ async function upload(
 
 // The smallest JPEG header that carries a size: SOI, then a baseline frame of 3x2.
 const TINY_JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x0b, 0x08,
-  0x00, 0x02, 0x00, 0x03, 0x01, 0x01, 0x11, 0x00, 0xff, 0xd9,
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x02, 0x00, 0x03, 0x01, 0x01,
+  0x11, 0x00, 0xff, 0xd9,
 ]);
 
 describe('rule image upload', () => {
@@ -64,9 +54,7 @@ describe('rule image upload', () => {
     const answer = await upload(ruleForm(png));
     expect(answer.code).toBe(1);
     expect(answer.data).toEqual({
-      fileUrl: expect.stringMatching(
-        new RegExp(`^${server.url}/uploads/img_\\d+_\\w+\\.png$`),
-      ),
+      fileUrl: expect.stringMatching(new RegExp(`^${server.url}/uploads/img_\\d+_\\w+\\.png$`)),
       fileId: expect.stringMatching(/^img_/),
       width: 40,
       height: 30,
@@ -90,21 +78,9 @@ describe('rule image upload', () => {
   });
 
   it.each([
-    [
-      'a wrong part name',
-      ruleForm(solidPng(2, 2, [0, 0, 0]), { field: 'file' }),
-      '请在 publish_img 中上传图片',
-    ],
-    [
-      'a wrong type field',
-      ruleForm(solidPng(2, 2, [0, 0, 0]), { type: 'avatar' }),
-      '上传类型必须是 ticket_rule',
-    ],
-    [
-      'something that is not a picture',
-      ruleForm(Buffer.from('not an image')),
-      '仅支持 JPG、PNG、GIF、WebP 图片',
-    ],
+    ['a wrong part name', ruleForm(solidPng(2, 2, [0, 0, 0]), { field: 'file' }), '请在 publish_img 中上传图片'],
+    ['a wrong type field', ruleForm(solidPng(2, 2, [0, 0, 0]), { type: 'avatar' }), '上传类型必须是 ticket_rule'],
+    ['something that is not a picture', ruleForm(Buffer.from('not an image')), '仅支持 JPG、PNG、GIF、WebP 图片'],
   ])('refuses %s', async (_, form, message) => {
     expect(await upload(form)).toEqual({ code: 0, message });
   });
@@ -118,19 +94,13 @@ describe('rule image upload', () => {
   });
 
   it('answers 404 for pictures it does not hold, and never reads outside its directory', async () => {
-    for (const path of [
-      '/uploads/missing.png',
-      '/uploads/..%2F..%2Fetc%2Fpasswd',
-      '/uploads/../package.json',
-    ]) {
+    for (const path of ['/uploads/missing.png', '/uploads/..%2F..%2Fetc%2Fpasswd', '/uploads/../package.json']) {
       expect((await fetch(`${server.url}${path}`)).status).toBe(404);
     }
   });
 
   it('serves the seeded rule pictures', async () => {
-    const picture = server.state.templates[0].rule.find(
-      entry => entry.type === 'img',
-    );
+    const picture = server.state.templates[0].rule.find(entry => entry.type === 'img');
     const served = await fetch(picture?.value ?? '');
     expect(served.headers.get('content-type')).toBe('image/png');
   });

@@ -11,13 +11,7 @@ import { isMobile } from './coupons';
 export const UPLOAD_FIELD = 'publish_img';
 export const UPLOAD_TYPE = 'ticket_rule';
 
-export const uploadImage: Handler = async ({
-  state,
-  params,
-  files,
-  publicBase,
-  uploads,
-}) => {
+export const uploadImage: Handler = async ({ state, params, files, publicBase, uploads }) => {
   if (text(params, 'type') !== UPLOAD_TYPE) {
     fail(`上传类型必须是 ${UPLOAD_TYPE}`);
   }

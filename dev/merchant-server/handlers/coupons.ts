@@ -1,13 +1,7 @@
 /** Coupons: list and state changes, editing, grants and their records, grant candidates. */
 
 import { fail, ok } from '../answer';
-import {
-  couponCounts,
-  couponRecord,
-  DELETE_TIPS,
-  holdsCoupon,
-  receiveRecord,
-} from '../couponViews';
+import { couponCounts, couponRecord, DELETE_TIPS, holdsCoupon, receiveRecord } from '../couponViews';
 import type { Handler, HandlerContext } from '../context';
 import { dateTimeText, isDateTime, unixSeconds } from '../dates';
 import { decimal, id, int, text, type Fields } from '../fields';
@@ -24,10 +18,7 @@ const MIN_DISCOUNT = 1;
 function refreshStatuses(state: SimState, now: Date): void {
   const nowText = dateTimeText(now);
   for (const coupon of state.coupons) {
-    if (
-      (coupon.status === 1 || coupon.status === 5) &&
-      coupon.end_time < nowText
-    ) {
+    if ((coupon.status === 1 || coupon.status === 5) && coupon.end_time < nowText) {
       coupon.status = 4;
     } else if (coupon.status === 5 && coupon.begin_time <= nowText) {
       coupon.status = 1;
@@ -66,17 +57,14 @@ export const availableList: Handler = ({ state, now }) => {
   });
 };
 
-export const detail: Handler = ctx =>
-  ok(couponRecord(ctx.state, couponOf(ctx)));
+export const detail: Handler = ctx => ok(couponRecord(ctx.state, couponOf(ctx)));
 
 export const poolList: Handler = ({ state }) =>
   ok(
     state.pools.map(pool => ({
       pool_id: pool.pool_id,
       name: pool.name,
-      ...(pool.position_num === undefined
-        ? {}
-        : { position_num: pool.position_num }),
+      ...(pool.position_num === undefined ? {} : { position_num: pool.position_num }),
     })),
   );
 
@@ -118,19 +106,10 @@ export const invalidate: Handler = ctx => {
 
 type CouponForm = Pick<
   Coupon,
-  | 'title'
-  | 'discount_amount'
-  | 'threshold_amount'
-  | 'scope_pool_id'
-  | 'begin_time'
-  | 'end_time'
+  'title' | 'discount_amount' | 'threshold_amount' | 'scope_pool_id' | 'begin_time' | 'end_time'
 >;
 
-function readCouponForm(
-  state: SimState,
-  params: Fields,
-  now: Date,
-): CouponForm {
+function readCouponForm(state: SimState, params: Fields, now: Date): CouponForm {
   const title = text(params, 'title').trim();
   if (title === '') {
     fail('请输入优惠券名称');
@@ -224,14 +203,8 @@ export const receiveList: Handler = ctx => {
   }
   const page = Math.max(1, int(params, 'page', 1));
   const matching = state.receives
-    .filter(
-      r => r.coupon_id === coupon.id && (status === 2) === (r.status === 2),
-    )
-    .sort((a, b) =>
-      status === 2
-        ? b.use_time - a.use_time
-        : b.create_time - a.create_time || b.id - a.id,
-    );
+    .filter(r => r.coupon_id === coupon.id && (status === 2) === (r.status === 2))
+    .sort((a, b) => (status === 2 ? b.use_time - a.use_time : b.create_time - a.create_time || b.id - a.id));
   const start = (page - 1) * RECEIVE_PAGE_SIZE;
   const rows = matching.slice(start, start + RECEIVE_PAGE_SIZE);
   return ok({
@@ -290,9 +263,7 @@ export const ticketUsers: Handler = ctx => {
         user_id: buyer.user_id,
         nickname: user?.name ?? '',
         buyer_tel: user?.mobile ?? '',
-        ...(buyer.collect_fish_weight === undefined
-          ? {}
-          : { collect_fish_weight: buyer.collect_fish_weight }),
+        ...(buyer.collect_fish_weight === undefined ? {} : { collect_fish_weight: buyer.collect_fish_weight }),
         is_held: holdsCoupon(state, buyer.user_id, coupon.id) ? 1 : 0,
       };
     }),
@@ -314,9 +285,7 @@ export const send: Handler = ctx => {
     fail('请选择用户');
   }
   const users = userIds.map(raw => {
-    const user = /^\d+$/.test(raw)
-      ? state.users.find(u => u.user_id === Number(raw))
-      : undefined;
+    const user = /^\d+$/.test(raw) ? state.users.find(u => u.user_id === Number(raw)) : undefined;
     if (user === undefined) {
       fail(`用户不存在：${raw}`);
     }
@@ -329,9 +298,7 @@ export const send: Handler = ctx => {
   if (coupon.status !== 1) {
     fail('优惠券当前不可派发');
   }
-  const holder = users.find(user =>
-    holdsCoupon(state, user.user_id, coupon.id),
-  );
+  const holder = users.find(user => holdsCoupon(state, user.user_id, coupon.id));
   if (holder !== undefined) {
     fail(`${holder.name || holder.mobile || '用户'} 已持有此优惠券`);
   }
@@ -369,8 +336,7 @@ export const ticketList: Handler = ({ state, params }) => {
         price_text: `¥${ticket.price.zuneth_price || '0'}`,
         pool_name: poolName(state, ticket.base.pool_id),
         begin_time_text: `${ticket.date} ${ticket.base.begin_time}`,
-        sub_title:
-          ticket.buyers.length > 0 ? '已开售，可向购票用户派发优惠券' : '',
+        sub_title: ticket.buyers.length > 0 ? '已开售，可向购票用户派发优惠券' : '',
         sale_num_text: `已售${ticket.buyers.length}张`,
         user_num_text: `${buyers.size}人购买`,
       };

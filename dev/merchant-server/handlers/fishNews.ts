@@ -5,15 +5,7 @@ import { TICKET_EXTRA_KIND_NAMES } from '../catalog';
 import type { Handler } from '../context';
 import { id, type Fields } from '../fields';
 import type { SimState, Ticket } from '../state';
-import {
-  baseInfoRecord,
-  infoRows,
-  poolDesc,
-  priceInfoRecord,
-  priceTypes,
-  ruleList,
-  stockEntry,
-} from '../ticketViews';
+import { baseInfoRecord, infoRows, poolDesc, priceInfoRecord, priceTypes, ruleList, stockEntry } from '../ticketViews';
 import { readBaseInfo, readPriceInfo } from '../ticketForms';
 
 export function ticketOf(state: SimState, params: Fields): Ticket {
@@ -80,14 +72,7 @@ export const deleteticket: Handler = ({ state, params }) => {
 
 export const editTicketInfo: Handler = ({ state, params }) => {
   const ticket = ticketOf(state, params);
-  return ok(
-    baseInfoRecord(
-      state,
-      ticket.base,
-      { ticket_id: ticket.ticket_id },
-      ticket.baseLocks,
-    ),
-  );
+  return ok(baseInfoRecord(state, ticket.base, { ticket_id: ticket.ticket_id }, ticket.baseLocks));
 };
 
 export const saveTicketInfo: Handler = ({ state, params }) => {

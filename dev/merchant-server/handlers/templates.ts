@@ -1,12 +1,7 @@
 /** Ticket templates: list, preview, base info, prices, rules, publishing and deletion. */
 
 import { fail, ok } from '../answer';
-import {
-  EXTRACT_TYPES,
-  optionName,
-  PLAY_METHODS,
-  WEIGHT_MODELS,
-} from '../catalog';
+import { EXTRACT_TYPES, optionName, PLAY_METHODS, WEIGHT_MODELS } from '../catalog';
 import type { Handler } from '../context';
 import { addDays, isIsoDate, isoDate } from '../dates';
 import { id, int, json, text, type Fields } from '../fields';
@@ -50,9 +45,7 @@ function templateOf(state: SimState, params: Fields): Template {
 }
 
 function publishedDates(state: SimState, tplId: number): Set<string> {
-  return new Set(
-    state.tickets.filter(t => t.tpl_id === tplId).map(t => t.date),
-  );
+  return new Set(state.tickets.filter(t => t.tpl_id === tplId).map(t => t.date));
 }
 
 export const ticketTplList: Handler = ({ state }) =>
@@ -72,11 +65,7 @@ export const ticketTplList: Handler = ({ state }) =>
             optionName(EXTRACT_TYPES, base.extract_type),
             pool === undefined
               ? ''
-              : `${pool.name}${
-                  pool.position_num === undefined
-                    ? ''
-                    : `（${pool.position_num}个钓位）`
-                }`,
+              : `${pool.name}${pool.position_num === undefined ? '' : `（${pool.position_num}个钓位）`}`,
           ],
           total_num: price.total_num,
           special_num: price.is_special_offer === 2 ? price.special_num : 0,
@@ -160,9 +149,7 @@ export const publishTicket: Handler = ({ state, params, now }) => {
 export const editTicketTplInfo: Handler = ({ state, params }) => {
   const tplId = int(params, 'tpl_id', 0);
   if (tplId === NEW_TEMPLATE_ID) {
-    return ok(
-      baseInfoRecord(state, newBaseInfo(), { tpl_id: NEW_TEMPLATE_ID }),
-    );
+    return ok(baseInfoRecord(state, newBaseInfo(), { tpl_id: NEW_TEMPLATE_ID }));
   }
   const template = findTemplate(state, tplId);
   return ok(baseInfoRecord(state, template.base, { tpl_id: template.tpl_id }));
@@ -190,14 +177,7 @@ export const saveTicketTplInfo: Handler = ({ state, params }) => {
 
 export const ticketTplPrice: Handler = ({ state, params }) => {
   const template = templateOf(state, params);
-  return ok(
-    priceInfoRecord(
-      template.price,
-      template.base,
-      { tpl_id: template.tpl_id },
-      template.priceLocks,
-    ),
-  );
+  return ok(priceInfoRecord(template.price, template.base, { tpl_id: template.tpl_id }, template.priceLocks));
 };
 
 export const saveTicketTplPrice: Handler = ({ state, params }) => {
@@ -246,7 +226,5 @@ function readRuleContent(content: unknown): RuleEntry[] {
 }
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number'
-    ? String(value)
-    : '';
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

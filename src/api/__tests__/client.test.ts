@@ -13,12 +13,7 @@ import { configureConsumer, resetConsumerForTests } from '../consumerSettings';
 import { getVerifyCode, login, uploadFishRuleImage } from '../endpoints';
 import { NetworkErrorCode, RequestError } from '../requestError';
 import { clearXAuthToken, getXAuthToken, setXAuthToken } from '../tokenStore';
-import {
-  HANG,
-  HttpReply,
-  refusingBaseUrl,
-  startLoopbackServer,
-} from '../testSupport/loopbackServer';
+import { HANG, HttpReply, refusingBaseUrl, startLoopbackServer } from '../testSupport/loopbackServer';
 import type { LoopbackServer, ReceivedRequest } from '../testSupport/loopbackServer';
 import { hasValidSignature } from '../testSupport/referenceSigner';
 
@@ -143,20 +138,17 @@ describe('failures before an answer', () => {
   it.each([
     ['get', () => get('/slow', {}, {}, 150)],
     ['post', () => post('/slow', { a: 1 }, {}, 150)],
-  ] as const)(
-    '%s ends as cancelled with the time-out text when the server never answers',
-    async (_name, send) => {
-      server.reply = () => HANG;
-      const started = Date.now();
-      const error = await failure(send());
-      expect(error).toMatchObject({
-        code: NetworkErrorCode.CANCELLED,
-        message: '请求超时 (150ms)',
-      });
-      expect(error.response).toBeUndefined();
-      expect(Date.now() - started).toBeLessThan(2000);
-    },
-  );
+  ] as const)('%s ends as cancelled with the time-out text when the server never answers', async (_name, send) => {
+    server.reply = () => HANG;
+    const started = Date.now();
+    const error = await failure(send());
+    expect(error).toMatchObject({
+      code: NetworkErrorCode.CANCELLED,
+      message: '请求超时 (150ms)',
+    });
+    expect(error.response).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
 
   it("reports the HTTP client's own time-out as TIMEOUT", async () => {
     // Only an instance used directly, without the cancel timer, can meet it.
@@ -169,15 +161,9 @@ describe('failures before an answer', () => {
     });
     const request = only();
     expect(request.query).toContainEqual(['page', '1']);
-    expect(
-      hasValidSignature(
-        'GET',
-        server.baseUrl + '/slow',
-        request.rawUrl,
-        CONSUMER_SECRET,
-        TOKEN_SECRET,
-      ),
-    ).toBe(true);
+    expect(hasValidSignature('GET', server.baseUrl + '/slow', request.rawUrl, CONSUMER_SECRET, TOKEN_SECRET)).toBe(
+      true,
+    );
   });
 
   it('counts a host that never gives the credentials against the time-out', async () => {
@@ -225,15 +211,9 @@ describe('requests on the wire', () => {
         ['oauth_token', TOKEN],
       ]),
     );
-    expect(
-      hasValidSignature(
-        'GET',
-        server.baseUrl + request.path,
-        request.rawUrl,
-        CONSUMER_SECRET,
-        TOKEN_SECRET,
-      ),
-    ).toBe(true);
+    expect(hasValidSignature('GET', server.baseUrl + request.path, request.rawUrl, CONSUMER_SECRET, TOKEN_SECRET)).toBe(
+      true,
+    );
     expect(request.rawBody).toBe('');
   });
 
@@ -265,13 +245,7 @@ describe('requests on the wire', () => {
     expect(names).not.toEqual(expect.arrayContaining(['tpl_id']));
     expect(names).not.toContain('dates');
     expect(
-      hasValidSignature(
-        'POST',
-        server.baseUrl + request.path,
-        request.rawUrl,
-        CONSUMER_SECRET,
-        TOKEN_SECRET,
-      ),
+      hasValidSignature('POST', server.baseUrl + request.path, request.rawUrl, CONSUMER_SECRET, TOKEN_SECRET),
     ).toBe(true);
   });
 
@@ -295,9 +269,7 @@ describe('requests on the wire', () => {
     await get('/a', { page: 1 });
     const request = only();
     expect(request.query.map(([name]) => name)).not.toContain('oauth_token');
-    expect(
-      hasValidSignature('GET', server.baseUrl + '/a', request.rawUrl, CONSUMER_SECRET, ''),
-    ).toBe(true);
+    expect(hasValidSignature('GET', server.baseUrl + '/a', request.rawUrl, CONSUMER_SECRET, '')).toBe(true);
   });
 
   it('uses the local store when the host cannot give credentials', async () => {
@@ -306,15 +278,9 @@ describe('requests on the wire', () => {
     await post('/a', { page: 1 });
     const request = only();
     expect(request.query).toContainEqual(['oauth_token', 'store-token']);
-    expect(
-      hasValidSignature(
-        'POST',
-        server.baseUrl + '/a',
-        request.rawUrl,
-        CONSUMER_SECRET,
-        'store-secret',
-      ),
-    ).toBe(true);
+    expect(hasValidSignature('POST', server.baseUrl + '/a', request.rawUrl, CONSUMER_SECRET, 'store-secret')).toBe(
+      true,
+    );
   });
 });
 
@@ -324,26 +290,19 @@ describe('missing consumer settings', () => {
     ['consumer secret', { consumerSecret: '' }, 'MERCHANT_CONSUMER_SECRET'],
   ] as const;
 
-  it.each(cases)(
-    'without the %s nothing is sent and one log line names it',
-    async (_what, settings, name) => {
-      configureConsumer(settings);
-      const lines = captureLog();
-      for (const send of [
-        () => get('/a'),
-        () => post('/a', { a: 1 }),
-        () => uploadFile('/u', new FormData()),
-      ]) {
-        lines.length = 0;
-        const error = await failure(send());
-        expect(error.code).toBe(NetworkErrorCode.NETWORK_ERROR);
-        expect(error.message).toContain(name);
-        expect(lines.filter(line => line.includes(name))).toHaveLength(1);
-        expect(lines.join('\n')).not.toContain(CONSUMER_SECRET);
-      }
-      expect(server.requests).toHaveLength(0);
-    },
-  );
+  it.each(cases)('without the %s nothing is sent and one log line names it', async (_what, settings, name) => {
+    configureConsumer(settings);
+    const lines = captureLog();
+    for (const send of [() => get('/a'), () => post('/a', { a: 1 }), () => uploadFile('/u', new FormData())]) {
+      lines.length = 0;
+      const error = await failure(send());
+      expect(error.code).toBe(NetworkErrorCode.NETWORK_ERROR);
+      expect(error.message).toContain(name);
+      expect(lines.filter(line => line.includes(name))).toHaveLength(1);
+      expect(lines.join('\n')).not.toContain(CONSUMER_SECRET);
+    }
+    expect(server.requests).toHaveLength(0);
+  });
 });
 
 // React Native's FormData type takes two arguments; Node's, used here, three.
@@ -368,13 +327,7 @@ describe('uploadFile', () => {
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.query.map(([name]) => name)).not.toContain('type');
     expect(
-      hasValidSignature(
-        'POST',
-        server.baseUrl + request.path,
-        request.rawUrl,
-        CONSUMER_SECRET,
-        TOKEN_SECRET,
-      ),
+      hasValidSignature('POST', server.baseUrl + request.path, request.rawUrl, CONSUMER_SECRET, TOKEN_SECRET),
     ).toBe(true);
   });
 
@@ -466,9 +419,7 @@ function captureLog(): string[] {
   const lines: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(
-        args.map(arg => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8 }))).join(' '),
-      );
+      lines.push(args.map(arg => (typeof arg === 'string' ? arg : inspect(arg, { depth: 8 }))).join(' '));
     });
   }
   return lines;

@@ -115,13 +115,7 @@ const templates: Case[] = [
     '/merchant/ticketmulti/saveTicketTplInfo',
     savedRecord,
   ],
-  [
-    'ticketTplPrice',
-    () => endpoints.ticketTplPrice(8),
-    'GET',
-    '/merchant/ticketmulti/ticketTplPrice',
-    { tpl_id: '8' },
-  ],
+  ['ticketTplPrice', () => endpoints.ticketTplPrice(8), 'GET', '/merchant/ticketmulti/ticketTplPrice', { tpl_id: '8' }],
   [
     'saveTicketTplPrice',
     () => endpoints.saveTicketTplPrice(savedRecord),
@@ -192,13 +186,7 @@ const fishNews: Case[] = [
 
 const coupons: Case[] = [
   ['requestCouponList', () => endpoints.requestCouponList(), 'GET', '/merchant/coupon/list', {}],
-  [
-    'requestCouponOnline',
-    () => endpoints.requestCouponOnline(9),
-    'POST',
-    '/merchant/coupon/online',
-    { coupon_id: 9 },
-  ],
+  ['requestCouponOnline', () => endpoints.requestCouponOnline(9), 'POST', '/merchant/coupon/online', { coupon_id: 9 }],
   [
     'requestCouponOffline',
     () => endpoints.requestCouponOffline('9'),
@@ -213,13 +201,7 @@ const coupons: Case[] = [
     '/merchant/coupon/invalidate',
     { coupon_id: 9 },
   ],
-  [
-    'requestCouponPoolList',
-    () => endpoints.requestCouponPoolList(),
-    'GET',
-    '/merchant/coupon/poolList',
-    {},
-  ],
+  ['requestCouponPoolList', () => endpoints.requestCouponPoolList(), 'GET', '/merchant/coupon/poolList', {}],
   [
     'requestCouponCreate',
     () => endpoints.requestCouponCreate(savedRecord),
@@ -234,13 +216,7 @@ const coupons: Case[] = [
     '/merchant/coupon/update',
     savedRecord,
   ],
-  [
-    'requestCouponDetail',
-    () => endpoints.requestCouponDetail(9),
-    'GET',
-    '/merchant/coupon/detail',
-    { coupon_id: '9' },
-  ],
+  ['requestCouponDetail', () => endpoints.requestCouponDetail(9), 'GET', '/merchant/coupon/detail', { coupon_id: '9' }],
   [
     'requestCouponReceiveList',
     () => endpoints.requestCouponReceiveList({ coupon_id: 9, status: 2, page: 1 }),

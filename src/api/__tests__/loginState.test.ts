@@ -115,10 +115,7 @@ describe('credentials and login state', () => {
     });
     await expect(checkLogin()).resolves.toBe(true);
     await expect(getUserId()).resolves.toBe('42');
-    expect(consoleLog).toHaveBeenCalledWith(
-      '[XAuth] Failed to get auth data from native:',
-      'Error: no auth',
-    );
+    expect(consoleLog).toHaveBeenCalledWith('[XAuth] Failed to get auth data from native:', 'Error: no auth');
   });
 
   it('are empty without host module and store', async () => {

@@ -88,10 +88,7 @@ describe('generateSignature', () => {
     fc.assert(
       fc.property(
         fc.constantFrom('get', 'POST', 'Put'),
-        fc.constantFrom(
-          'http://127.0.0.1:3000/Merchant/Coupon/list',
-          'https://API.example.com/a b/鱼',
-        ),
+        fc.constantFrom('http://127.0.0.1:3000/Merchant/Coupon/list', 'https://API.example.com/a b/鱼'),
         fc.uniqueArray(fc.tuple(name, fc.string({ unit: 'binary' })), {
           selector: ([key]) => key,
           maxLength: 20,
@@ -124,14 +121,7 @@ describe('buildXAuthRequest', () => {
     );
     const pairs = queryPairs(url);
     expect(url.startsWith(`${BASE_URL}/merchant/x?`)).toBe(true);
-    expect(names(pairs)).toEqual([
-      ...COMMON_NAMES,
-      'tpl_id',
-      'name',
-      ...OAUTH_NAMES,
-      'oauth_token',
-      'oauth_signature',
-    ]);
+    expect(names(pairs)).toEqual([...COMMON_NAMES, 'tpl_id', 'name', ...OAUTH_NAMES, 'oauth_token', 'oauth_signature']);
     expect(pairs).toEqual([...signedParams]);
     expect(signedParams.get('tpl_id')).toBe('5');
     expect(signedParams.get('oauth_timestamp')).toBe(String(NOW));
@@ -146,9 +136,7 @@ describe('buildXAuthRequest', () => {
     const empty = await buildXAuthRequest('POST', '/merchant/x', {}, 'ts', 'tk');
     expect(names(queryPairs(withField.url))).not.toContain('tpl_id');
     expect(withField.bodyParams).toEqual({ tpl_id: 5 });
-    expect(withField.signedParams.get('oauth_signature')).toBe(
-      empty.signedParams.get('oauth_signature'),
-    );
+    expect(withField.signedParams.get('oauth_signature')).toBe(empty.signedParams.get('oauth_signature'));
     expect(withField.url).toBe(empty.url);
   });
 
@@ -158,23 +146,12 @@ describe('buildXAuthRequest', () => {
     expect(signedParams.get('oauth_signature')).toBe(expectedSignature('GET', url, ''));
   });
 
-  it.each(['content', 'Content'])(
-    'sends a parameter named %s but leaves it out of the signature',
-    async name => {
-      const withContent = await buildXAuthRequest(
-        'GET',
-        '/a',
-        { page: 1, [name]: '正文' },
-        'ts',
-        'tk',
-      );
-      const without = await buildXAuthRequest('GET', '/a', { page: 1 }, 'ts', 'tk');
-      expect(queryPairs(withContent.url)).toContainEqual([name, '正文']);
-      expect(withContent.signedParams.get('oauth_signature')).toBe(
-        without.signedParams.get('oauth_signature'),
-      );
-    },
-  );
+  it.each(['content', 'Content'])('sends a parameter named %s but leaves it out of the signature', async name => {
+    const withContent = await buildXAuthRequest('GET', '/a', { page: 1, [name]: '正文' }, 'ts', 'tk');
+    const without = await buildXAuthRequest('GET', '/a', { page: 1 }, 'ts', 'tk');
+    expect(queryPairs(withContent.url)).toContainEqual([name, '正文']);
+    expect(withContent.signedParams.get('oauth_signature')).toBe(without.signedParams.get('oauth_signature'));
+  });
 
   it('lets a request parameter replace a common one in its earlier place', async () => {
     const { url, signedParams } = await buildXAuthRequest('GET', '/a', {
@@ -221,9 +198,7 @@ describe('buildXAuthRequest', () => {
     ['secret', { consumerSecret: '' }, 'MERCHANT_CONSUMER_SECRET'],
   ])('fails as a network error naming a missing consumer %s', async (_what, settings, name) => {
     configureConsumer(settings);
-    const error: unknown = await buildXAuthRequest('GET', '/a', {}).catch(
-      (reason: unknown) => reason,
-    );
+    const error: unknown = await buildXAuthRequest('GET', '/a', {}).catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(RequestError);
     expect(error).toMatchObject({
       code: NetworkErrorCode.NETWORK_ERROR,
@@ -256,9 +231,7 @@ describe('consumer settings', () => {
     delete process.env.MERCHANT_CONSUMER_KEY;
     delete process.env.MERCHANT_CONSUMER_SECRET;
     expect(AUTH_CONFIG.oauth_consumer_key).toBe('');
-    const error: unknown = await buildXAuthRequest('GET', '/a', {}).catch(
-      (reason: unknown) => reason,
-    );
+    const error: unknown = await buildXAuthRequest('GET', '/a', {}).catch((reason: unknown) => reason);
     expect(error).toMatchObject({
       message: expect.stringMatching(/MERCHANT_CONSUMER_KEY.*MERCHANT_CONSUMER_SECRET/),
     });

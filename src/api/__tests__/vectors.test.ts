@@ -27,10 +27,7 @@ describe('MD5 (RFC 1321 test suite), as the nonce uses it', () => {
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
     ['abcdefghijklmnopqrstuvwxyz', 'c3fcd3d76192e4007dfb496cca67e13b'],
-    [
-      'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789',
-      'd174ab98d277d9f5a5611c2c9f419d9f',
-    ],
+    ['ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789', 'd174ab98d277d9f5a5611c2c9f419d9f'],
     [
       '12345678901234567890123456789012345678901234567890123456789012345678901234567890',
       '57edf4a22be3c955ac49da2e2107b67a',
@@ -42,12 +39,7 @@ describe('MD5 (RFC 1321 test suite), as the nonce uses it', () => {
 
 describe('HMAC-SHA1 (RFC 2202)', () => {
   const cases = [
-    [
-      'case 1',
-      Uint8Array.from({ length: 20 }, () => 0x0b),
-      'Hi There',
-      'b617318655057264e28bc0b6fb378c8ef146be00',
-    ],
+    ['case 1', Uint8Array.from({ length: 20 }, () => 0x0b), 'Hi There', 'b617318655057264e28bc0b6fb378c8ef146be00'],
     ['case 2', 'Jefe', 'what do ya want for nothing?', 'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79'],
     [
       'case 6',
@@ -78,16 +70,12 @@ describe('HMAC-SHA1 (RFC 2202)', () => {
 
   it('agrees with Node over UTF-8 keys and messages', () => {
     fc.assert(
-      fc.property(
-        fc.string({ unit: 'binary' }),
-        fc.string({ unit: 'binary', maxLength: 2000 }),
-        (key, message) => {
-          const expected = createHmac('sha1', Buffer.from(key, 'utf8'))
-            .update(Buffer.from(message, 'utf8'))
-            .digest('hex');
-          expect(hex(hmacSha1(key, message))).toBe(expected);
-        },
-      ),
+      fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary', maxLength: 2000 }), (key, message) => {
+        const expected = createHmac('sha1', Buffer.from(key, 'utf8'))
+          .update(Buffer.from(message, 'utf8'))
+          .digest('hex');
+        expect(hex(hmacSha1(key, message))).toBe(expected);
+      }),
     );
   });
 });
@@ -165,9 +153,7 @@ describe('formEncode', () => {
   it('writes a field as browsers write a form', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), (name, value) => {
-        expect(`${formEncode(name)}=${formEncode(value)}`).toBe(
-          new URLSearchParams([[name, value]]).toString(),
-        );
+        expect(`${formEncode(name)}=${formEncode(value)}`).toBe(new URLSearchParams([[name, value]]).toString());
       }),
     );
   });

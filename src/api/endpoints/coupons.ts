@@ -38,11 +38,7 @@ export function requestCouponDetail(couponId: Id): Promise<ApiAnswer> {
 }
 
 /** `status` 1 or 2; `page` counted from 1. */
-export function requestCouponReceiveList(request: {
-  coupon_id: Id;
-  status: Id;
-  page: Id;
-}): Promise<ApiAnswer> {
+export function requestCouponReceiveList(request: { coupon_id: Id; status: Id; page: Id }): Promise<ApiAnswer> {
   return get('/merchant/coupon/receiveList', {
     coupon_id: paramText(request.coupon_id),
     status: paramText(request.status),
@@ -54,26 +50,16 @@ export function requestCouponReceiveInvalidate(couponUserId: Id): Promise<ApiAns
   return post('/merchant/coupon/invalidateOne', { coupon_user_id: couponUserId });
 }
 
-export function requestCouponSearchUser(record: {
-  coupon_id: Id;
-  mobile: string;
-}): Promise<ApiAnswer> {
+export function requestCouponSearchUser(record: { coupon_id: Id; mobile: string }): Promise<ApiAnswer> {
   return get('/merchant/coupon/searchUser', record);
 }
 
-export function requestCouponTicketUsers(record: {
-  ticket_id: Id;
-  coupon_id: Id;
-}): Promise<ApiAnswer> {
+export function requestCouponTicketUsers(record: { ticket_id: Id; coupon_id: Id }): Promise<ApiAnswer> {
   return get('/merchant/coupon/ticketUsers', record);
 }
 
 /** `send_type`: one of `COUPON_SEND_TYPE`. */
-export function requestCouponSend(request: {
-  coupon_id: Id;
-  user_ids: string;
-  send_type: number;
-}): Promise<ApiAnswer> {
+export function requestCouponSend(request: { coupon_id: Id; user_ids: string; send_type: number }): Promise<ApiAnswer> {
   return post('/merchant/coupon/send', {
     coupon_id: request.coupon_id,
     user_ids: request.user_ids,

@@ -10,18 +10,12 @@ export function referenceEncode(text: string): string {
   let out = '';
   for (const byte of new TextEncoder().encode(text)) {
     const char = String.fromCharCode(byte);
-    out += /[A-Za-z0-9\-_.~]/.test(char)
-      ? char
-      : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+    out += /[A-Za-z0-9\-_.~]/.test(char) ? char : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
   }
   return out;
 }
 
-export function referenceBaseString(
-  method: string,
-  url: string,
-  params: Iterable<[string, string]>,
-): string {
+export function referenceBaseString(method: string, url: string, params: Iterable<[string, string]>): string {
   const pairs = [...params]
     .filter(([name]) => name.toLowerCase() !== 'content')
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));

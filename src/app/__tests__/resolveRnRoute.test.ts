@@ -3,11 +3,17 @@ import { findRoute, parseRnRoute, resolveRnRoute } from '../resolveRnRoute';
 
 describe('parseRnRoute', () => {
   it.each([
-    ['myapp://rn/MainStack/FishNewsDetail?ticket_id=12&sale_status=2', { stack: 'MainStack', screen: 'FishNewsDetail', params: { ticket_id: '12', sale_status: '2' } }],
+    [
+      'myapp://rn/MainStack/FishNewsDetail?ticket_id=12&sale_status=2',
+      { stack: 'MainStack', screen: 'FishNewsDetail', params: { ticket_id: '12', sale_status: '2' } },
+    ],
     ['MainStack/CouponList', { stack: 'MainStack', screen: 'CouponList', params: {} }],
     ['myapp://rn/MainStack/CouponList/extra/more', { stack: 'MainStack', screen: 'CouponList', params: {} }],
     ['//MainStack//CouponList', { stack: 'MainStack', screen: 'CouponList', params: {} }],
-    ['MainStack/X?a=b=c&flag&=skipped&a2=1', { stack: 'MainStack', screen: 'X', params: { a: 'b', flag: '', a2: '1' } }],
+    [
+      'MainStack/X?a=b=c&flag&=skipped&a2=1',
+      { stack: 'MainStack', screen: 'X', params: { a: 'b', flag: '', a2: '1' } },
+    ],
     ['MainStack/X?k=1&k=2', { stack: 'MainStack', screen: 'X', params: { k: '2' } }],
     ['MainStack/X?t=%E5%8F%91%E5%B8%83+ok%20x', { stack: 'MainStack', screen: 'X', params: { t: '发布+ok x' } }],
     ['MainStack/X?a=1?b=2', { stack: 'MainStack', screen: 'X', params: { a: '1' } }],

@@ -10,9 +10,7 @@ type Deferred = { resolve: (v: string) => void; reject: (e: unknown) => void };
 /** A load whose replies the test hands out one by one. */
 function controlledLoad() {
   const pending: Deferred[] = [];
-  const load = jest.fn(
-    () => new Promise<string>((resolve, reject) => pending.push({ resolve, reject })),
-  );
+  const load = jest.fn(() => new Promise<string>((resolve, reject) => pending.push({ resolve, reject })));
   return { load, pending };
 }
 
@@ -28,13 +26,21 @@ function renderPage(load: () => Promise<string>, autoLoad: PageCycleOptions<stri
       <>
         <Text>{`status ${cycle.status} data ${cycle.data ?? '-'} refreshing ${cycle.refreshing}`}</Text>
         <Text>ready</Text>
-        <Pressable onPress={() => cycle.refresh()}><Text>pull</Text></Pressable>
-        <Pressable onPress={() => navigation.navigate('Other')}><Text>open other</Text></Pressable>
+        <Pressable onPress={() => cycle.refresh()}>
+          <Text>pull</Text>
+        </Pressable>
+        <Pressable onPress={() => navigation.navigate('Other')}>
+          <Text>open other</Text>
+        </Pressable>
       </>
     );
   }
   function Other({ navigation }: { navigation: { goBack: () => void } }) {
-    return <Pressable onPress={() => navigation.goBack()}><Text>back</Text></Pressable>;
+    return (
+      <Pressable onPress={() => navigation.goBack()}>
+        <Text>back</Text>
+      </Pressable>
+    );
   }
   return render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>

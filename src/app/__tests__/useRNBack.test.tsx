@@ -25,7 +25,13 @@ const Stack = createNativeStackNavigator<Record<string, Params | undefined>>();
 
 /** A page with a back button, which opens the pages listed in `next` one above the other. */
 function makePage(name: string, onFallback?: () => void) {
-  return function Page({ route, navigation }: { route: { params?: Params }; navigation: { push: (n: string, p: Params) => void } }) {
+  return function Page({
+    route,
+    navigation,
+  }: {
+    route: { params?: Params };
+    navigation: { push: (n: string, p: Params) => void };
+  }) {
     const back = useRNBackByBehavior(route.params?.backBehavior, onFallback);
     const next = route.params?.next ?? [];
     return (
@@ -51,7 +57,12 @@ function renderStack(first: string, backBehavior: string | undefined, next: stri
   return render(
     <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
       {names.map(name => (
-        <Stack.Screen key={name} name={name} component={makePage(name, onFallback)} initialParams={{ backBehavior, next }} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={makePage(name, onFallback)}
+          initialParams={{ backBehavior, next }}
+        />
       ))}
     </Stack.Navigator>,
   );

@@ -88,7 +88,12 @@ export function PreviewSections({
 /** The red "删除" of the title bar. */
 export function HeaderDeleteButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.headerDelete} onPress={onPress} accessibilityRole="button" accessibilityLabel="删除" testID={testID}>
+    <Pressable
+      style={styles.headerDelete}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="删除"
+      testID={testID}>
       <Icon name="delete" size={18} color={Colors.red} />
       <CustomText style={styles.headerDeleteText}>删除</CustomText>
     </Pressable>

@@ -179,11 +179,17 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
     });
   const editBaseInfo = () =>
     guard(() =>
-      navigation.navigate('TicketTemplateBaseinfoEdit', { backBehavior: 'goBack', data: { editType: 2, tpl_id: tplId } }),
+      navigation.navigate('TicketTemplateBaseinfoEdit', {
+        backBehavior: 'goBack',
+        data: { editType: 2, tpl_id: tplId },
+      }),
     );
   const editPrices = () =>
     guard(() =>
-      navigation.navigate('TicketTemplatePriceinfoEdit', { backBehavior: 'goBack', data: { editType: 2, tpl_id: tplId } }),
+      navigation.navigate('TicketTemplatePriceinfoEdit', {
+        backBehavior: 'goBack',
+        data: { editType: 2, tpl_id: tplId },
+      }),
     );
   const editPondRules = () => guard(() => openNativePage(fishPondInfoLink(textOf(preview.pool_id))));
   const editNewsDetail = () => guard(() => openNativePage(templateImgTxtLink(tplId)));

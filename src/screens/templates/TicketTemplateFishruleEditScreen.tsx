@@ -289,7 +289,12 @@ function TextCard({ item, first, onEdit, onMoveUp, onDelete }: CardProps & { onE
         {/* The free part of the action line edits the text too. */}
         <Pressable style={styles.actionFiller} onPress={edit} accessible={false} />
         {first ? null : (
-          <CardAction icon="keyboard-arrow-up" label="上移" color={Colors.textSecondary} onPress={() => onMoveUp(item)} />
+          <CardAction
+            icon="keyboard-arrow-up"
+            label="上移"
+            color={Colors.textSecondary}
+            onPress={() => onMoveUp(item)}
+          />
         )}
         <CardAction icon="edit" label="编辑" color={Colors.textSecondary} onPress={edit} />
         <CardAction icon="delete-outline" label="删除" color={Colors.red} onPress={() => onDelete(item)} />

@@ -47,8 +47,7 @@ function Opener({ navigation }: NativeStackScreenProps<TestParams, 'Opener'>) {
               },
             },
           })
-        }
-      >
+        }>
         <CustomText>编辑</CustomText>
       </Pressable>
     </>

@@ -47,8 +47,7 @@ export function CalendarSheet({
           onPress={onClose}
           hitSlop={scale(10)}
           accessibilityRole="button"
-          accessibilityLabel="关闭"
-        >
+          accessibilityLabel="关闭">
           <Icon name="close" size={22} color={Colors.textSecondary} />
         </Pressable>
       </View>
@@ -60,8 +59,7 @@ export function CalendarSheet({
         accessibilityRole="button"
         accessibilityLabel={confirmText}
         accessibilityState={{ disabled: !confirmEnabled }}
-        testID="calendar-confirm"
-      >
+        testID="calendar-confirm">
         <CustomText style={styles.confirmText}>{confirmText}</CustomText>
       </Pressable>
     </BottomSheet>

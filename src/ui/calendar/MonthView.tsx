@@ -57,8 +57,7 @@ export function MonthView({
           style={!canGoBack && styles.arrowDisabled}
           accessibilityRole="button"
           accessibilityLabel="上个月"
-          accessibilityState={{ disabled: !canGoBack }}
-        >
+          accessibilityState={{ disabled: !canGoBack }}>
           <Icon name="chevron-left" size={26} color={canGoBack ? Colors.textPrimary : Colors.textPlaceholder} />
         </Pressable>
         <CustomText style={styles.monthLabel}>{monthLabel(shown)}</CustomText>
@@ -66,8 +65,7 @@ export function MonthView({
           onPress={() => onShownChange(shiftMonth(shown, 1))}
           hitSlop={scale(10)}
           accessibilityRole="button"
-          accessibilityLabel="下个月"
-        >
+          accessibilityLabel="下个月">
           <Icon name="chevron-right" size={26} color={Colors.textPrimary} />
         </Pressable>
       </View>
@@ -110,14 +108,12 @@ function Day({ cell, chosen, tappable, label, onPress }: DayProps) {
       accessibilityRole="button"
       accessibilityLabel={`${year}年${Number(month)}月${cell.day}日`}
       accessibilityState={{ disabled: !tappable, selected: chosen }}
-      testID={`day-${cell.ymd}`}
-    >
+      testID={`day-${cell.ymd}`}>
       <CustomText
         style={[
           styles.dayNumber,
           chosen ? styles.dayNumberChosen : (!cell.inMonth || !tappable) && styles.dayNumberOff,
-        ]}
-      >
+        ]}>
         {cell.day}
       </CustomText>
       {label !== '' ? <CustomText style={styles.dayLabel}>{label}</CustomText> : null}

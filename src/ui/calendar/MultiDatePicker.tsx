@@ -78,8 +78,7 @@ export function MultiDatePicker({
       confirmEnabled
       onConfirm={() => onConfirm([...chosen].sort(compareYMD))}
       style={style}
-      testID={testID ?? 'multi-date-picker'}
-    >
+      testID={testID ?? 'multi-date-picker'}>
       <MonthView
         shown={shown}
         onShownChange={setShown}

@@ -77,8 +77,7 @@ export function SingleDatePicker({
       accessibilityRole="checkbox"
       accessibilityLabel={longTermLabel}
       accessibilityState={{ checked: isLongTerm }}
-      testID="long-term-check"
-    >
+      testID="long-term-check">
       <Icon
         name={isLongTerm ? 'check-box' : 'check-box-outline-blank'}
         size={20}
@@ -98,8 +97,7 @@ export function SingleDatePicker({
       confirmEnabled={isLongTerm || chosen !== ''}
       onConfirm={() => (isLongTerm ? onConfirm('', true) : onConfirm(chosen, false))}
       style={style}
-      testID={testID ?? 'single-date-picker'}
-    >
+      testID={testID ?? 'single-date-picker'}>
       <MonthView
         shown={shown}
         onShownChange={setShown}

@@ -36,8 +36,7 @@ export function FormRow({
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           accessibilityState={{ disabled }}
-          testID={testID}
-        >
+          testID={testID}>
           {children}
         </Pressable>
         {divider}

@@ -62,8 +62,7 @@ function StepButton({ sign, label, active, onPress, testID }: StepButtonProps) {
       accessibilityLabel={label}
       accessibilityState={{ disabled: !active }}
       hitSlop={6}
-      testID={testID}
-    >
+      testID={testID}>
       <CustomText style={[stepperStyles.sign, active ? stepperStyles.signActive : stepperStyles.signInactive]}>
         {sign}
       </CustomText>

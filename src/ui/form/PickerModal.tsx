@@ -32,8 +32,7 @@ export function PickerModal({ visible, title, options, selectedValue, onSelect, 
       visible={visible}
       onClose={onClose}
       style={{ maxHeight: SHEET_MAX_HEIGHT }}
-      testID={testID ?? 'picker-modal'}
-    >
+      testID={testID ?? 'picker-modal'}>
       <View style={pickerModalStyles.header}>
         <CustomText style={pickerModalStyles.title} numberOfLines={1}>
           {title}
@@ -43,8 +42,7 @@ export function PickerModal({ visible, title, options, selectedValue, onSelect, 
           onPress={onClose}
           hitSlop={scale(10)}
           accessibilityRole="button"
-          accessibilityLabel="关闭"
-        >
+          accessibilityLabel="关闭">
           <Icon name="close" size={22} color={Colors.textSecondary} />
         </Pressable>
       </View>
@@ -59,8 +57,7 @@ export function PickerModal({ visible, title, options, selectedValue, onSelect, 
               onPress={() => onSelect(entry)}
               accessibilityRole="button"
               accessibilityLabel={entry.name}
-              accessibilityState={{ selected }}
-            >
+              accessibilityState={{ selected }}>
               <View style={pickerModalStyles.optionTextBox}>
                 <CustomText style={[pickerModalStyles.optionName, selected && pickerModalStyles.optionNameSelected]}>
                   {entry.name}

@@ -40,8 +40,7 @@ export function RadioRow({
               disabled={disabled}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen, disabled }}
-            >
+              accessibilityState={{ checked: chosen, disabled }}>
               <View style={[rowStyles.radioRing, chosen && rowStyles.radioRingOn]}>
                 {chosen ? <View style={rowStyles.radioDot} /> : null}
               </View>

@@ -39,8 +39,7 @@ export function SelectionRow({
       onPress={onPress ?? noop}
       disabled={disabled}
       accessibilityLabel={label}
-      testID={testID}
-    >
+      testID={testID}>
       <CustomText style={rowStyles.label}>{label}</CustomText>
       <CustomText style={[rowStyles.value, empty && rowStyles.placeholder, disabled && rowStyles.valueDisabled]}>
         {empty ? placeholder : text}

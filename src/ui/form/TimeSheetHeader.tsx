@@ -19,8 +19,7 @@ export function TimeSheetHeader({
         style={[pickerModalStyles.headerSide, pickerModalStyles.headerLeft]}
         onPress={onCancel}
         accessibilityRole="button"
-        accessibilityLabel="取消"
-      >
+        accessibilityLabel="取消">
         <CustomText style={pickerModalStyles.cancelText}>取消</CustomText>
       </Pressable>
       <CustomText style={pickerModalStyles.title} numberOfLines={1}>
@@ -30,8 +29,7 @@ export function TimeSheetHeader({
         style={[pickerModalStyles.headerSide, pickerModalStyles.headerRight]}
         onPress={onConfirm}
         accessibilityRole="button"
-        accessibilityLabel="确定"
-      >
+        accessibilityLabel="确定">
         <CustomText style={pickerModalStyles.confirmText}>确定</CustomText>
       </Pressable>
     </View>

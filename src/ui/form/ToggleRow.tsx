@@ -51,8 +51,7 @@ export function ToggleRow({
             hitSlop={scale(8)}
             accessibilityRole="button"
             accessibilityLabel="说明"
-            style={toggleRowStyles.info}
-          >
+            style={toggleRowStyles.info}>
             <Icon name="info" size={16} color={Colors.textHint} />
           </Pressable>
         ) : null}

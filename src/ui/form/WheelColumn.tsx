@@ -54,8 +54,7 @@ export function WheelColumn({ itemKeys, renderItem, onIndexChange, scrollRef, st
         onScrollEndDrag={readIndex}
         onMomentumScrollEnd={readIndex}
         contentContainerStyle={styles.content}
-        testID={testID}
-      >
+        testID={testID}>
         {itemKeys.map((key, index) => (
           <View key={key} style={styles.item} testID={key}>
             {renderItem(index)}

@@ -44,8 +44,7 @@ export function createRNActivity(host: HostPage): Required<RNActivityModule> {
         host.notice(`宿主原生页面：${link}`);
         return null;
       }),
-    notifyFishNewsChanged: (saleStatus: number) =>
-      recorded(host, 'notifyFishNewsChanged', [saleStatus], () => null),
+    notifyFishNewsChanged: (saleStatus: number) => recorded(host, 'notifyFishNewsChanged', [saleStatus], () => null),
     shareToWechat: (shareInfoJson: string) =>
       recorded(host, 'shareToWechat', [shareInfoJson], () => {
         host.notice('已交给宿主分享到微信');

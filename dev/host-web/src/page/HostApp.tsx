@@ -26,7 +26,10 @@ const SECRET_FIELDS: ReadonlySet<keyof HostSettings> = new Set(['consumerSecret'
 function timeText(at: number): string {
   const date = new Date(at);
   const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(
+    date.getMilliseconds(),
+    3,
+  )}`;
 }
 
 function argsText(args: readonly unknown[]): string {
@@ -42,10 +45,7 @@ export function HostApp({ store }: { store: HostStore }) {
   return (
     <div className="host">
       <section className="phone-column">
-        <div
-          className="phone"
-          data-testid="phone-frame"
-          style={{ width: PHONE_SIZE.width, height: PHONE_SIZE.height }}>
+        <div className="phone" data-testid="phone-frame" style={{ width: PHONE_SIZE.width, height: PHONE_SIZE.height }}>
           <iframe name="module" title="模块" data-testid="module-frame" src="module.html" />
           {state.status === 'closed' ? (
             <div className="closed" data-testid="module-closed">

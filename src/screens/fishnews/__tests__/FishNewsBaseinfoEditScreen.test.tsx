@@ -42,7 +42,13 @@ type LockCase = {
 };
 
 const LOCK_CASES: LockCase[] = [
-  { flag: 'is_modify_special_desc', loaded: { special_desc: '' }, touches: [{ press: '鱼讯标题' }], rule: '请输入鱼讯标题', sent: { special_desc: '' } },
+  {
+    flag: 'is_modify_special_desc',
+    loaded: { special_desc: '' },
+    touches: [{ press: '鱼讯标题' }],
+    rule: '请输入鱼讯标题',
+    sent: { special_desc: '' },
+  },
   {
     flag: 'is_modify_pool',
     loaded: { pools: [{ name: '一号塘', value: 11, is_check: 1 }] },
@@ -50,7 +56,13 @@ const LOCK_CASES: LockCase[] = [
     rule: '请选择鱼坑',
     sent: { pool_id: '0' },
   },
-  { flag: 'is_modify_fish_type', loaded: { fish_type: '' }, touches: [{ press: '鱼种选择' }], rule: '请选择鱼种', sent: { fish_type: '0' } },
+  {
+    flag: 'is_modify_fish_type',
+    loaded: { fish_type: '' },
+    touches: [{ press: '鱼种选择' }],
+    rule: '请选择鱼种',
+    sent: { fish_type: '0' },
+  },
   {
     flag: 'is_modify_collect_fish_price',
     loaded: { weight_model: 2, mock_weight: '' },
@@ -58,7 +70,13 @@ const LOCK_CASES: LockCase[] = [
     rule: '请输入单尾重（斤）',
     sent: { weight_model: '2', mock_weight: undefined },
   },
-  { flag: 'is_modify_play_method', loaded: { play_method: null }, touches: [{ press: '玩法选择' }], rule: '请选择玩法', sent: { play_method: '0' } },
+  {
+    flag: 'is_modify_play_method',
+    loaded: { play_method: null },
+    touches: [{ press: '玩法选择' }],
+    rule: '请选择玩法',
+    sent: { play_method: '0' },
+  },
   {
     flag: 'is_modify_is_any_time',
     loaded: { is_any_time: 2, end_time: '' },
@@ -66,9 +84,27 @@ const LOCK_CASES: LockCase[] = [
     rule: '请选择结束时间',
     sent: { is_any_time: '2', end_time: '00:00', end_time_type: '1' },
   },
-  { flag: 'is_modify_begin_time', loaded: { begin_time: '' }, touches: [{ press: '开钓时间' }], rule: '请选择开钓时间', sent: { begin_time: '' } },
-  { flag: 'is_modify_duration', loaded: { duration: 0 }, touches: [{ input: '持续时长（小时）' }], rule: '请输入持续时长', sent: { duration: '0' } },
-  { flag: 'is_modify_extract_type', loaded: { extract_type: null }, touches: [{ press: '抽号方式' }], rule: '请选择抽号方式', sent: { extract_type: '0' } },
+  {
+    flag: 'is_modify_begin_time',
+    loaded: { begin_time: '' },
+    touches: [{ press: '开钓时间' }],
+    rule: '请选择开钓时间',
+    sent: { begin_time: '' },
+  },
+  {
+    flag: 'is_modify_duration',
+    loaded: { duration: 0 },
+    touches: [{ input: '持续时长（小时）' }],
+    rule: '请输入持续时长',
+    sent: { duration: '0' },
+  },
+  {
+    flag: 'is_modify_extract_type',
+    loaded: { extract_type: null },
+    touches: [{ press: '抽号方式' }],
+    rule: '请选择抽号方式',
+    sent: { extract_type: '0' },
+  },
   {
     flag: 'is_modify_after_minutes',
     loaded: { is_any_time: 2, end_time: '20:00' },
@@ -99,27 +135,33 @@ async function touch(step: Touch) {
 }
 
 describe('FishNewsBaseinfoEditScreen', () => {
-  it.each(LOCK_CASES)('$flag: the row ignores taps and typing, its rule is left out, the loaded value is sent', async lockCase => {
-    open(`${LINK}?news_id=5`, baseInfoRecord({ ...lockCase.loaded, [lockCase.flag]: 1 }));
-    await screen.findByText('鱼讯标题');
-    for (const step of lockCase.touches) {
-      await touch(step);
-    }
-    await tap('保存修改');
-    expect(await screen.findByText('鱼讯信息已更新')).toBeTruthy();
-    const sent = lastSave().form;
-    for (const [field, value] of Object.entries(lockCase.sent)) {
-      expect([field, sent[field]]).toEqual([field, value]);
-    }
-  });
+  it.each(LOCK_CASES)(
+    '$flag: the row ignores taps and typing, its rule is left out, the loaded value is sent',
+    async lockCase => {
+      open(`${LINK}?news_id=5`, baseInfoRecord({ ...lockCase.loaded, [lockCase.flag]: 1 }));
+      await screen.findByText('鱼讯标题');
+      for (const step of lockCase.touches) {
+        await touch(step);
+      }
+      await tap('保存修改');
+      expect(await screen.findByText('鱼讯信息已更新')).toBeTruthy();
+      const sent = lastSave().form;
+      for (const [field, value] of Object.entries(lockCase.sent)) {
+        expect([field, sent[field]]).toEqual([field, value]);
+      }
+    },
+  );
 
-  it.each(LOCK_CASES.filter(lockCase => lockCase.rule))('without $flag the same record stops with its rule', async lockCase => {
-    open(`${LINK}?news_id=5`, baseInfoRecord({ ...lockCase.loaded, [lockCase.flag]: 2 }));
-    await screen.findByText('鱼讯标题');
-    await tap('保存修改');
-    expect(await screen.findByText(lockCase.rule as string)).toBeTruthy();
-    expect(kit.api.requestsTo(SAVE)).toHaveLength(0);
-  });
+  it.each(LOCK_CASES.filter(lockCase => lockCase.rule))(
+    'without $flag the same record stops with its rule',
+    async lockCase => {
+      open(`${LINK}?news_id=5`, baseInfoRecord({ ...lockCase.loaded, [lockCase.flag]: 2 }));
+      await screen.findByText('鱼讯标题');
+      await tap('保存修改');
+      expect(await screen.findByText(lockCase.rule as string)).toBeTruthy();
+      expect(kit.api.requestsTo(SAVE)).toHaveLength(0);
+    },
+  );
 
   it('keeps the end-time row open while the any-time choice is locked', async () => {
     open(`${LINK}?news_id=5`, baseInfoRecord({ is_any_time: 2, is_modify_is_any_time: 1 }));

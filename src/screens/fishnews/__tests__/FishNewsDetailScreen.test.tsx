@@ -7,15 +7,7 @@ import type { LocalApi } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
 import { installTapClock } from '../../../../jest/tapClock';
 import type { TapClock } from '../../../../jest/tapClock';
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  installTestHost,
-  renderApp,
-  screen,
-  waitFor,
-} from '../../../../jest/test-utils';
+import { act, cleanupAsync, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
 import { FishNewsDetailScreen } from '../FishNewsDetailScreen';
 
 const DETAIL = '/merchant/ticketmulti/ticketDetail';
@@ -127,9 +119,13 @@ describe('FishNewsDetailScreen loading', () => {
   it('reloads quietly when the host reports a change', async () => {
     const host = await openDetail();
     let release: () => void = () => {};
-    api.on(DETAIL, () => new Promise(resolve => {
-      release = () => resolve({ code: 1, data: detailRecord({ pool: { desc: '不限竿长' } }) });
-    }));
+    api.on(
+      DETAIL,
+      () =>
+        new Promise(resolve => {
+          release = () => resolve({ code: 1, data: detailRecord({ pool: { desc: '不限竿长' } }) });
+        }),
+    );
     await act(async () => host.emit('fishRuleUpdated'));
     await waitFor(() => expect(api.requestsTo(DETAIL)).toHaveLength(2));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -154,7 +150,9 @@ describe('FishNewsDetailScreen editors', () => {
     clock.passCooldown();
     fireEvent.press(screen.getAllByRole('button', { name: '修改' })[index]);
     await screen.findByText(`stub:${editor}`);
-    expect(visits).toEqual([{ name: editor, params: { backBehavior: 'goBack', data: { editType: '2', news_id: '12' } } }]);
+    expect(visits).toEqual([
+      { name: editor, params: { backBehavior: 'goBack', data: { editType: '2', news_id: '12' } } },
+    ]);
   });
 
   it('opens the native pond and picture-and-text pages', async () => {
@@ -190,7 +188,9 @@ describe('FishNewsDetailScreen deletion', () => {
       expect.objectContaining({ text: '删除', style: 'destructive' }),
     ]);
     expect(await screen.findByText('鱼讯已删除')).toBeTruthy();
-    expect(api.requestsTo(DELETE)).toEqual([expect.objectContaining({ method: 'GET', query: expect.objectContaining({ ticket_id: '12' }) })]);
+    expect(api.requestsTo(DELETE)).toEqual([
+      expect.objectContaining({ method: 'GET', query: expect.objectContaining({ ticket_id: '12' }) }),
+    ]);
     expect(host.callsOf('notifyFishNewsChanged')).toEqual([[status]]);
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
   });
@@ -227,14 +227,19 @@ describe('FishNewsDetailScreen robustness', () => {
     const section = fc.dictionary(fc.constantFrom('title', 'is_edit', 'list', 'desc'), fc.jsonValue());
     const data = fc.oneof(
       fc.jsonValue(),
-      fc.record({ info: section, new_prices: section, pool: section, rule: section, pool_id: fc.jsonValue() }, { requiredKeys: [] }),
+      fc.record(
+        { info: section, new_prices: section, pool: section, rule: section, pool_id: fc.jsonValue() },
+        { requiredKeys: [] },
+      ),
     );
     await fc.assert(
       fc.asyncProperty(data, async value => {
         api.on(DETAIL, { code: 1, data: value });
         installTestHost({ baseUrl: api.baseUrl });
         renderApp(LINK);
-        await waitFor(() => expect(screen.queryByText('加载失败') ?? screen.queryByTestId('fish-news-sections')).not.toBeNull());
+        await waitFor(() =>
+          expect(screen.queryByText('加载失败') ?? screen.queryByTestId('fish-news-sections')).not.toBeNull(),
+        );
         await cleanupAsync();
       }),
       { numRuns: 25 },

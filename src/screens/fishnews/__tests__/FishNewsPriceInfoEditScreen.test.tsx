@@ -191,7 +191,9 @@ describe('FishNewsPriceInfoEditScreen', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('extra-newbie-over_limit_weight'), '99'));
     await act(async () => fireEvent.changeText(screen.getByTestId('extra-practice-price'), '35'));
     const kinds = JSON.parse((await save()).extra_price_config);
-    expect(kinds.map((kind: Record<string, unknown>) => [kind.price, kind.over_limit_state, kind.over_limit_weight])).toEqual([
+    expect(
+      kinds.map((kind: Record<string, unknown>) => [kind.price, kind.over_limit_state, kind.over_limit_weight]),
+    ).toEqual([
       ['35', 0, ''],
       ['30', 1, '10'],
       ['30', 0, ''],

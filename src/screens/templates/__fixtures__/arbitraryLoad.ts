@@ -21,7 +21,10 @@ const optionList = fc.array(
 );
 
 const priceList = fc.array(
-  fc.dictionary(fc.constantFrom('key', 'label', 'enable', 'price', 'collect_fish_price', 'over_limit_state'), fc.jsonValue()),
+  fc.dictionary(
+    fc.constantFrom('key', 'label', 'enable', 'price', 'collect_fish_price', 'over_limit_state'),
+    fc.jsonValue(),
+  ),
   { maxLength: 3 },
 );
 

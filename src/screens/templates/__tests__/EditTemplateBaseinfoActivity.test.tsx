@@ -33,7 +33,15 @@ describe('EditTemplateBaseinfoActivity', () => {
   it('creates: loads with -999, saves the form and continues to the price editor with the new id', async () => {
     kit.api.on(SAVE, { code: 1, data: { tpl_id: 77 } });
     kit.api.on(PRICE_LOAD, { code: 1, data: priceRecord() });
-    open(CREATE_LINK, baseInfoRecord({ pools: [{ name: '一号塘', value: 11 }, { name: '二号塘', value: 12 }] }));
+    open(
+      CREATE_LINK,
+      baseInfoRecord({
+        pools: [
+          { name: '一号塘', value: 11 },
+          { name: '二号塘', value: 12 },
+        ],
+      }),
+    );
 
     expect(await screen.findByText('鱼讯标题')).toBeTruthy();
     expect(screen.getByText('创建模板')).toBeTruthy();
@@ -67,8 +75,19 @@ describe('EditTemplateBaseinfoActivity', () => {
       after_minutes: '',
     });
     expect(Object.keys(lastSave().form)).toEqual([
-      'tpl_id', 'pool_id', 'play_method', 'fish_type', 'is_any_time', 'begin_time', 'duration',
-      'extract_type', 'special_desc', 'is_verify', 'weight_model', 'show_collect_type', 'after_minutes',
+      'tpl_id',
+      'pool_id',
+      'play_method',
+      'fish_type',
+      'is_any_time',
+      'begin_time',
+      'duration',
+      'extract_type',
+      'special_desc',
+      'is_verify',
+      'weight_model',
+      'show_collect_type',
+      'after_minutes',
     ]);
     expect(kit.api.requestsTo(PRICE_LOAD)[0].query.tpl_id).toBe('77');
     expect(await screen.findByText('票价信息')).toBeTruthy();
@@ -181,14 +200,21 @@ describe('EditTemplateBaseinfoActivity', () => {
     expect(await screen.findByTestId('end-time-picker')).toBeTruthy();
     // The second day's 02 is item 26 of the hour wheel.
     await act(async () =>
-      fireEvent(screen.getByTestId('hour-wheel'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { y: 26 * 44 } } }),
+      fireEvent(screen.getByTestId('hour-wheel'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { y: 26 * 44 } },
+      }),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
     expect(screen.getByRole('button', { name: '结束时间' })).toHaveTextContent(/次日 02:00/);
 
     await tap('保存修改');
     await waitFor(() => expect(saves()).toHaveLength(1));
-    expect(lastSave().form).toMatchObject({ is_any_time: '2', end_time: '02:00', end_time_type: '2', after_minutes: '30' });
+    expect(lastSave().form).toMatchObject({
+      is_any_time: '2',
+      end_time: '02:00',
+      end_time_type: '2',
+      after_minutes: '30',
+    });
     expect(Object.keys(lastSave().form).slice(-2)).toEqual(['end_time', 'end_time_type']);
   });
 

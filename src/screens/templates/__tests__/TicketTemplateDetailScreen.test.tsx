@@ -9,15 +9,7 @@ import type { LocalApi } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
 import { installTapClock } from '../../../../jest/tapClock';
 import type { TapClock } from '../../../../jest/tapClock';
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  installTestHost,
-  renderApp,
-  screen,
-  waitFor,
-} from '../../../../jest/test-utils';
+import { act, cleanupAsync, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
 import { publishedDatesOf, TicketTemplateDetailScreen } from '../TicketTemplateDetailScreen';
 
 const LIST = '/merchant/ticketmulti/ticketTplList';
@@ -93,7 +85,18 @@ function alertButtons(alert: jest.SpyInstance): AlertButton[] {
 describe('TicketTemplateDetailScreen sections', () => {
   it('shows the four sections and offers editing only where is_edit is 2', async () => {
     await openDetail();
-    for (const text of ['模板详情', '基本信息', '周末黑坑', '玩 法', '票价信息', '可预订', '200元', '鱼坑规则', '鱼讯详情', '自带渔具']) {
+    for (const text of [
+      '模板详情',
+      '基本信息',
+      '周末黑坑',
+      '玩 法',
+      '票价信息',
+      '可预订',
+      '200元',
+      '鱼坑规则',
+      '鱼讯详情',
+      '自带渔具',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getAllByRole('button', { name: '修改' })).toHaveLength(3);
@@ -167,9 +170,13 @@ describe('TicketTemplateDetailScreen sections', () => {
   it('reloads quietly when the host reports a changed pond or rule', async () => {
     const host = await openDetail();
     let release: () => void = () => {};
-    api.on(PREVIEW, () => new Promise(resolve => {
-      release = () => resolve({ code: 1, data: previewRecord({ pool: { desc: '允许夜钓' } }) });
-    }));
+    api.on(
+      PREVIEW,
+      () =>
+        new Promise(resolve => {
+          release = () => resolve({ code: 1, data: previewRecord({ pool: { desc: '允许夜钓' } }) });
+        }),
+    );
 
     await act(async () => host.emit('fishPondUpdated'));
     await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
@@ -356,7 +363,14 @@ describe('TicketTemplateDetailScreen robustness', () => {
     const data = fc.oneof(
       fc.jsonValue(),
       fc.record(
-        { info: section, new_prices: section, pool: section, rule: section, pool_id: fc.jsonValue(), calendars: fc.jsonValue() },
+        {
+          info: section,
+          new_prices: section,
+          pool: section,
+          rule: section,
+          pool_id: fc.jsonValue(),
+          calendars: fc.jsonValue(),
+        },
         { requiredKeys: [] },
       ),
     );

@@ -44,7 +44,10 @@ const pick = launchImageLibrary as jest.Mock;
 function storeUpload(request: ReceivedRequest) {
   const local = request.files[0]?.text ?? '';
   const name = local.slice(local.lastIndexOf('/') + 1);
-  return { code: 1, data: { fileUrl: `https://cdn.example/${name}`, fileId: `id-${name}`, width: 40, height: 30, size: 99 } };
+  return {
+    code: 1,
+    data: { fileUrl: `https://cdn.example/${name}`, fileId: `id-${name}`, width: 40, height: 30, size: 99 },
+  };
 }
 
 function savedContent(request: ReceivedRequest): unknown[] {
@@ -130,8 +133,24 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
     expect(save.form).toMatchObject({ tpl_id: '17', pond_id: '', is_preview: '2' });
     expect(savedContent(save)).toEqual([
       { type: 'text', value: '禁止使用活饵', original_url: '', width: '0', height: '0', size: 0, cellHeight: 0 },
-      { type: 'img', value: 'https://cdn.example/a.jpg', original_url: 'id-a.jpg', width: 40, height: 30, size: 99, cellHeight: 0 },
-      { type: 'img', value: 'https://cdn.example/b.jpg', original_url: 'id-b.jpg', width: 40, height: 30, size: 99, cellHeight: 0 },
+      {
+        type: 'img',
+        value: 'https://cdn.example/a.jpg',
+        original_url: 'id-a.jpg',
+        width: 40,
+        height: 30,
+        size: 99,
+        cellHeight: 0,
+      },
+      {
+        type: 'img',
+        value: 'https://cdn.example/b.jpg',
+        original_url: 'id-b.jpg',
+        width: 40,
+        height: 30,
+        size: 99,
+        cellHeight: 0,
+      },
     ]);
     expect(api.requestsTo(PREVIEW)[0].query.tpl_id).toBe('17');
   });
@@ -197,7 +216,14 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
       contents: [
         { type: 'text', value: '   ' },
         { type: 'text', value: '第一条' },
-        { type: 'img', value: 'https://cdn.example/old.jpg', original_url: 'old', width: '640', height: '480', size: 5 },
+        {
+          type: 'img',
+          value: 'https://cdn.example/old.jpg',
+          original_url: 'old',
+          width: '640',
+          height: '480',
+          size: 5,
+        },
         { type: 'text', value: '第三条' },
       ],
     },
@@ -219,7 +245,15 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     expect(savedContent(api.requestsTo(SAVE)[0])).toEqual([
       { type: 'text', value: '第一条', original_url: '', width: '0', height: '0', size: 0, cellHeight: 0 },
       { type: 'text', value: '第三条', original_url: '', width: '0', height: '0', size: 0, cellHeight: 0 },
-      { type: 'img', value: 'https://cdn.example/old.jpg', original_url: 'old', width: '640', height: '480', size: 5, cellHeight: 0 },
+      {
+        type: 'img',
+        value: 'https://cdn.example/old.jpg',
+        original_url: 'old',
+        width: '640',
+        height: '480',
+        size: 5,
+        cellHeight: 0,
+      },
     ]);
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
   });
@@ -258,7 +292,9 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     await screen.findByText('编辑文字');
     await act(async () => fireEvent.press(screen.getByTestId('text-input-cancel')));
     await addText('新的一条');
-    const texts = screen.getAllByTestId(/^rule-text-/).map(node => within(node).queryAllByText(/条/)[0]?.props.children);
+    const texts = screen
+      .getAllByTestId(/^rule-text-/)
+      .map(node => within(node).queryAllByText(/条/)[0]?.props.children);
     expect(texts).toEqual(['第一条（改）', '第三条', '新的一条']);
   });
 
@@ -285,9 +321,13 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     expect(screen.getByText('第一条')).toBeTruthy();
 
     let release: () => void = () => {};
-    api.on(SAVE, () => new Promise(resolve => {
-      release = () => resolve({ code: 1 });
-    }));
+    api.on(
+      SAVE,
+      () =>
+        new Promise(resolve => {
+          release = () => resolve({ code: 1 });
+        }),
+    );
     await tap('保存修改');
     await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(2));
     clock.passCooldown();
@@ -305,8 +345,14 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
   });
 
   it('ends in a defined state whatever the stored rules hold', async () => {
-    const entry = fc.dictionary(fc.constantFrom('type', 'value', 'original_url', 'width', 'height', 'size'), fc.jsonValue());
-    const data = fc.oneof(fc.jsonValue(), fc.record({ contents: fc.oneof(fc.jsonValue(), fc.array(entry, { maxLength: 4 })) }));
+    const entry = fc.dictionary(
+      fc.constantFrom('type', 'value', 'original_url', 'width', 'height', 'size'),
+      fc.jsonValue(),
+    );
+    const data = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ contents: fc.oneof(fc.jsonValue(), fc.array(entry, { maxLength: 4 })) }),
+    );
     await fc.assert(
       fc.asyncProperty(data, async value => {
         api.on(RULE, { code: 1, data: value });

@@ -5,15 +5,7 @@ import type { LocalApi } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
 import { installTapClock } from '../../../../jest/tapClock';
 import type { TapClock } from '../../../../jest/tapClock';
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  installTestHost,
-  renderApp,
-  screen,
-  waitFor,
-} from '../../../../jest/test-utils';
+import { act, cleanupAsync, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
 import { TicketTemplateListScreen } from '../TicketTemplateListScreen';
 
 const LIST = '/merchant/ticketmulti/ticketTplList';
@@ -62,7 +54,17 @@ describe('TicketTemplateListScreen', () => {
 
     expect(await screen.findByText('周末黑坑')).toBeTruthy();
     expect(screen.getByText('夜钓')).toBeTruthy();
-    for (const text of ['模板管理', '06:00-18:00', '传统钓', '抽号', '1号坑', '可预订 40', ' + 3特价票', '正钓', '回鱼 10元/斤']) {
+    for (const text of [
+      '模板管理',
+      '06:00-18:00',
+      '传统钓',
+      '抽号',
+      '1号坑',
+      '可预订 40',
+      ' + 3特价票',
+      '正钓',
+      '回鱼 10元/斤',
+    ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getAllByText('称重模式')).toHaveLength(2);
@@ -148,7 +150,10 @@ describe('TicketTemplateListScreen', () => {
     fireEvent.press(await screen.findByText('周末黑坑'));
     expect(await screen.findByText('stub:TicketTemplateDetail')).toBeTruthy();
     expect(visits).toEqual([
-      { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { mode: 'use', tpl_id: '23' } } },
+      {
+        name: 'TicketTemplateDetail',
+        params: { backBehavior: 'TicketTemplateList', data: { mode: 'use', tpl_id: '23' } },
+      },
     ]);
   });
 
@@ -163,7 +168,16 @@ describe('TicketTemplateListScreen', () => {
   });
 
   it('ends in a defined state whatever the answer holds', async () => {
-    const field = fc.constantFrom('tpl_id', 'weight_model', 'time_title', 'title', 'items', 'total_num', 'special_num', 'price_types');
+    const field = fc.constantFrom(
+      'tpl_id',
+      'weight_model',
+      'time_title',
+      'title',
+      'items',
+      'total_num',
+      'special_num',
+      'price_types',
+    );
     const data = fc.oneof(
       fc.jsonValue(),
       fc.record({ list: fc.array(fc.dictionary(field, fc.jsonValue()), { maxLength: 3 }) }),

@@ -110,7 +110,12 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
 
   it('switches extra kinds on, checks them under their labels and sends them in extra_price_config', async () => {
     kit.api.on(SAVE, { code: 1 });
-    open(EDIT_LINK, priceRecord({ price_list: [extraKind('practice', { label: '练杆' }), extraKind('newbie'), extraKind('competition')] }));
+    open(
+      EDIT_LINK,
+      priceRecord({
+        price_list: [extraKind('practice', { label: '练杆' }), extraKind('newbie'), extraKind('competition')],
+      }),
+    );
     await screen.findByText('Zuneth票');
     for (const label of ['练杆', '新手票', '竞技票']) {
       expect(screen.getByRole('switch', { name: label })).toBeTruthy();
@@ -129,7 +134,14 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(JSON.parse(lastSave().form.extra_price_config)).toEqual([
       extraKind('practice', { label: '练杆' }),
-      extraKind('newbie', { enable: 1, price: '40', collect_fish_price: '7.5', over_limit_state: 1, over_limit_weight: '10', over_limit_price: '9' }),
+      extraKind('newbie', {
+        enable: 1,
+        price: '40',
+        collect_fish_price: '7.5',
+        over_limit_state: 1,
+        over_limit_weight: '10',
+        over_limit_price: '9',
+      }),
       extraKind('competition'),
     ]);
   });

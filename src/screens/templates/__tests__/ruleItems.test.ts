@@ -58,13 +58,30 @@ describe('toRuleItems', () => {
 describe('buildRuleContent', () => {
   it('writes texts and pictures with their fixed fields, in list order', () => {
     const items: RuleItem[] = [
-      { id: 'a', type: 'img', value: 'file:///x.jpg', uri: 'https://cdn.example/x.jpg', original_url: 'id9', width: '4', height: '3', size: 1234 },
+      {
+        id: 'a',
+        type: 'img',
+        value: 'file:///x.jpg',
+        uri: 'https://cdn.example/x.jpg',
+        original_url: 'id9',
+        width: '4',
+        height: '3',
+        size: 1234,
+      },
       { id: 'b', type: 'text', value: '注意安全' },
       { id: 'c', type: 'img', value: '', uri: '' },
     ];
     expect(buildRuleContent(items)).toBe(
       JSON.stringify([
-        { type: 'img', value: 'https://cdn.example/x.jpg', original_url: 'id9', width: '4', height: '3', size: 1234, cellHeight: 0 },
+        {
+          type: 'img',
+          value: 'https://cdn.example/x.jpg',
+          original_url: 'id9',
+          width: '4',
+          height: '3',
+          size: 1234,
+          cellHeight: 0,
+        },
         { type: 'text', value: '注意安全', original_url: '', width: '0', height: '0', size: 0, cellHeight: 0 },
         { type: 'img', value: '', original_url: '', width: '0', height: '0', size: 0, cellHeight: 0 },
       ]),
@@ -79,7 +96,13 @@ describe('buildRuleContent', () => {
 describe('picked pictures', () => {
   it('keeps positive sizes as texts and leaves zero or missing ones unset', () => {
     const item = imageItem({ uri: 'file:///a/b.jpg', width: 800, height: 0, fileSize: 5 });
-    expect(item).toMatchObject({ type: 'img', uri: 'file:///a/b.jpg', value: 'file:///a/b.jpg', width: '800', size: 5 });
+    expect(item).toMatchObject({
+      type: 'img',
+      uri: 'file:///a/b.jpg',
+      value: 'file:///a/b.jpg',
+      width: '800',
+      size: 5,
+    });
     expect(item.height).toBeUndefined();
   });
 
@@ -107,7 +130,9 @@ describe('picked pictures', () => {
 
   it('takes the stored address, file id and sizes from the upload answer', () => {
     const item = imageItem({ uri: 'file:///a.jpg' });
-    expect(withUpload(item, { fileUrl: 'https://cdn.example/a.jpg', fileId: 77, width: 10, height: 20, size: 30 })).toEqual({
+    expect(
+      withUpload(item, { fileUrl: 'https://cdn.example/a.jpg', fileId: 77, width: 10, height: 20, size: 30 }),
+    ).toEqual({
       ...item,
       uri: 'https://cdn.example/a.jpg',
       value: 'https://cdn.example/a.jpg',

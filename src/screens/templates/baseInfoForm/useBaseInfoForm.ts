@@ -15,7 +15,10 @@ export type BaseInfoFormState = {
   setField: SetBaseInfoField;
 };
 
-export function useBaseInfoForm(record: BaseInfoRecord | undefined, locks: BaseInfoLocks): BaseInfoFormState | undefined {
+export function useBaseInfoForm(
+  record: BaseInfoRecord | undefined,
+  locks: BaseInfoLocks,
+): BaseInfoFormState | undefined {
   const [form, setForm] = useState<BaseInfoForm | undefined>(undefined);
   if (record && form === undefined) {
     // Filling during render avoids one frame of an empty form.

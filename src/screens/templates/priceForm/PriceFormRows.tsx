@@ -94,7 +94,9 @@ function AmountRow({ field, holder, disabled = false, onChange, testIDPrefix }: 
   );
 }
 
-type OverLimitLocks = Partial<Record<'over_limit_state' | 'over_limit_weight' | 'over_limit_price' | 'renew_over_limit_weight', boolean>>;
+type OverLimitLocks = Partial<
+  Record<'over_limit_state' | 'over_limit_weight' | 'over_limit_price' | 'renew_over_limit_weight', boolean>
+>;
 
 type OverLimitRowsProps = {
   holder: FieldMap;
@@ -108,7 +110,13 @@ type OverLimitRowsProps = {
 function OverLimitRows({ holder, anyTime, locks, onChange, testIDPrefix }: OverLimitRowsProps) {
   const on = isOverLimitOn(holder);
   const row = (field: 'over_limit_weight' | 'over_limit_price' | 'renew_over_limit_weight') => (
-    <AmountRow field={field} holder={holder} disabled={!!locks[field]} onChange={onChange} testIDPrefix={testIDPrefix} />
+    <AmountRow
+      field={field}
+      holder={holder}
+      disabled={!!locks[field]}
+      onChange={onChange}
+      testIDPrefix={testIDPrefix}
+    />
   );
   return (
     <>
@@ -128,7 +136,15 @@ function OverLimitRows({ holder, anyTime, locks, onChange, testIDPrefix }: OverL
 }
 
 /** "续票价格(选填)" and "续票时长(选填)", never locked. */
-function RenewalRows({ holder, onChange, testIDPrefix }: { holder: FieldMap; onChange: (field: string, value: string) => void; testIDPrefix: string }) {
+function RenewalRows({
+  holder,
+  onChange,
+  testIDPrefix,
+}: {
+  holder: FieldMap;
+  onChange: (field: string, value: string) => void;
+  testIDPrefix: string;
+}) {
   return (
     <>
       <AmountRow field="continue_price" holder={holder} onChange={onChange} testIDPrefix={testIDPrefix} />
@@ -163,7 +179,12 @@ export function PriceFormRows({ state }: { state: PriceFormState }) {
     />
   );
   // The template editor holds counts as numbers; the ticket editor keeps the typed text.
-  const count = (label: string, field: 'total_num' | 'special_num', shown: string, onChangeText: (text: string) => void) => (
+  const count = (
+    label: string,
+    field: 'total_num' | 'special_num',
+    shown: string,
+    onChangeText: (text: string) => void,
+  ) => (
     <InputRow
       label={label}
       value={shown}
@@ -213,7 +234,9 @@ export function PriceFormRows({ state }: { state: PriceFormState }) {
           {amount('share_money')}
         </>
       ) : null}
-      {perPerson ? null : EXTRA_KINDS.map(kind => <ExtraKindRows key={kind} kind={kind} state={state} anyTime={anyTime} />)}
+      {perPerson
+        ? null
+        : EXTRA_KINDS.map(kind => <ExtraKindRows key={kind} kind={kind} state={state} anyTime={anyTime} />)}
     </>
   );
 }

@@ -87,7 +87,10 @@ export function ticketPricePayload(record: PriceInfoRecord, ticketId: number): F
     special_price: numberOr0(record.special_price),
     special_num: numberOr0(record.special_num),
     special_stock_action: held(record.special_stock_action),
-    special_stock_change_num: signedForAction(optionalNumberOf(record.special_stock_change_num) ?? 0, record.special_stock_action),
+    special_stock_change_num: signedForAction(
+      optionalNumberOf(record.special_stock_change_num) ?? 0,
+      record.special_stock_action,
+    ),
     settlement_price: numberOr0(record.settlement_price),
     share_money: numberOr0(record.share_money),
     ...trailingFields(record),

@@ -183,7 +183,12 @@ export function withField(record: PriceInfoRecord, field: string, value: unknown
 }
 
 /** The record with one field of an extra kind's element changed; unchanged when the kind has no element. */
-export function withExtraField(record: PriceInfoRecord, kind: ExtraKind, field: string, value: unknown): PriceInfoRecord {
+export function withExtraField(
+  record: PriceInfoRecord,
+  kind: ExtraKind,
+  field: string,
+  value: unknown,
+): PriceInfoRecord {
   const list = listOf(record.price_list);
   const index = list.findIndex(element => isRecord(element) && element.key === kind);
   if (index < 0) {

@@ -3,7 +3,14 @@
  * field. Changes to a locked row are refused here as well as by the row.
  */
 import { useCallback, useRef, useState } from 'react';
-import { hasOverLimit, priceLocksOf, PRICE_LOCK_FLAGS, withExtraField, withField, withStockChange } from './priceInfoRecord';
+import {
+  hasOverLimit,
+  priceLocksOf,
+  PRICE_LOCK_FLAGS,
+  withExtraField,
+  withField,
+  withStockChange,
+} from './priceInfoRecord';
 import type { ExtraKind, PriceFormVariant, PriceInfoRecord, PriceLock, PriceLocks } from './priceInfoRecord';
 
 /** The fields of an extra kind that the over-limit lock freezes. */
@@ -29,7 +36,10 @@ function isLock(field: string): field is PriceLock {
   return Object.prototype.hasOwnProperty.call(PRICE_LOCK_FLAGS, field);
 }
 
-export function usePriceForm(loaded: PriceInfoRecord | undefined, variant: PriceFormVariant): PriceFormState | undefined {
+export function usePriceForm(
+  loaded: PriceInfoRecord | undefined,
+  variant: PriceFormVariant,
+): PriceFormState | undefined {
   const [record, setRecord] = useState<PriceInfoRecord | undefined>(undefined);
   const [locks, setLocks] = useState<PriceLocks>({});
   if (loaded && record === undefined) {

@@ -30,7 +30,11 @@ describe('fillBaseInfoForm', () => {
 
   it('leaves the pond empty when no entry is marked, and keeps the kinds of choice values', () => {
     const form = fillBaseInfoForm(
-      baseInfoRecord({ pools: [{ name: '一号塘', value: 11, is_check: 1 }], fish_type: '3', is_any_time: { odd: true } }),
+      baseInfoRecord({
+        pools: [{ name: '一号塘', value: 11, is_check: 1 }],
+        fish_type: '3',
+        is_any_time: { odd: true },
+      }),
     );
     expect(form.pool_id).toBeUndefined();
     expect(form.fish_type).toBe('3');

@@ -45,7 +45,12 @@ describe('templatePricePayload', () => {
 
   it('sends over_limit_state 0 in per-person mode, whatever it held, and the collect price anyway', () => {
     const payload = templatePricePayload(
-      priceRecord({ is_dynamic_collect_fish: 1, over_limit_state: 1, dynamic_collect_price: '15', collect_fish_price: '8' }),
+      priceRecord({
+        is_dynamic_collect_fish: 1,
+        over_limit_state: 1,
+        dynamic_collect_price: '15',
+        collect_fish_price: '8',
+      }),
       3,
     );
     expect(payload).toMatchObject({
@@ -58,7 +63,9 @@ describe('templatePricePayload', () => {
 
   it('sends the loaded zeros and empties as the table says', () => {
     const payload = templatePricePayload(
-      normalizeZeroFields(priceRecord({ total_num: 0, zuneth_price: '0', deposit_price: undefined, continue_price: '0.0' })),
+      normalizeZeroFields(
+        priceRecord({ total_num: 0, zuneth_price: '0', deposit_price: undefined, continue_price: '0.0' }),
+      ),
       3,
     );
     expect(payload).toMatchObject({ total_num: 0, zuneth_price: 0, deposit_price: 0, continue_price: '' });

@@ -97,10 +97,13 @@ describe('record changes', () => {
     });
   });
 
-  it('changes one field of one kind and keeps the kind\'s other fields', () => {
+  it("changes one field of one kind and keeps the kind's other fields", () => {
     const record = priceRecord({ price_list: [extraKind('practice', { extra_field: 'kept' }), extraKind('newbie')] });
     const changed = withExtraField(record, 'practice', 'enable', 1);
-    expect(changed.price_list).toEqual([extraKind('practice', { extra_field: 'kept', enable: 1 }), extraKind('newbie')]);
+    expect(changed.price_list).toEqual([
+      extraKind('practice', { extra_field: 'kept', enable: 1 }),
+      extraKind('newbie'),
+    ]);
     expect(record.price_list).toEqual([extraKind('practice', { extra_field: 'kept' }), extraKind('newbie')]);
   });
 

@@ -43,7 +43,10 @@ describe('validatePriceInfo', () => {
   });
 
   it.each<[string, FieldMap]>([
-    ['per-person mode without any-time fishing needs only the ticket price', { is_dynamic_collect_fish: 1, is_any_time: 1, collect_fish_price: '', over_limit_state: 1 }],
+    [
+      'per-person mode without any-time fishing needs only the ticket price',
+      { is_dynamic_collect_fish: 1, is_any_time: 1, collect_fish_price: '', over_limit_state: 1 },
+    ],
     ['a kind that is off is not checked', withKinds(extraKind('practice', { enable: 0 }))],
     ['a kind without an element is not checked', withKinds()],
     ['the practice kind has no over-limit rule', withKinds(filledKind('practice', { over_limit_state: 1 }))],
@@ -90,7 +93,7 @@ describe('validatePriceInfo', () => {
       undefined,
     ],
     [
-      'the competition kind\'s default label',
+      "the competition kind's default label",
       withKinds(filledKind('competition', { price: '' })),
       '请填写竞技票票价',
       '请填写高手票票价',
@@ -109,9 +112,9 @@ describe('validatePriceInfo', () => {
   it('leaves no rule out for a lock', () => {
     const variants: PriceFormVariant[] = [TEMPLATE_PRICE_FORM, FISH_NEWS_PRICE_FORM];
     for (const variant of variants) {
-      expect(
-        validatePriceInfo(priceRecord({ zuneth_price: '', is_modify_zuneth_price: 1 }), variant),
-      ).toBe('请填写票价');
+      expect(validatePriceInfo(priceRecord({ zuneth_price: '', is_modify_zuneth_price: 1 }), variant)).toBe(
+        '请填写票价',
+      );
     }
   });
 });
