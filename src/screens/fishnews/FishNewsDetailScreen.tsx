@@ -4,7 +4,7 @@
  * and deletion.
  */
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { verticalScale } from 'react-native-size-matters';
 import { deleteTicket, ticketDetail } from '../../api';
@@ -137,27 +137,18 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
     );
   } else if (status === 'success' && cycle.data !== undefined) {
     body = (
-      <ScrollView
+      <PreviewSections
+        preview={cycle.data}
+        titleOf={newsSectionTitle}
+        onEditBaseInfo={editBaseInfo}
+        onEditPrices={editPrices}
+        onEditPondRules={editPondRules}
+        onEditNewsDetail={editNewsDetail}
+        refreshing={cycle.refreshing}
+        onRefresh={cycle.refresh}
+        bottomRoom={verticalScale(24) + insets.bottom}
         testID="fish-news-sections"
-        style={styles.scroll}
-        contentContainerStyle={[styles.scrollContent, { paddingBottom: verticalScale(24) + insets.bottom }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={cycle.refreshing}
-            onRefresh={cycle.refresh}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }>
-        <PreviewSections
-          preview={cycle.data}
-          titleOf={newsSectionTitle}
-          onEditBaseInfo={editBaseInfo}
-          onEditPrices={editPrices}
-          onEditPondRules={editPondRules}
-          onEditNewsDetail={editNewsDetail}
-        />
-      </ScrollView>
+      />
     );
   }
 
@@ -176,6 +167,4 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
-  scroll: { flex: 1 },
-  scrollContent: { paddingTop: verticalScale(10) },
 });

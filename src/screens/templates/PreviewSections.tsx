@@ -5,7 +5,7 @@
  * Also the title bar's delete control of both pages.
  */
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { recordOf, recordsOf, textOf } from '../../api/read';
 import type { FieldMap } from '../../api/read';
@@ -38,6 +38,12 @@ export type PreviewSectionsProps = {
   onEditPrices: () => void;
   onEditPondRules: () => void;
   onEditNewsDetail: () => void;
+  /** Pull to refresh. */
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Free space under the last section, such as room for a bottom bar. */
+  bottomRoom: number;
+  testID?: string;
 };
 
 export function PreviewSections({
@@ -47,6 +53,10 @@ export function PreviewSections({
   onEditPrices,
   onEditPondRules,
   onEditNewsDetail,
+  refreshing,
+  onRefresh,
+  bottomRoom,
+  testID,
 }: PreviewSectionsProps) {
   const record = recordOf(preview);
   const info = recordOf(record.info);
@@ -57,7 +67,18 @@ export function PreviewSections({
   const infoRows = recordsOf(info.list);
 
   return (
-    <>
+    <ScrollView
+      testID={testID}
+      style={styles.scroll}
+      contentContainerStyle={[styles.scrollContent, { paddingBottom: bottomRoom }]}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[Colors.primary]}
+          tintColor={Colors.primary}
+        />
+      }>
       <SectionHeader title={titleOf('info', info)} onActionPress={isEditable(info) ? onEditBaseInfo : undefined} />
       <View style={styles.card}>
         {infoRows.map((row, index) => (
@@ -81,7 +102,7 @@ export function PreviewSections({
       <View style={styles.card}>
         <NewsDetailContent items={rule.list} />
       </View>
-    </>
+    </ScrollView>
   );
 }
 
@@ -101,6 +122,8 @@ export function HeaderDeleteButton({ onPress, testID }: { onPress: () => void; t
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  scrollContent: { paddingTop: verticalScale(10) },
   card: { marginBottom: verticalScale(10), backgroundColor: Colors.white },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: scale(16), backgroundColor: Colors.divider },
   headerDelete: { flexDirection: 'row', alignItems: 'center' },

@@ -5,7 +5,7 @@
  * from the title bar.
  */
 import React, { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
@@ -200,26 +200,17 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   } else if (cycle.status === 'success' && cycle.data !== undefined) {
     body = (
       <>
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={[styles.scrollContent, { paddingBottom: BOTTOM_BAR_ROOM + insets.bottom }]}
-          refreshControl={
-            <RefreshControl
-              refreshing={cycle.refreshing}
-              onRefresh={cycle.refresh}
-              colors={[Colors.primary]}
-              tintColor={Colors.primary}
-            />
-          }>
-          <PreviewSections
-            preview={cycle.data}
-            titleOf={templateSectionTitle}
-            onEditBaseInfo={editBaseInfo}
-            onEditPrices={editPrices}
-            onEditPondRules={editPondRules}
-            onEditNewsDetail={editNewsDetail}
-          />
-        </ScrollView>
+        <PreviewSections
+          preview={cycle.data}
+          titleOf={templateSectionTitle}
+          onEditBaseInfo={editBaseInfo}
+          onEditPrices={editPrices}
+          onEditPondRules={editPondRules}
+          onEditNewsDetail={editNewsDetail}
+          refreshing={cycle.refreshing}
+          onRefresh={cycle.refresh}
+          bottomRoom={BOTTOM_BAR_ROOM + insets.bottom}
+        />
         <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
           {mode === DetailMode.EDIT ? (
             <>
@@ -288,8 +279,6 @@ const BOTTOM_BAR_ROOM = verticalScale(76);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
-  scroll: { flex: 1 },
-  scrollContent: { paddingTop: verticalScale(10) },
   bottomBar: {
     position: 'absolute',
     left: 0,
