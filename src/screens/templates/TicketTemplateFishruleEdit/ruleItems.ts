@@ -128,8 +128,14 @@ export function needsUpload(item: RuleItem): boolean {
   return isImageItem(item) && uri !== '' && !isRemoteAddress(uri);
 }
 
+/**
+ * The file name of an upload: the last part of a file address. An inline
+ * address (the browser's `data:` and `blob:`) has no file name, and its last
+ * part would put the picture itself into the form's header.
+ */
 export function uploadFileName(uri: string, now: number = Date.now()): string {
-  const name = uri.slice(uri.lastIndexOf('/') + 1);
+  const inline = /^(data|blob):/i.test(uri);
+  const name = inline ? '' : uri.slice(uri.lastIndexOf('/') + 1);
   return name === '' ? `photo_${now}.jpg` : name;
 }
 

@@ -124,6 +124,8 @@ describe('picked pictures', () => {
     ['file:///data/photos/IMG_1.jpg', 'IMG_1.jpg'],
     ['file:///data/photos/', 'photo_42.jpg'],
     ['blob-without-slash', 'blob-without-slash'],
+    ['data:image/png;base64,iVBORw0KGgo/AAAA', 'photo_42.jpg'],
+    ['blob:http://127.0.0.1:5173/7f1c2d3e', 'photo_42.jpg'],
   ])('names the upload of %p %p', (uri, name) => {
     expect(uploadFileName(uri, 42)).toBe(name);
   });

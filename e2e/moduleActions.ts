@@ -1,0 +1,132 @@
+/**
+ * What an operator does on the module's forms, as browser steps: taps past a
+ * page's tap guard, option sheets, radio rows, time wheels, the text input
+ * page and the month calendar. Shared by the template and fish news flows.
+ */
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { solidPng } from '../dev/merchant-server/images';
+
+/** Past the cool-down: the guard counts from the accepted tap, which ran before `click` returned. */
+const GUARD_MARGIN_MS = 100;
+
+/** Items of the time wheels, in the page's design units (the wheels are not scaled). */
+const WHEEL_ITEM_HEIGHT = 44;
+
+/**
+ * The tap guard of one page: a tap within the cool-down of the last accepted
+ * tap is dropped by the page. A tap through here waits out what is left of
+ * the cool-down first, so no tap of a flow is silently lost.
+ */
+export class GuardedTaps {
+  private lastTap = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly page: Page, private readonly cooldownMs: number) {}
+
+  async tap(target: Locator): Promise<void> {
+    const left = this.lastTap + this.cooldownMs + GUARD_MARGIN_MS - Date.now();
+    if (left > 0) {
+      await this.page.waitForTimeout(left);
+    }
+    await target.click();
+    this.lastTap = Date.now();
+  }
+}
+
+/** Waits until a text field shows `expected` (what the page's input filter made of the typing). */
+export async function valueBecomes(field: Locator, expected: string, timeoutMs = 5_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let shown = await field.inputValue();
+  while (shown !== expected && Date.now() < deadline) {
+    await new Promise(resolve => setTimeout(resolve, 50));
+    shown = await field.inputValue();
+  }
+  if (shown !== expected) {
+    throw new Error(`the field shows ${JSON.stringify(shown)}, not ${JSON.stringify(expected)}`);
+  }
+}
+
+/** The header line of a detail section: the parent of its title. */
+export function sectionEditButton(screen: Locator, title: string): Locator {
+  return screen.getByText(title, { exact: true }).locator('..').getByRole('button', { name: '修改', exact: true });
+}
+
+/** Opens a choice row's option sheet and picks the entry named `option`; the row then shows it. */
+export async function chooseOption(
+  module: FrameLocator,
+  row: Locator,
+  sheetTitle: string,
+  option: string,
+): Promise<void> {
+  await row.click();
+  const sheet = module.getByTestId('picker-modal');
+  await sheet.getByText(sheetTitle, { exact: true }).waitFor();
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await row.getByText(option, { exact: true }).waitFor();
+}
+
+/** Taps one option of a radio row; the browser shows no checked state, so callers look for its effect. */
+export async function chooseRadio(row: Locator, option: string): Promise<void> {
+  await row.getByRole('radio', { name: option, exact: true }).click();
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * Turns the wheels of an open time picker to hour:minute and confirms. The
+ * picker places its wheels at the starting time shortly after it opens, so
+ * the wheels are turned only once the sheet has stopped sliding in.
+ */
+export async function pickTime(sheet: Locator, hour: number, minute: number): Promise<void> {
+  const confirm = sheet.getByRole('button', { name: '确定', exact: true });
+  // Waits for the sheet to stand still, which is after the wheels were placed.
+  await confirm.hover();
+  const turns: [string, number, string][] = [
+    ['hour-wheel', hour, `${pad(hour)}点`],
+    ['minute-wheel', minute, `${pad(minute)}分`],
+  ];
+  for (const [wheel, index, chosen] of turns) {
+    const column = sheet.getByTestId(wheel);
+    await column.evaluate((element, top) => {
+      element.scrollTop = top;
+    }, index * WHEEL_ITEM_HEIGHT);
+    await column.getByText(chosen, { exact: true }).waitFor();
+  }
+  await confirm.click();
+}
+
+/** Types `text` on the text input page that `open` leads to, and confirms it there. */
+export async function enterText(
+  module: FrameLocator,
+  open: () => Promise<void>,
+  title: string,
+  text: string,
+): Promise<void> {
+  await open();
+  const page = module.getByTestId('text-input-page');
+  await page.getByText(title, { exact: true }).waitFor();
+  await page.getByTestId('text-input-field').fill(text);
+  await page.getByTestId('text-input-confirm').click();
+  await page.waitFor({ state: 'hidden' });
+}
+
+/** A month label of the calendars, "2026年12月". */
+export function monthLabelOf(ymd: string): string {
+  const [year, month] = ymd.split('-').map(Number);
+  return `${year}年${month}月`;
+}
+
+/** Moves the open calendar on to the month of `ymd` (it opens at the current month and never goes before it). */
+export async function showMonthOf(calendar: Locator, ymd: string): Promise<void> {
+  const label = calendar.getByText(monthLabelOf(ymd), { exact: true });
+  for (let step = 0; step < 3 && !(await label.isVisible()); step++) {
+    await calendar.getByRole('button', { name: '下个月', exact: true }).click();
+  }
+  await label.waitFor();
+}
+
+/** A small real picture, as an operator's photo library would give it. */
+export function photo(): { name: string; mimeType: string; buffer: Buffer } {
+  return { name: 'rule-photo.png', mimeType: 'image/png', buffer: solidPng(8, 8, [40, 160, 90]) };
+}
