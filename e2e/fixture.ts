@@ -224,7 +224,11 @@ async function openSession(e2e: E2E, t: TestContext): Promise<HostSession> {
   if (process.env.E2E_CONSOLE) {
     page.on('console', message => process.stderr.write(`[page ${message.type()}] ${message.text()}\n`));
     page.on('requestfailed', request =>
-      process.stderr.write(`[page request failed] ${request.method()} ${new URL(request.url()).pathname}: ${request.failure()?.errorText}\n`),
+      process.stderr.write(
+        `[page request failed] ${request.method()} ${new URL(request.url()).pathname}: ${
+          request.failure()?.errorText
+        }\n`,
+      ),
     );
   }
 
