@@ -79,16 +79,20 @@ export function MonthView({
       <View style={dimmed && styles.dimmed} pointerEvents={dimmed ? 'none' : 'auto'} testID="month-grid">
         {rows.map(row => (
           <View key={row[0].ymd} style={styles.week}>
-            {row.map(cell => (
-              <Day
-                key={cell.ymd}
-                cell={cell}
-                chosen={isChosen(cell.ymd)}
-                tappable={!dimmed && cell.inMonth && isSelectableDate(cell.ymd, limits)}
-                label={labels.get(cell.ymd) ?? ''}
-                onPress={onDayPress}
-              />
-            ))}
+            {row.map(cell => {
+              const selectable = cell.inMonth && isSelectableDate(cell.ymd, limits);
+              return (
+                <Day
+                  key={cell.ymd}
+                  cell={cell}
+                  chosen={isChosen(cell.ymd)}
+                  selectable={selectable}
+                  tappable={!dimmed && selectable}
+                  label={labels.get(cell.ymd) ?? ''}
+                  onPress={onDayPress}
+                />
+              );
+            })}
           </View>
         ))}
       </View>
@@ -96,9 +100,17 @@ export function MonthView({
   );
 }
 
-type DayProps = { cell: DayCell; chosen: boolean; tappable: boolean; label: string; onPress: (ymd: string) => void };
+type DayProps = {
+  cell: DayCell;
+  chosen: boolean;
+  /** Within the limits; the number's colour follows this, while dimming only fades the whole grid. */
+  selectable: boolean;
+  tappable: boolean;
+  label: string;
+  onPress: (ymd: string) => void;
+};
 
-function Day({ cell, chosen, tappable, label, onPress }: DayProps) {
+function Day({ cell, chosen, selectable, tappable, label, onPress }: DayProps) {
   const [year, month] = cell.ymd.split('-');
   return (
     <Pressable
@@ -109,11 +121,7 @@ function Day({ cell, chosen, tappable, label, onPress }: DayProps) {
       accessibilityLabel={`${year}年${Number(month)}月${cell.day}日`}
       accessibilityState={{ disabled: !tappable, selected: chosen }}
       testID={`day-${cell.ymd}`}>
-      <CustomText
-        style={[
-          styles.dayNumber,
-          chosen ? styles.dayNumberChosen : (!cell.inMonth || !tappable) && styles.dayNumberOff,
-        ]}>
+      <CustomText style={[styles.dayNumber, chosen ? styles.dayNumberChosen : !selectable && styles.dayNumberOff]}>
         {cell.day}
       </CustomText>
       {label !== '' ? <CustomText style={styles.dayLabel}>{label}</CustomText> : null}

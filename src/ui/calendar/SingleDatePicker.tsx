@@ -64,6 +64,8 @@ export function SingleDatePicker({
     }
   }
 
+  // A day and long-term exclude each other. While long-term is on, the faded grid takes no touches, so
+  // a stray tap cannot drop that choice: the operator unticks it first and gets back the day chosen before.
   const chooseDay = (ymd: string) => {
     setIsLongTerm(false);
     setChosen(current => (current === ymd ? '' : ymd));

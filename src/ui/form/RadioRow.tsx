@@ -44,7 +44,9 @@ export function RadioRow({
               <View style={[rowStyles.radioRing, chosen && rowStyles.radioRingOn]}>
                 {chosen ? <View style={rowStyles.radioDot} /> : null}
               </View>
-              <CustomText style={rowStyles.radioLabel}>{option.label}</CustomText>
+              <CustomText style={[rowStyles.radioLabel, disabled && rowStyles.valueDisabled]}>
+                {option.label}
+              </CustomText>
             </Pressable>
           );
         })}

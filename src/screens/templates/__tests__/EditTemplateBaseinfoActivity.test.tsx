@@ -45,6 +45,9 @@ describe('EditTemplateBaseinfoActivity', () => {
 
     expect(await screen.findByText('鱼讯标题')).toBeTruthy();
     expect(screen.getByText('创建模板')).toBeTruthy();
+    // The title bar offers only its close control, no back arrow.
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
     expect(kit.api.requestsTo(LOAD)[0].query.tpl_id).toBe('-999');
 
     // No pond is preselected: the row shows the placeholder and saving stops.

@@ -7,6 +7,7 @@ import { numberOf } from '../../../api/read';
 import { parseTimeValue } from '../../../ui/form';
 import { asksAfterMinutes, asksMockWeight, isAnyTime } from './baseInfoRecord';
 import type { BaseInfoForm } from './baseInfoRecord';
+import { isEmpty } from './validateBaseInfo';
 import type { FormPayload } from '../editor/formPayload';
 
 /** Stands for "no id yet" on both the load and the save of a new item. */
@@ -28,7 +29,7 @@ function baseInfoPayload(form: BaseInfoForm, lead: FormPayload, isVerify?: numbe
     extract_type: numberOf(form.extract_type, 0),
     special_desc: form.special_desc,
   };
-  if (asksMockWeight(form) && form.mock_weight !== '') {
+  if (asksMockWeight(form) && !isEmpty(form.mock_weight)) {
     payload.mock_weight = numberOf(form.mock_weight, 0);
   }
   if (isVerify !== undefined) {

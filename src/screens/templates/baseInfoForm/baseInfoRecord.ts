@@ -26,7 +26,8 @@ export type BaseInfoForm = {
   extract_type?: OptionValue;
   after_minutes?: OptionValue;
   show_collect_type?: OptionValue;
-  mock_weight: string;
+  /** Typed text, or the loaded number kept as received, so that a loaded 0 still counts as no weight. */
+  mock_weight: string | number;
   duration: string;
   begin_time: string;
   /** May carry the next-day prefix "次日 ". */
@@ -41,6 +42,10 @@ function choiceOf(value: unknown): OptionValue | undefined {
     return value;
   }
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function weightOf(value: unknown): string | number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);
 }
 
 /** Server flags and choices arrive as numbers or as their texts. */
@@ -60,7 +65,7 @@ export function fillBaseInfoForm(record: BaseInfoRecord): BaseInfoForm {
     extract_type: choiceOf(record.extract_type),
     after_minutes: choiceOf(record.after_minutes),
     show_collect_type: choiceOf(record.show_collect_type),
-    mock_weight: textOf(record.mock_weight),
+    mock_weight: weightOf(record.mock_weight),
     duration: numberOf(record.duration) > 0 ? textOf(record.duration) : '',
     begin_time: textOf(record.begin_time),
     end_time: isNumber(record.end_time_type, 2) && endTime !== '' ? formatTimeValue(endTime, true) : endTime,

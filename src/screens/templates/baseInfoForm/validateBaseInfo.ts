@@ -15,7 +15,7 @@ type Rule = {
 };
 
 /** No value, 0 or an empty text. */
-function isEmpty(value: unknown): boolean {
+export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
 

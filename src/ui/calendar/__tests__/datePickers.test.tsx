@@ -201,8 +201,14 @@ describe('SingleDatePicker', () => {
     expect(check).toBeChecked();
     expect(screen.getByText('一年')).toHaveStyle({ color: Colors.primaryDark });
     expect(screen.getByTestId('month-grid')).toHaveStyle({ opacity: 0.35 });
+    // The fading does not recolour the days: only those outside the limits are drawn as not selectable.
+    expect(screen.getByText('20', { exact: true })).toHaveStyle({ color: Colors.textPrimary });
+    expect(screen.getByText('14', { exact: true })).toHaveStyle({ color: Colors.textPlaceholder });
+    // A day tap on the faded grid is ignored and keeps the long-term choice.
     tap('2025-03-20');
+    expect(isChosen('2025-03-20')).toBe(false);
     expect(isChosen('2025-03-18')).toBe(true);
+    expect(check).toBeChecked();
     fireEvent.press(confirmButton());
     fireEvent.press(check);
     expect(isChosen('2025-03-18')).toBe(true);

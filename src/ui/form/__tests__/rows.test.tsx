@@ -101,12 +101,16 @@ describe('RadioRow', () => {
     expect(onChange.mock.calls).toEqual([[1], [2]]);
   });
 
-  it('does not react when disabled', () => {
+  it('does not react when disabled and greys its label and option texts', () => {
     const onChange = jest.fn();
-    render(<RadioRow label="超时" options={options} value={1} onChange={onChange} disabled />);
+    render(<RadioRow label="超时" options={options} value={1} onChange={onChange} />);
+    expect(screen.getByText('是')).toHaveStyle({ color: Colors.textPrimary });
+    screen.rerender(<RadioRow label="超时" options={options} value={1} onChange={onChange} disabled />);
     fireEvent.press(screen.getByRole('radio', { name: '否' }));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('超时')).toHaveStyle({ color: Colors.textHint });
+    expect(screen.getByText('是')).toHaveStyle({ color: Colors.textHint });
+    expect(screen.getByText('否')).toHaveStyle({ color: Colors.textHint });
   });
 });
 

@@ -28,6 +28,15 @@ describe('fillBaseInfoForm', () => {
     expect(fillBaseInfoForm(baseInfoRecord({ duration })).duration).toBe(shown);
   });
 
+  it.each([
+    [0, 0],
+    [1.5, 1.5],
+    ['', ''],
+    [null, ''],
+  ])('takes a loaded weight per fish of %p as %p', (mockWeight, held) => {
+    expect(fillBaseInfoForm(baseInfoRecord({ mock_weight: mockWeight })).mock_weight).toBe(held);
+  });
+
   it('leaves the pond empty when no entry is marked, and keeps the kinds of choice values', () => {
     const form = fillBaseInfoForm(
       baseInfoRecord({
@@ -132,6 +141,7 @@ describe('templateBaseInfoPayload', () => {
     [{ weight_model: 2, mock_weight: '0.5' }, 0.5],
     [{ weight_model: 2, mock_weight: '2.' }, 2],
     [{ weight_model: 2, mock_weight: '' }, undefined],
+    [{ weight_model: 2, mock_weight: 0 }, undefined],
     [{ weight_model: 1, mock_weight: '0.5' }, undefined],
   ])('sends mock_weight for %p as %p', (change, weight) => {
     const payload = templateBaseInfoPayload(baseInfoForm(change), 5, 2);

@@ -15,6 +15,7 @@ describe('validateBaseInfo', () => {
     ['请选择鱼种', { fish_type: '' }],
     ['请输入单尾重（斤）', { weight_model: 2, mock_weight: '' }],
     ['请输入单尾重（斤）', { weight_model: '2', mock_weight: '' }],
+    ['请输入单尾重（斤）', { weight_model: 2, mock_weight: 0 }],
     ['请选择玩法', { play_method: undefined }],
     ['请选择是否随来随钓', { is_any_time: undefined }],
     ['请选择开钓时间', { begin_time: '' }],

@@ -140,6 +140,8 @@ describe('ticketPricePayload', () => {
     ['back to 0', { stock_change_num: 0, stock_action: 1 }, 0, 1],
     ['an increase of 9999', { stock_change_num: 9999, stock_action: 1 }, 9999, 1],
     ['the lower bound', { stock_change_num: -9999, stock_action: 2 }, 9999, 2],
+    // A loaded pair goes back turned the same way, so the server gets the change the stepper shows.
+    ['a loaded positive change with direction 2', { stock_change_num: 3, stock_action: 2 }, -3, 2],
     ['no change held', {}, '', ''],
     ['no change held with direction 2', { stock_action: 2 }, 0, 2],
   ])('sends %s as stock_change_num %p with stock_action %p', (_, change, count, action) => {
