@@ -114,7 +114,9 @@ async function signRequest(config: InternalAxiosRequestConfig): Promise<Internal
   if (method === 'POST') {
     const body = encodeFormBody(signed.bodyParams);
     config.data = body === '' ? undefined : body;
-    config.headers.setContentType(FORM_CONTENT_TYPE);
+    if (body !== '') {
+      config.headers.setContentType(FORM_CONTENT_TYPE);
+    }
   }
   return config;
 }

@@ -257,11 +257,14 @@ describe('requests on the wire', () => {
     expect([undefined, '0']).toContain(request.headers['content-length']);
   });
 
-  it('merges extra headers but keeps the form content type', async () => {
-    await post('/a', { a: 1 }, { headers: { 'X-Trace': 'abc', 'Content-Type': 'text/plain' } });
+  it.each([
+    ['with fields the form content type wins again', { a: 1 }, 'application/x-www-form-urlencoded'],
+    ['without fields the extra content type stands', {}, 'text/plain'],
+  ])('merges extra headers over the defaults: %s', async (_case, fields, contentType) => {
+    await post('/a', fields, { headers: { 'X-Trace': 'abc', 'Content-Type': 'text/plain' } });
     const request = only();
     expect(request.headers['x-trace']).toBe('abc');
-    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(request.headers['content-type']).toBe(contentType);
   });
 
   it('goes out without a token when the host fails and the store is empty', async () => {
@@ -483,9 +486,21 @@ describe('log', () => {
       '[XAuth Response] URL: /fail',
       '[XAuth Response] ============================',
     ]);
+    // Without an HTTP answer there is no status and no body to show.
+    expect(lines.filter(line => line.startsWith('[XAuth Response]')).slice(6, 10)).toEqual([
+      '[XAuth Response] ====== 请求错误 ======',
+      expect.stringMatching(/^\[XAuth Response\] Error: /),
+      '[XAuth Response] URL: /slow',
+      '[XAuth Response] ============================',
+    ]);
     expect(lines.filter(line => line.startsWith('[XAuth POST] URL: /merchant/b'))).toEqual([
       expect.stringContaining('Response:'),
       expect.stringContaining('Data:'),
     ]);
+    // A failed POST still writes its fields at the end, and no answer.
+    expect(lines.filter(line => line.startsWith('[XAuth POST] URL: /fail'))).toEqual([
+      expect.stringMatching(/^\[XAuth POST\] URL: \/fail Data: /),
+    ]);
+    expect(lines.filter(line => line.startsWith('[XAuth GET] URL: /slow'))).toEqual([]);
   });
 });

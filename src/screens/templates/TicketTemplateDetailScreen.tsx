@@ -83,10 +83,10 @@ async function handOverToTicketList(): Promise<void> {
     // The host takes over from here; the page neither waits nor goes on.
     try {
       Promise.resolve(activity.openNativeRoute(link, flag)).catch(error =>
-        log.warn('openNativeRoute failed', errorText(error)),
+        log.warn('TicketTemplateDetailScreen openNativeRoute failed', errorText(error)),
       );
     } catch (error) {
-      log.warn('openNativeRoute failed', errorText(error));
+      log.warn('TicketTemplateDetailScreen openNativeRoute failed', errorText(error));
     }
   }
 }

@@ -7,7 +7,16 @@ import type { LocalApi } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
 import { installTapClock } from '../../../../jest/tapClock';
 import type { TapClock } from '../../../../jest/tapClock';
-import { act, cleanupAsync, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  installTestHost,
+  renderApp,
+  screen,
+  waitFor,
+  within,
+} from '../../../../jest/test-utils';
 import { FishNewsDetailScreen } from '../FishNewsDetailScreen';
 
 const DETAIL = '/merchant/ticketmulti/ticketDetail';
@@ -62,8 +71,8 @@ async function confirmDeletion() {
 }
 
 describe('FishNewsDetailScreen loading', () => {
-  it('shows the four sections with server titles or their defaults', async () => {
-    await openDetail();
+  it('shows the four sections with server titles or their defaults, and closes from its back arrow', async () => {
+    const host = await openDetail();
     expect(api.requestsTo(DETAIL)[0].query.ticket_id).toBe('12');
     for (const text of ['基本信息', '周六夜场', '价格与库存', '剩余', '150元', '鱼坑规则', '请提前到场']) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -71,6 +80,9 @@ describe('FishNewsDetailScreen loading', () => {
     // The page title and the content section share the default title.
     expect(screen.getAllByText('鱼讯详情')).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: '修改' })).toHaveLength(4);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
+    expect(host.callsOf('closeRNActivity')).toHaveLength(1);
   });
 
   it.each([
@@ -114,6 +126,28 @@ describe('FishNewsDetailScreen loading', () => {
     clock.passCooldown();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
     expect(await screen.findByText('限竿 4.5 米')).toBeTruthy();
+  });
+
+  it('reloads under the overlay on each return from an editor', async () => {
+    await openDetail();
+    fireEvent.press(screen.getAllByRole('button', { name: '修改' })[0]);
+    const close = await screen.findByRole('button', { name: '关闭' });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    let release: () => void = () => {};
+    api.on(
+      DETAIL,
+      () =>
+        new Promise(resolve => {
+          release = () => resolve({ code: 1, data: detailRecord({ pool: { desc: '不限竿长' } }) });
+        }),
+    );
+
+    await act(async () => fireEvent.press(close));
+    await waitFor(() => expect(api.requestsTo(DETAIL)).toHaveLength(2));
+    expect(within(screen.getByTestId('loading-overlay')).getByText('加载中...')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('不限竿长')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('reloads quietly when the host reports a change', async () => {

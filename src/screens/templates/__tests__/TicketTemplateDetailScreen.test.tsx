@@ -9,7 +9,16 @@ import type { LocalApi } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
 import { installTapClock } from '../../../../jest/tapClock';
 import type { TapClock } from '../../../../jest/tapClock';
-import { act, cleanupAsync, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  installTestHost,
+  renderApp,
+  screen,
+  waitFor,
+  within,
+} from '../../../../jest/test-utils';
 import { publishedDatesOf, TicketTemplateDetailScreen } from '../TicketTemplateDetailScreen';
 
 const LIST = '/merchant/ticketmulti/ticketTplList';
@@ -167,6 +176,29 @@ describe('TicketTemplateDetailScreen sections', () => {
     expect(await screen.findByText('禁止夜钓')).toBeTruthy();
   });
 
+  it('reloads under the overlay on each return from an editor', async () => {
+    await openDetail();
+    fireEvent.press(screen.getAllByRole('button', { name: '修改' })[0]);
+    await waitFor(() => expect(screen.queryByText('模板详情')).toBeNull());
+    let release: () => void = () => {};
+    api.on(
+      PREVIEW,
+      () =>
+        new Promise(resolve => {
+          release = () => resolve({ code: 1, data: previewRecord({ pool: { desc: '允许夜钓' } }) });
+        }),
+    );
+
+    const close = await screen.findByRole('button', { name: '关闭' });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await act(async () => fireEvent.press(close));
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
+    expect(within(screen.getByTestId('loading-overlay')).getByText('加载中...')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('允许夜钓')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('reloads quietly when the host reports a changed pond or rule', async () => {
     const host = await openDetail();
     let release: () => void = () => {};
@@ -218,16 +250,27 @@ describe('TicketTemplateDetailScreen publishing', () => {
     expect(screen.queryByText('请选择发布日期')).toBeNull();
   });
 
-  it('hands over even when the host fails to note the change', async () => {
+  it.each([
+    ['note the change', 'notifyFishNewsChanged', 'notifyFishNewsChanged failed'],
+    ['open its ticket list', 'openNativeRoute', 'TicketTemplateDetailScreen openNativeRoute failed'],
+  ])('hands over when the host fails to %s, and only logs it', async (_, operation, logLine) => {
     api.on(PUBLISH, { code: 1 });
-    const host = installTestHost({ baseUrl: api.baseUrl, failing: { notifyFishNewsChanged: 'busy' } });
-    renderApp(USE_LINK);
-    await screen.findByText('禁止夜钓');
-    clock.passCooldown();
-    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
-    pressDay(daysFromToday(1));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
-    await waitFor(() => expect(host.callsOf('openNativeRoute')).toHaveLength(1));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const host = installTestHost({ baseUrl: api.baseUrl, failing: { [operation]: 'busy' } });
+      renderApp(USE_LINK);
+      await screen.findByText('禁止夜钓');
+      clock.passCooldown();
+      fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+      pressDay(daysFromToday(1));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
+      await waitFor(() => expect(host.callsOf('openNativeRoute')).toHaveLength(1));
+      await waitFor(() => expect(warn).toHaveBeenCalledWith(logLine, 'busy'));
+      expect(screen.queryByText('发布失败')).toBeNull();
+      expect(screen.queryByText('跳转失败')).toBeNull();
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('sends nothing when no date was chosen', async () => {

@@ -5,6 +5,7 @@ import { launchImageLibrary } from 'react-native-image-picker';
 import { configureConsumer } from '../../../api';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
+import { renderWithStubs } from '../../../../jest/pageHarness';
 import { installTapClock } from '../../../../jest/tapClock';
 import type { TapClock } from '../../../../jest/tapClock';
 import {
@@ -17,6 +18,7 @@ import {
   waitFor,
   within,
 } from '../../../../jest/test-utils';
+import { TicketTemplateFishruleEditScreen } from '../TicketTemplateFishruleEditScreen';
 
 jest.mock('react-native-image-picker', () => ({ launchImageLibrary: jest.fn() }));
 
@@ -206,6 +208,40 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
     pick.mockRejectedValue(new Error('no access'));
     await tap('添加图片');
     expect(await screen.findByText('选择图片失败')).toBeTruthy();
+  });
+});
+
+describe('TicketTemplateFishruleEditScreen after a save', () => {
+  it.each([
+    ['1', '继续', 'the detail'],
+    ['abc', '继续', 'the detail'],
+    ['2', '保存修改', 'the back action'],
+    ['3', '继续', 'the back action'],
+  ] as const)('with editType %p (%s) goes on to %s', async (editType, buttonName, next) => {
+    api.on(RULE, { code: 1, data: { contents: [] } });
+    const host = installTestHost({ baseUrl: api.baseUrl });
+    const { visits } = renderWithStubs({
+      name: 'TicketTemplateFishruleEdit',
+      screen: TicketTemplateFishruleEditScreen,
+      params: { backBehavior: 'closeRN', data: { editType, tpl_id: '17' } },
+      stubs: ['TicketTemplateDetail'],
+    });
+    await screen.findByRole('button', { name: buttonName });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await tap(buttonName);
+    await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(1));
+    if (next === 'the detail') {
+      expect(await screen.findByText('stub:TicketTemplateDetail')).toBeTruthy();
+      expect(visits).toEqual([
+        { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: '17' } } },
+      ]);
+      expect(screen.queryByText('规则已更新')).toBeNull();
+      expect(host.callsOf('closeRNActivity')).toHaveLength(0);
+    } else {
+      expect(await screen.findByText('规则已更新')).toBeTruthy();
+      expect(host.callsOf('closeRNActivity')).toHaveLength(1);
+      expect(visits).toEqual([]);
+    }
   });
 });
 

@@ -5,7 +5,16 @@ import type { LocalApi } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
 import { installTapClock } from '../../../../jest/tapClock';
 import type { TapClock } from '../../../../jest/tapClock';
-import { act, cleanupAsync, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
+import {
+  act,
+  cleanupAsync,
+  fireEvent,
+  installTestHost,
+  renderApp,
+  screen,
+  waitFor,
+  within,
+} from '../../../../jest/test-utils';
 import { TicketTemplateListScreen } from '../TicketTemplateListScreen';
 
 const LIST = '/merchant/ticketmulti/ticketTplList';
@@ -111,10 +120,14 @@ describe('TicketTemplateListScreen', () => {
     await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(1));
     expect(api.requestsTo(PREVIEW)[0].query.tpl_id).toBe('17');
 
-    api.on(LIST, new HttpReply(500));
+    let fail: () => void = () => {};
+    api.on(LIST, () => new Promise(resolve => (fail = () => resolve(new HttpReply(500)))));
     clock.passCooldown();
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!));
     await waitFor(() => expect(api.requestsTo(LIST)).toHaveLength(2));
+    // Every return to the front loads under the overlay, not quietly.
+    expect(within(screen.getByTestId('loading-overlay')).getByText('加载中...')).toBeTruthy();
+    await act(async () => fail());
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(screen.getByText('周末黑坑')).toBeTruthy();
     expect(screen.queryByText('加载失败')).toBeNull();
@@ -157,14 +170,23 @@ describe('TicketTemplateListScreen', () => {
     ]);
   });
 
-  it('closes the module from its back arrow when deep-linked', async () => {
+  it('closes the module from its back arrow when deep-linked, letting taps through 600 ms apart', async () => {
     api.on(LIST, listAnswer([]));
     const host = installTestHost({ baseUrl: api.baseUrl });
     renderApp(LINK);
     await screen.findByText('暂无模板');
-    clock.passCooldown();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
+    let now = Date.now() + 10_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const pressBack = () => act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
+
+    await pressBack();
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
+    now += 599;
+    await pressBack();
+    expect(host.callsOf('closeRNActivity')).toHaveLength(1);
+    now += 1;
+    await pressBack();
+    expect(host.callsOf('closeRNActivity')).toHaveLength(2);
   });
 
   it('ends in a defined state whatever the answer holds', async () => {
