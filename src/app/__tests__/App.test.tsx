@@ -1,7 +1,41 @@
 import React from 'react';
-import { act, fireEvent, installTestHost, renderApp, screen } from '../../../jest/test-utils';
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../jest/test-utils';
 import { App } from '../App';
+import { getStackScreens, Routes } from '../routes';
 import { toast } from '../toast';
+
+const TABLE_ORDER = [
+  'Home',
+  'TicketTemplateBaseinfoEdit',
+  'TicketTemplatePriceinfoEdit',
+  'TicketTemplateList',
+  'TicketTemplateDetail',
+  'TicketTemplateFishruleEdit',
+  'FishNewsBaseinfoEdit',
+  'FishNewsPriceinfoEdit',
+  'TextInputPage',
+  'FishNewsDetail',
+  'CouponList',
+  'CouponEdit',
+  'CouponDetail',
+  'CouponGrant',
+  'CouponTicketSelect',
+  'CouponSelect',
+];
+
+describe('route table', () => {
+  it('lists the pages of MainStack in table order, Home first, each under its own name', () => {
+    expect(Routes.Main.stack).toBe('MainStack');
+    const names = getStackScreens('Main').map(entry => entry.pageName);
+    expect(names[0]).toBe('Home');
+    expect(names).toEqual(TABLE_ORDER.filter(name => names.includes(name as never)));
+    for (const [key, entry] of Object.entries(Routes.Main)) {
+      if (key !== 'stack') {
+        expect(entry).toMatchObject({ pageName: key });
+      }
+    }
+  });
+});
 
 describe('App', () => {
   it.each(['myapp://rn/MainStack/NoSuchPage', 'myapp://rn/Main/Home', 'MainStack', undefined])(
@@ -33,20 +67,62 @@ describe('App', () => {
     clock.mockRestore();
   });
 
-  it('does nothing on Home without RNActivity', async () => {
-    installTestHost({ withoutActivity: true });
+  it.each([
+    ['without RNActivity', { withoutActivity: true }],
+    ['when closing fails', { failing: { closeRNActivity: '宿主拒绝' } }],
+  ])('shows nothing on Home %s', async (_, options) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    installTestHost(options);
     renderApp();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: '取消' })));
     expect(screen.queryByText('Native Module 未就绪')).toBeNull();
+    expect(screen.queryByText('关闭失败')).toBeNull();
+    expect(warn.mock.calls.some(([line]) => line === '关闭 RN 页面失败:')).toBe('failing' in options);
+    warn.mockRestore();
+  });
+
+  it('opens the linked page above Home with the query as its data, and leaving it closes the module', async () => {
+    const host = installTestHost();
+    renderApp('myapp://rn/MainStack/TextInputPage?title=%E5%A4%87%E6%B3%A8&maxLength=5');
+    expect(await screen.findByText('备注')).toBeTruthy();
+    expect(screen.getByText('0/5')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
+    expect(host.callsOf('closeRNActivity')).toHaveLength(1);
+    expect(screen.getByText('备注')).toBeTruthy();
+  });
+
+  it('gives every page no navigator header and neither edge nor full-screen swipe-back', async () => {
+    installTestHost();
+    renderApp('MainStack/TextInputPage?title=%E5%A4%87%E6%B3%A8');
+    await screen.findByText('备注');
+    const nativeOf = (type: string): { props: Record<string, unknown> }[] =>
+      screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === type, { deep: true });
+    const pages = nativeOf('RNSScreen');
+    expect(pages).toHaveLength(2);
+    for (const page of pages) {
+      expect(String(page.props.gestureEnabled)).toBe('false');
+      expect(String(page.props.fullScreenSwipeEnabled)).toBe('false');
+    }
+    expect(nativeOf('RNSScreenStackHeaderConfig').map(header => header.props.hidden)).toEqual([true, true]);
+  });
+
+  it('opens the linked page once: when it pops itself, Home stays', async () => {
+    installTestHost();
+    renderApp('MainStack/TextInputPage?title=%E5%A4%87%E6%B3%A8');
+    fireEvent.changeText(await screen.findByTestId('text-input-field'), '好');
+    await act(async () => fireEvent.press(screen.getByTestId('text-input-confirm')));
+    await waitFor(() => expect(screen.queryByText('备注')).toBeNull());
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 
   it('rebuilds the content from Home for new initial properties, keeping the toast host', async () => {
     installTestHost();
-    const view = renderApp('MainStack/NoSuchPage');
-    await screen.findByText('加载中...');
+    const view = renderApp('MainStack/TextInputPage?title=%E5%A4%87%E6%B3%A8');
+    await screen.findByText('备注');
     await act(async () => toast.info('仍在显示'));
-    view.rerender(<App rn_route="MainStack/Other" />);
-    expect(await screen.findByText('加载中...')).toBeTruthy();
+    view.rerender(<App rn_route="MainStack/NoSuchPage" />);
+    await waitFor(() => expect(screen.queryByText('备注')).toBeNull());
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(screen.getByText('仍在显示')).toBeTruthy();
   });
 });

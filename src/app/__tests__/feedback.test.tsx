@@ -1,7 +1,9 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { renderHook } from '@testing-library/react-native';
 import { act, fireEvent, render, screen } from '../../../jest/test-utils';
+import { useKeyboardVisible } from '../useKeyboardVisible';
 import { useLoading } from '../LoadingProvider';
 import { toast } from '../toast';
 import { usePreventDoubleTap } from '../usePreventDoubleTap';
@@ -111,10 +113,38 @@ describe('toast', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['success', () => toast.success('发布成功', undefined, () => {}), 3000, true],
+    ['error', () => toast.error('删除失败', '模板不存在'), 4000, false],
+    ['info', () => toast.info('请输入文字内容'), 3000, false],
+  ])('shows a %s toast for its display time, with a press action only on success', (type, show, time, pressable) => {
+    const spy = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    show();
+    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ type, visibilityTime: time }));
+    expect(typeof spy.mock.calls[0][0].onPress === 'function').toBe(pressable);
+    spy.mockRestore();
+  });
+
   it('shows both lines of an error toast', async () => {
     render(<Text>page</Text>);
     await act(async () => toast.error('删除失败', '模板不存在'));
     expect(await screen.findByText('删除失败')).toBeTruthy();
     expect(screen.getByText('模板不存在')).toBeTruthy();
+  });
+});
+
+describe('useKeyboardVisible', () => {
+  it('follows the keyboard and stops listening when the page closes', () => {
+    const listeners = () => DeviceEventEmitter.listenerCount('keyboardDidShow');
+    const before = listeners();
+    const { result, unmount } = renderHook(() => useKeyboardVisible());
+    expect(result.current).toBe(false);
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    expect(result.current).toBe(true);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(result.current).toBe(false);
+    expect(listeners()).toBe(before + 1);
+    unmount();
+    expect(listeners()).toBe(before);
   });
 });

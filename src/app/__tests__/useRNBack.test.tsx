@@ -1,8 +1,14 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, NativeModules, Pressable, Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, installTestHost, render, screen, waitFor } from '../../../jest/test-utils';
+import { useAndroidBackHandler } from '../useAndroidBackHandler';
 import { backOptionsFor, useRNBackByBehavior } from '../useRNBack';
+
+// Jest runs as iOS, whose BackHandler never fires; the Android one is driven by the device event.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 describe('backOptionsFor', () => {
   const fallback = () => {};
@@ -23,7 +29,15 @@ describe('backOptionsFor', () => {
 type Params = { backBehavior?: string; next?: string[] };
 const Stack = createNativeStackNavigator<Record<string, Params | undefined>>();
 
-/** A page with a back button, which opens the pages listed in `next` one above the other. */
+function HardwareBack({ action }: { action: () => Promise<void> }) {
+  useAndroidBackHandler(action, [action]);
+  return null;
+}
+
+/**
+ * A page with a back button, which opens the pages listed in `next` one above
+ * the other; every page but Home binds the hardware back button to its back action.
+ */
 function makePage(name: string, onFallback?: () => void) {
   return function Page({
     route,
@@ -37,6 +51,7 @@ function makePage(name: string, onFallback?: () => void) {
     return (
       <>
         <Text>{`page ${name}`}</Text>
+        {name === 'Home' ? null : <HardwareBack action={back} />}
         <Pressable accessibilityRole="button" onPress={back}>
           <Text>{`back ${name}`}</Text>
         </Pressable>
@@ -132,5 +147,41 @@ describe('useRNBack against a real navigator', () => {
     await act(async () => fireEvent.press(await screen.findByText('back TicketTemplateDetail')));
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
     expect(screen.getByText('page TicketTemplateDetail')).toBeTruthy();
+  });
+});
+
+describe('hardware back', () => {
+  const press = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('runs the back action of the newest page, then of the page it covered; on Home it reaches the host', async () => {
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    installTestHost();
+    renderStack('Home', 'goBack', ['TicketTemplateList', 'TicketTemplateDetail']);
+    await walk(['TicketTemplateList', 'TicketTemplateDetail']);
+    await press();
+    await waitFor(() => expect(screen.queryByText('page TicketTemplateDetail')).toBeNull());
+    expect(consoleLog).toHaveBeenCalledWith('useAndroidBackHandler');
+    await press();
+    await waitFor(() => expect(screen.queryByText('page TicketTemplateList')).toBeNull());
+    expect(exitApp).not.toHaveBeenCalled();
+    await press();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    consoleLog.mockRestore();
+    exitApp.mockRestore();
+  });
+
+  it('consumes every press without a tap guard and without waiting for the action', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    installTestHost();
+    const closeRNActivity = jest.fn(() => new Promise(() => {}));
+    NativeModules.RNActivity.closeRNActivity = closeRNActivity;
+    renderStack('TicketTemplateDetail', 'closeRN', []);
+    await screen.findByText('page TicketTemplateDetail');
+    await press();
+    await press();
+    expect(closeRNActivity).toHaveBeenCalledTimes(2);
+    expect(exitApp).not.toHaveBeenCalled();
+    exitApp.mockRestore();
   });
 });
