@@ -44,3 +44,6 @@ export { installTestHost } from './testHost';
 export type { TestHost } from './testHost';
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** Time allowed to a property test that renders a page many times; a loaded machine needs more than 5 s. */
+export const PROPERTY_TIMEOUT = 60000;

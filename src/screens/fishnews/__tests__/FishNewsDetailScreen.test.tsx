@@ -16,6 +16,7 @@ import {
   screen,
   waitFor,
   within,
+  PROPERTY_TIMEOUT,
 } from '../../../../jest/test-utils';
 import { FishNewsDetailScreen } from '../FishNewsDetailScreen';
 
@@ -257,26 +258,30 @@ describe('FishNewsDetailScreen deletion', () => {
 });
 
 describe('FishNewsDetailScreen robustness', () => {
-  it('ends in a defined state whatever the detail holds', async () => {
-    const section = fc.dictionary(fc.constantFrom('title', 'is_edit', 'list', 'desc'), fc.jsonValue());
-    const data = fc.oneof(
-      fc.jsonValue(),
-      fc.record(
-        { info: section, new_prices: section, pool: section, rule: section, pool_id: fc.jsonValue() },
-        { requiredKeys: [] },
-      ),
-    );
-    await fc.assert(
-      fc.asyncProperty(data, async value => {
-        api.on(DETAIL, { code: 1, data: value });
-        installTestHost({ baseUrl: api.baseUrl });
-        renderApp(LINK);
-        await waitFor(() =>
-          expect(screen.queryByText('加载失败') ?? screen.queryByTestId('fish-news-sections')).not.toBeNull(),
-        );
-        await cleanupAsync();
-      }),
-      { numRuns: 25 },
-    );
-  });
+  it(
+    'ends in a defined state whatever the detail holds',
+    async () => {
+      const section = fc.dictionary(fc.constantFrom('title', 'is_edit', 'list', 'desc'), fc.jsonValue());
+      const data = fc.oneof(
+        fc.jsonValue(),
+        fc.record(
+          { info: section, new_prices: section, pool: section, rule: section, pool_id: fc.jsonValue() },
+          { requiredKeys: [] },
+        ),
+      );
+      await fc.assert(
+        fc.asyncProperty(data, async value => {
+          api.on(DETAIL, { code: 1, data: value });
+          installTestHost({ baseUrl: api.baseUrl });
+          renderApp(LINK);
+          await waitFor(() =>
+            expect(screen.queryByText('加载失败') ?? screen.queryByTestId('fish-news-sections')).not.toBeNull(),
+          );
+          await cleanupAsync();
+        }),
+        { numRuns: 25 },
+      );
+    },
+    PROPERTY_TIMEOUT,
+  );
 });

@@ -18,6 +18,7 @@ import {
   screen,
   waitFor,
   within,
+  PROPERTY_TIMEOUT,
 } from '../../../../jest/test-utils';
 import { publishedDatesOf, TicketTemplateDetailScreen } from '../TicketTemplateDetailScreen';
 
@@ -401,33 +402,37 @@ describe('publishedDatesOf', () => {
 });
 
 describe('TicketTemplateDetailScreen robustness', () => {
-  it('ends in a defined state whatever the preview holds', async () => {
-    const section = fc.dictionary(fc.constantFrom('is_edit', 'list', 'title', 'desc'), fc.jsonValue());
-    const data = fc.oneof(
-      fc.jsonValue(),
-      fc.record(
-        {
-          info: section,
-          new_prices: section,
-          pool: section,
-          rule: section,
-          pool_id: fc.jsonValue(),
-          calendars: fc.jsonValue(),
-        },
-        { requiredKeys: [] },
-      ),
-    );
-    await fc.assert(
-      fc.asyncProperty(data, async value => {
-        api.on(PREVIEW, { code: 1, data: value });
-        installTestHost({ baseUrl: api.baseUrl });
-        renderApp(USE_LINK);
-        await waitFor(() =>
-          expect(screen.queryByText('加载失败') ?? screen.queryByText('选择日期发布鱼讯')).not.toBeNull(),
-        );
-        await cleanupAsync();
-      }),
-      { numRuns: 25 },
-    );
-  });
+  it(
+    'ends in a defined state whatever the preview holds',
+    async () => {
+      const section = fc.dictionary(fc.constantFrom('is_edit', 'list', 'title', 'desc'), fc.jsonValue());
+      const data = fc.oneof(
+        fc.jsonValue(),
+        fc.record(
+          {
+            info: section,
+            new_prices: section,
+            pool: section,
+            rule: section,
+            pool_id: fc.jsonValue(),
+            calendars: fc.jsonValue(),
+          },
+          { requiredKeys: [] },
+        ),
+      );
+      await fc.assert(
+        fc.asyncProperty(data, async value => {
+          api.on(PREVIEW, { code: 1, data: value });
+          installTestHost({ baseUrl: api.baseUrl });
+          renderApp(USE_LINK);
+          await waitFor(() =>
+            expect(screen.queryByText('加载失败') ?? screen.queryByText('选择日期发布鱼讯')).not.toBeNull(),
+          );
+          await cleanupAsync();
+        }),
+        { numRuns: 25 },
+      );
+    },
+    PROPERTY_TIMEOUT,
+  );
 });

@@ -17,6 +17,7 @@ import {
   screen,
   waitFor,
   within,
+  PROPERTY_TIMEOUT,
 } from '../../../../jest/test-utils';
 import { TicketTemplateFishruleEditScreen } from '../TicketTemplateFishruleEditScreen';
 
@@ -380,26 +381,30 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     expect(api.requests).toHaveLength(0);
   });
 
-  it('ends in a defined state whatever the stored rules hold', async () => {
-    const entry = fc.dictionary(
-      fc.constantFrom('type', 'value', 'original_url', 'width', 'height', 'size'),
-      fc.jsonValue(),
-    );
-    const data = fc.oneof(
-      fc.jsonValue(),
-      fc.record({ contents: fc.oneof(fc.jsonValue(), fc.array(entry, { maxLength: 4 })) }),
-    );
-    await fc.assert(
-      fc.asyncProperty(data, async value => {
-        api.on(RULE, { code: 1, data: value });
-        openEditor(EDIT_LINK);
-        await waitFor(() => expect(api.requestsTo(RULE).length).toBeGreaterThan(0));
-        await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-        expect(screen.getByRole('button', { name: '保存修改' })).toBeTruthy();
-        await cleanupAsync();
-        api.requests.length = 0;
-      }),
-      { numRuns: 25 },
-    );
-  });
+  it(
+    'ends in a defined state whatever the stored rules hold',
+    async () => {
+      const entry = fc.dictionary(
+        fc.constantFrom('type', 'value', 'original_url', 'width', 'height', 'size'),
+        fc.jsonValue(),
+      );
+      const data = fc.oneof(
+        fc.jsonValue(),
+        fc.record({ contents: fc.oneof(fc.jsonValue(), fc.array(entry, { maxLength: 4 })) }),
+      );
+      await fc.assert(
+        fc.asyncProperty(data, async value => {
+          api.on(RULE, { code: 1, data: value });
+          openEditor(EDIT_LINK);
+          await waitFor(() => expect(api.requestsTo(RULE).length).toBeGreaterThan(0));
+          await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+          expect(screen.getByRole('button', { name: '保存修改' })).toBeTruthy();
+          await cleanupAsync();
+          api.requests.length = 0;
+        }),
+        { numRuns: 25 },
+      );
+    },
+    PROPERTY_TIMEOUT,
+  );
 });

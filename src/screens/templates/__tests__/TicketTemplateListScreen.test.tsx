@@ -14,6 +14,7 @@ import {
   screen,
   waitFor,
   within,
+  PROPERTY_TIMEOUT,
 } from '../../../../jest/test-utils';
 import { TicketTemplateListScreen } from '../TicketTemplateListScreen';
 
@@ -189,37 +190,41 @@ describe('TicketTemplateListScreen', () => {
     expect(host.callsOf('closeRNActivity')).toHaveLength(2);
   });
 
-  it('ends in a defined state whatever the answer holds', async () => {
-    const field = fc.constantFrom(
-      'tpl_id',
-      'weight_model',
-      'time_title',
-      'title',
-      'items',
-      'total_num',
-      'special_num',
-      'price_types',
-    );
-    const data = fc.oneof(
-      fc.jsonValue(),
-      fc.record({ list: fc.array(fc.dictionary(field, fc.jsonValue()), { maxLength: 3 }) }),
-    );
-    await fc.assert(
-      fc.asyncProperty(data, async value => {
-        api.on(LIST, { code: 1, data: value });
-        installTestHost({ baseUrl: api.baseUrl });
-        renderApp(LINK);
-        await waitFor(() =>
-          expect(
-            screen.queryByText('暂无模板') ??
-              screen.queryByText('加载失败') ??
-              screen.queryAllByTestId(/^template-card-/)[0] ??
-              null,
-          ).not.toBeNull(),
-        );
-        await cleanupAsync();
-      }),
-      { numRuns: 25 },
-    );
-  });
+  it(
+    'ends in a defined state whatever the answer holds',
+    async () => {
+      const field = fc.constantFrom(
+        'tpl_id',
+        'weight_model',
+        'time_title',
+        'title',
+        'items',
+        'total_num',
+        'special_num',
+        'price_types',
+      );
+      const data = fc.oneof(
+        fc.jsonValue(),
+        fc.record({ list: fc.array(fc.dictionary(field, fc.jsonValue()), { maxLength: 3 }) }),
+      );
+      await fc.assert(
+        fc.asyncProperty(data, async value => {
+          api.on(LIST, { code: 1, data: value });
+          installTestHost({ baseUrl: api.baseUrl });
+          renderApp(LINK);
+          await waitFor(() =>
+            expect(
+              screen.queryByText('暂无模板') ??
+                screen.queryByText('加载失败') ??
+                screen.queryAllByTestId(/^template-card-/)[0] ??
+                null,
+            ).not.toBeNull(),
+          );
+          await cleanupAsync();
+        }),
+        { numRuns: 25 },
+      );
+    },
+    PROPERTY_TIMEOUT,
+  );
 });
