@@ -1,6 +1,8 @@
 /** @jest-environment node */
 
 import { readdir, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { resolve } from 'node:path';
 
 import { solidPng } from '../images';
 import { startMerchantServer, type MerchantServer } from '../server';
@@ -68,7 +70,9 @@ describe('rule image upload', () => {
 
     const files = await readdir(server.uploadDir);
     expect(files).toContain(answer.data.fileUrl.split('/').pop());
-    expect(server.uploadDir).not.toContain('/work/main');
+    // Pictures go to the system's temporary directory, never into the checkout.
+    expect(resolve(server.uploadDir).startsWith(resolve(tmpdir()))).toBe(true);
+    expect(resolve(server.uploadDir).startsWith(resolve(process.cwd()))).toBe(false);
   });
 
   it('reads the size of a JPEG', async () => {

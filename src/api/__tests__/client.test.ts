@@ -13,9 +13,9 @@ import { configureConsumer, resetConsumerForTests } from '../consumerSettings';
 import { getVerifyCode, login, uploadFishRuleImage } from '../endpoints';
 import { NetworkErrorCode, RequestError } from '../requestError';
 import { clearXAuthToken, getXAuthToken, setXAuthToken } from '../tokenStore';
-import { HANG, HttpReply, refusingBaseUrl, startLoopbackServer } from '../testSupport/loopbackServer';
-import type { LoopbackServer, ReceivedRequest } from '../testSupport/loopbackServer';
-import { hasValidSignature } from '../testSupport/referenceSigner';
+import { HANG, HttpReply, refusingBaseUrl, startLoopbackServer } from '../../../jest/api/loopbackServer';
+import type { LoopbackServer, ReceivedRequest } from '../../../jest/api/loopbackServer';
+import { hasValidSignature } from '../../../jest/api/referenceSigner';
 
 // The browser form part reads the picture into a Blob, which Node's FormData
 // can send; React Native's own part is checked in the endpoint tests.

@@ -6,7 +6,7 @@ import { AUTH_CONFIG } from '../authConfig';
 import { configureConsumer, resetConsumerForTests } from '../consumerSettings';
 import { NetworkErrorCode, RequestError } from '../requestError';
 import { buildXAuthRequest, generateNonce, generateSignature, getCommonParams } from '../signing';
-import { queryPairs, referenceSignature } from '../testSupport/referenceSigner';
+import { queryPairs, referenceSignature } from '../../../jest/api/referenceSigner';
 
 const CONSUMER_KEY = '0123456789abcdef0123456789abcdef';
 const CONSUMER_SECRET = 'fedcba9876543210fedcba9876543210';

@@ -11,7 +11,7 @@ import { base64Encode } from '../base64';
 import { hmacSha1 } from '../hmacSha1';
 import { formEncode, nativeEncode, nativeEncodeTwice } from '../percentEncode';
 import { utf8Bytes } from '../utf8';
-import { referenceEncode } from '../testSupport/referenceSigner';
+import { referenceEncode } from '../../../jest/api/referenceSigner';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 
