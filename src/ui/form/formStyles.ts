@@ -57,7 +57,7 @@ export const rowStyles = StyleSheet.create({
     textAlign: 'right',
   },
   inputMultiline: { textAlignVertical: 'top', minHeight: verticalScale(22) },
-  suffix: { marginLeft: scale(4), fontSize: moderateScale(15), color: Colors.textPrimary },
+  suffix: { flexShrink: 0, marginLeft: scale(4), fontSize: moderateScale(15), color: Colors.textPrimary },
   divider: { height: 1, marginLeft: scale(16), backgroundColor: Colors.divider },
   radioOptions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flex: 1 },
   radioOption: { flexDirection: 'row', alignItems: 'center', marginLeft: scale(16), paddingVertical: verticalScale(4) },
