@@ -34,6 +34,11 @@ export type LocalApi = {
   requestsTo(path: string): ReceivedRequest[];
   /** Sets or replaces the handler of a path. */
   on(path: string, handler: Handler | unknown): void;
+  /**
+   * Holds the answers to a path until the returned function is called, then
+   * gives `reply`; lets a test look at the page while a request is under way.
+   */
+  hold(path: string, reply: unknown): () => void;
   close(): Promise<void>;
 };
 
@@ -126,6 +131,14 @@ export async function startLocalApi(handlers: Record<string, Handler | unknown> 
     requestsTo: path => requests.filter(request => request.path === path),
     on: (path, handler) => {
       table.set(path, handler);
+    },
+    hold: (path, reply) => {
+      let release: () => void = () => {};
+      const gate = new Promise<void>(resolve => {
+        release = resolve;
+      });
+      table.set(path, () => gate.then(() => reply));
+      return release;
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

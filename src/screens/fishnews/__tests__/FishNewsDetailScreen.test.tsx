@@ -134,14 +134,7 @@ describe('FishNewsDetailScreen loading', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '修改' })[0]);
     const close = await screen.findByRole('button', { name: '关闭' });
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    let release: () => void = () => {};
-    api.on(
-      DETAIL,
-      () =>
-        new Promise(resolve => {
-          release = () => resolve({ code: 1, data: detailRecord({ pool: { desc: '不限竿长' } }) });
-        }),
-    );
+    const release = api.hold(DETAIL, { code: 1, data: detailRecord({ pool: { desc: '不限竿长' } }) });
 
     await act(async () => fireEvent.press(close));
     await waitFor(() => expect(api.requestsTo(DETAIL)).toHaveLength(2));
@@ -153,14 +146,7 @@ describe('FishNewsDetailScreen loading', () => {
 
   it('reloads quietly when the host reports a change', async () => {
     const host = await openDetail();
-    let release: () => void = () => {};
-    api.on(
-      DETAIL,
-      () =>
-        new Promise(resolve => {
-          release = () => resolve({ code: 1, data: detailRecord({ pool: { desc: '不限竿长' } }) });
-        }),
-    );
+    const release = api.hold(DETAIL, { code: 1, data: detailRecord({ pool: { desc: '不限竿长' } }) });
     await act(async () => host.emit('fishRuleUpdated'));
     await waitFor(() => expect(api.requestsTo(DETAIL)).toHaveLength(2));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

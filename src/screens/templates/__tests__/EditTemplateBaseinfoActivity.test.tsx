@@ -136,8 +136,7 @@ describe('EditTemplateBaseinfoActivity', () => {
   });
 
   it('sends one request for a double tap and refuses a save while one runs', async () => {
-    let release: () => void = () => {};
-    kit.api.on(SAVE, () => new Promise(resolve => (release = () => resolve({ code: 1 }))));
+    const release = kit.api.hold(SAVE, { code: 1 });
     open(EDIT_LINK);
     await screen.findByText('鱼讯标题');
     const save = screen.getByRole('button', { name: '保存修改' });

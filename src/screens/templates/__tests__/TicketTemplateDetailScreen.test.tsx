@@ -181,14 +181,7 @@ describe('TicketTemplateDetailScreen sections', () => {
     await openDetail();
     fireEvent.press(screen.getAllByRole('button', { name: '修改' })[0]);
     await waitFor(() => expect(screen.queryByText('模板详情')).toBeNull());
-    let release: () => void = () => {};
-    api.on(
-      PREVIEW,
-      () =>
-        new Promise(resolve => {
-          release = () => resolve({ code: 1, data: previewRecord({ pool: { desc: '允许夜钓' } }) });
-        }),
-    );
+    const release = api.hold(PREVIEW, { code: 1, data: previewRecord({ pool: { desc: '允许夜钓' } }) });
 
     const close = await screen.findByRole('button', { name: '关闭' });
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
@@ -202,14 +195,7 @@ describe('TicketTemplateDetailScreen sections', () => {
 
   it('reloads quietly when the host reports a changed pond or rule', async () => {
     const host = await openDetail();
-    let release: () => void = () => {};
-    api.on(
-      PREVIEW,
-      () =>
-        new Promise(resolve => {
-          release = () => resolve({ code: 1, data: previewRecord({ pool: { desc: '允许夜钓' } }) });
-        }),
-    );
+    const release = api.hold(PREVIEW, { code: 1, data: previewRecord({ pool: { desc: '允许夜钓' } }) });
 
     await act(async () => host.emit('fishPondUpdated'));
     await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));

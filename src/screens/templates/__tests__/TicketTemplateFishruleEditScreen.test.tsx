@@ -357,14 +357,7 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     expect(screen.getByText('规则内容过长')).toBeTruthy();
     expect(screen.getByText('第一条')).toBeTruthy();
 
-    let release: () => void = () => {};
-    api.on(
-      SAVE,
-      () =>
-        new Promise(resolve => {
-          release = () => resolve({ code: 1 });
-        }),
-    );
+    const release = api.hold(SAVE, { code: 1 });
     await tap('保存修改');
     await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(2));
     clock.passCooldown();
