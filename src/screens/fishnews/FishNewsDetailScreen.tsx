@@ -10,22 +10,19 @@ import { verticalScale } from 'react-native-size-matters';
 import { deleteTicket, ticketDetail } from '../../api';
 import { recordOf, textOf } from '../../api/read';
 import type { FieldMap } from '../../api/read';
-import { serverMessageOf } from '../../app/errorText';
 import { notifyFishNewsChanged, openNativePage } from '../../app/hostActions';
-import { useLoading } from '../../app/LoadingProvider';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { toast } from '../../app/toast';
 import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
 import { usePageCycle } from '../../app/usePageCycle';
 import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
 import { useRNBackByBehavior } from '../../app/useRNBack';
 import { fishPondInfoLink, HostEvent, ticketImgTxtLink, useHostEvents } from '../../bridge';
-import { showAlert } from '../../ui/alertDialog';
 import { Colors } from '../../ui/Colors';
 import { EmptyState } from '../../ui/EmptyState';
 import { PageHeader } from '../../ui/PageHeader';
 import { HeaderDeleteButton, PreviewSections } from '../templates/PreviewSections';
 import type { SectionKey } from '../templates/PreviewSections';
+import { useConfirmedDelete } from '../templates/useConfirmedDelete';
 import { changedStatusOf, hasTicketId, readTicketParams } from './FishNewsDetail/ticketParams';
 
 const HOST_EVENTS = [HostEvent.FISH_POND_UPDATED, HostEvent.FISH_RULE_UPDATED] as const;
@@ -45,7 +42,6 @@ function newsSectionTitle(key: SectionKey, section: FieldMap): string {
 export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNewsDetail'>) {
   const back = useRNBackByBehavior(route.params?.backBehavior);
   const guard = usePreventDoubleTap(800);
-  const { showLoading, hideLoading } = useLoading();
   const insets = useSafeAreaInsets();
   const { ticketId, saleStatus } = readTicketParams(route.params);
   const idKnown = hasTicketId(ticketId);
@@ -70,44 +66,18 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
   });
   useAndroidBackHandler(back, [back]);
 
-  // The success toast's action must not run the back action a second time
-  // once the page has already left.
-  const backIfShown = () => {
-    if (navigation.isFocused()) {
-      back();
-    }
-  };
-
-  const deleteNews = async () => {
-    if (!idKnown) {
-      return;
-    }
-    showLoading('删除中...');
-    try {
+  const askToDelete = useConfirmedDelete({
+    title: '删除鱼讯',
+    message: '确定要删除该鱼讯吗？',
+    successText: '鱼讯已删除',
+    request: async () => {
       await deleteTicket({ ticket_id: ticketId });
       await notifyFishNewsChanged(changedStatusOf(saleStatus));
-      toast.success('鱼讯已删除', undefined, backIfShown);
-      back();
-    } catch (error) {
-      toast.error(serverMessageOf(error) || '删除失败');
-    } finally {
-      hideLoading();
-    }
-  };
-
-  const confirmDelete = () =>
-    guard(() =>
-      showAlert('删除鱼讯', '确定要删除该鱼讯吗？', [
-        { text: '取消', style: 'cancel' },
-        {
-          text: '删除',
-          style: 'destructive',
-          onPress: () => {
-            deleteNews();
-          },
-        },
-      ]),
-    );
+    },
+    back,
+    canDelete: idKnown,
+  });
+  const confirmDelete = () => guard(askToDelete);
 
   const goBack = () => guard(back);
   const retry = () =>

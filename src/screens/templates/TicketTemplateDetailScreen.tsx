@@ -12,7 +12,7 @@ import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
 import { numberOf, recordOf, recordsOf, textOf } from '../../api/read';
 import type { FieldMap } from '../../api/read';
-import { errorText, serverMessageOf } from '../../app/errorText';
+import { errorText } from '../../app/errorText';
 import { notifyFishNewsChanged, openNativePage } from '../../app/hostActions';
 import { useLoading } from '../../app/LoadingProvider';
 import { log } from '../../app/log';
@@ -36,9 +36,9 @@ import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
 import { PageHeader } from '../../ui/PageHeader';
-import { showAlert } from '../../ui/alertDialog';
 import { HeaderDeleteButton, PreviewSections } from './PreviewSections';
 import type { SectionKey } from './PreviewSections';
+import { useConfirmedDelete } from './useConfirmedDelete';
 
 export const DetailMode = {
   USE: 'use',
@@ -123,14 +123,6 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const preview = recordOf(cycle.data);
   const publishedDates = useMemo(() => publishedDatesOf(cycle.data), [cycle.data]);
 
-  // The success toast's action must not run the back action a second time
-  // once the page has already left.
-  const backIfShown = () => {
-    if (navigation.isFocused()) {
-      back();
-    }
-  };
-
   const publishOnDates = async (dates: string[]) => {
     setChosenDates(dates);
     setPickerVisible(false);
@@ -149,25 +141,14 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
     }
   };
 
-  const deleteTemplate = async () => {
-    showLoading('删除中...');
-    try {
-      await deleteTicketTpl(tplId);
-      toast.success('模板已删除', undefined, backIfShown);
-      back();
-    } catch (error) {
-      toast.error(serverMessageOf(error) || '删除失败');
-    } finally {
-      hideLoading();
-    }
-  };
-
-  const confirmDelete = () =>
-    guard(() =>
-      showAlertToDelete(() => {
-        deleteTemplate();
-      }),
-    );
+  const askToDelete = useConfirmedDelete({
+    title: '删除模板',
+    message: '确定要删除该模板吗？',
+    successText: '模板已删除',
+    request: () => deleteTicketTpl(tplId),
+    back,
+  });
+  const confirmDelete = () => guard(askToDelete);
 
   const goBack = () => guard(back);
   const retry = () => guard(() => cycle.reload('overlay'));
@@ -266,13 +247,6 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
       />
     </View>
   );
-}
-
-function showAlertToDelete(onDelete: () => void): void {
-  showAlert('删除模板', '确定要删除该模板吗？', [
-    { text: '取消', style: 'cancel' },
-    { text: '删除', style: 'destructive', onPress: onDelete },
-  ]);
 }
 
 const BOTTOM_BAR_ROOM = verticalScale(76);
