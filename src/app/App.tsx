@@ -3,7 +3,7 @@
  * overlay and the page stack) is rebuilt from Home whenever the host hands new
  * initial properties; the toast host stays.
  */
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,8 +20,11 @@ export type AppProps = { rn_route?: string } & Record<string, unknown>;
 const ENTRY = { backBehavior: 'closeRN' } as const;
 
 export function App(props: AppProps) {
-  log.debug('App initial props:', props);
   const generation = useGeneration(props);
+  // Once per set of initial properties, not on every render.
+  useEffect(() => {
+    log.debug('App initial props:', props);
+  }, [props]);
   const rnRoute = typeof props.rn_route === 'string' ? props.rn_route : undefined;
   return (
     <SafeAreaProvider>
