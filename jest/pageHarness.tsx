@@ -7,7 +7,7 @@ import React, { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RootParamList } from '../src/app/navigationTypes';
+import type { RootParamList } from '../src/page/navigationTypes';
 import { render } from './test-utils';
 
 type PageName = keyof RootParamList;

@@ -4,8 +4,8 @@
  * login page; later ones only fail their own requests.
  */
 import { getRNActivity } from '../bridge';
-import { log } from '../app/log';
-import { toast } from '../app/toast';
+import { log } from '../lib/log';
+import { toast } from '../lib/toast';
 import { clearXAuthToken } from './tokenStore';
 
 export const AUTH_EXPIRED_TEXT = '登录已失效，请重新登录';

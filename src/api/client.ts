@@ -5,15 +5,15 @@
  */
 import axios from 'axios';
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { log } from '../app/log';
+import { log } from '../lib/log';
 import { AUTH_CONFIG } from './authConfig';
 import { handleAuthExpired, AUTH_EXPIRED_TEXT } from './authExpired';
 import { getCredentials } from './credentials';
 import { paramText } from './paramText';
 import type { RequestParams } from './paramText';
 import { formEncode } from './percentEncode';
-import { isRecord, textOf } from './read';
-import type { FieldMap } from './read';
+import { isRecord, textOf } from '../lib/read';
+import type { FieldMap } from '../lib/read';
 import { NetworkErrorCode, RequestError } from './requestError';
 import { isSuccessCode, isTokenInvalidCode } from './responseCode';
 import { buildXAuthRequest } from './signing';

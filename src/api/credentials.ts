@@ -1,7 +1,7 @@
 /** Who the user is: asked of the host first, else of the local token store. */
 import { getAuthData } from '../bridge';
-import { log } from '../app/log';
-import { textOf } from './read';
+import { log } from '../lib/log';
+import { textOf } from '../lib/read';
 import { getXAuthToken, isXAuthLogin } from './tokenStore';
 
 export type Credentials = {

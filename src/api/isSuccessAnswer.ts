@@ -3,7 +3,7 @@
  * success, as the client itself counts it; pages that look at `code` ask here
  * instead of comparing with `ResponseCode.SUCCESS` alone.
  */
-import { isRecord } from './read';
+import { isRecord } from '../lib/read';
 import { isSuccessCode } from './responseCode';
 
 export function isSuccessAnswer(answer: unknown): boolean {

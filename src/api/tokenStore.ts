@@ -2,7 +2,7 @@
  * A small in-memory token store, for embedding programs that log in
  * themselves. Nothing in the module fills it; it is lost with the runtime.
  */
-import { textOf } from './read';
+import { textOf } from '../lib/read';
 
 export type XAuthToken = {
   userId: string;

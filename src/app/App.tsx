@@ -4,20 +4,51 @@
  * initial properties; the toast host stays.
  */
 import React, { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { log } from '../lib/log';
+import { EntryBehaviorProvider } from '../page/EntryBehavior';
+import { LoadingProvider } from '../page/LoadingProvider';
 import { AlertHost } from '../ui/AlertHost';
 import { Colors } from '../ui/Colors';
-import { EntryBehaviorProvider } from './EntryBehavior';
-import { LoadingProvider } from './LoadingProvider';
-import { log } from './log';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { RouteResolver } from './RouteResolver';
 import { ToastHost } from './ToastHost';
 
 export type AppProps = { rn_route?: string } & Record<string, unknown>;
 
-const ENTRY = { backBehavior: 'closeRN' } as const;
+export type AppProvidersProps = {
+  children: ReactNode;
+  /** The entry behaviour pages fall back on; the root gives "closeRN". */
+  entry?: string;
+  /** Changing it rebuilds everything but the alert and toast hosts. */
+  generation?: number;
+};
+
+/** The provider tree of the root, around any page content (the root's page stack, or a test's). */
+export function AppProviders({ children, entry = 'closeRN', generation = 0 }: AppProvidersProps) {
+  return (
+    <SafeAreaProvider>
+      <View key={generation} style={styles.content}>
+        <StatusBar barStyle="dark-content" backgroundColor={Colors.primary} />
+        <NavigationContainer>
+          <EntryBehaviorProvider value={{ backBehavior: entry }}>
+            <LoadingProvider>
+              <View style={styles.fill}>
+                {children}
+                <LoadingOverlay />
+              </View>
+            </LoadingProvider>
+          </EntryBehaviorProvider>
+        </NavigationContainer>
+      </View>
+      <AlertHost />
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
 
 export function App(props: AppProps) {
   const generation = useGeneration(props);
@@ -27,20 +58,9 @@ export function App(props: AppProps) {
   }, [props]);
   const rnRoute = typeof props.rn_route === 'string' ? props.rn_route : undefined;
   return (
-    <SafeAreaProvider>
-      <View key={generation} style={styles.content}>
-        <StatusBar barStyle="dark-content" backgroundColor={Colors.primary} />
-        <NavigationContainer>
-          <EntryBehaviorProvider value={ENTRY}>
-            <LoadingProvider>
-              <RouteResolver rnRoute={rnRoute} />
-            </LoadingProvider>
-          </EntryBehaviorProvider>
-        </NavigationContainer>
-      </View>
-      <AlertHost />
-      <ToastHost />
-    </SafeAreaProvider>
+    <AppProviders generation={generation}>
+      <RouteResolver rnRoute={rnRoute} />
+    </AppProviders>
   );
 }
 
@@ -55,4 +75,5 @@ function useGeneration(props: AppProps): number {
 
 const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: Colors.bg },
+  fill: { flex: 1 },
 });

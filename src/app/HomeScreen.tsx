@@ -9,9 +9,9 @@ import { moderateScale, scale } from 'react-native-size-matters';
 import { getRNActivity } from '../bridge';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
-import { log } from './log';
-import type { ScreenProps } from './navigationTypes';
-import { usePreventDoubleTap } from './usePreventDoubleTap';
+import { log } from '../lib/log';
+import type { ScreenProps } from '../page/navigationTypes';
+import { usePreventDoubleTap } from '../page/usePreventDoubleTap';
 
 export function HomeScreen({ route }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();

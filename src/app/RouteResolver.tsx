@@ -7,7 +7,7 @@ import React, { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import type { NavigationHelpers } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RootParamList } from './navigationTypes';
+import type { RootParamList } from '../page/navigationTypes';
 import { resolveRnRoute } from './resolveRnRoute';
 import { getStackScreens } from './routes';
 

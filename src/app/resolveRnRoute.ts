@@ -2,10 +2,10 @@
  * Deep links: "myapp://rn/" STACK "/" SCREEN [ "/" ignored ] [ "?" QUERY ].
  * A bare path such as "MainStack/CouponList" resolves too.
  */
-import { log } from './log';
+import { log } from '../lib/log';
 import { getStackScreens, Routes } from './routes';
 import type { RouteGroupKey } from './routes';
-import type { RootParamList } from './navigationTypes';
+import type { RootParamList } from '../page/navigationTypes';
 
 export type ParsedRoute = { stack: string; screen: string; params: Record<string, string> };
 export type ResolvedRoute = {

@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { HomeScreen } from './HomeScreen';
-import type { RootParamList } from './navigationTypes';
+import type { RootParamList } from '../page/navigationTypes';
 import { TextInputPage } from '../ui/TextInputPage';
 import { TicketTemplateListScreen } from '../screens/templates/TicketTemplateListScreen';
 import { TicketTemplateDetailScreen } from '../screens/templates/TicketTemplateDetailScreen';

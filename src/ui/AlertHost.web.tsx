@@ -7,7 +7,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-import { addHardwareBackListener } from '../app/hardwareBack';
+import { addHardwareBackListener } from '../lib/hardwareBack';
 import { alertQueue } from './alertDialog.web';
 import type { AlertButton, AlertRequest } from './alertDialog.web';
 import { Colors } from './Colors';

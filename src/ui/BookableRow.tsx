@@ -2,8 +2,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-import { isRecord, recordOf, textOf } from '../api/read';
-import type { FieldMap } from '../api/read';
+import { isRecord, recordOf, textOf } from '../lib/read';
+import type { FieldMap } from '../lib/read';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 

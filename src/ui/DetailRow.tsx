@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-import { textOf } from '../api/read';
+import { textOf } from '../lib/read';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 

@@ -2,8 +2,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
-import { numberOf, recordsOf, textOf } from '../api/read';
-import type { FieldMap } from '../api/read';
+import { numberOf, recordsOf, textOf } from '../lib/read';
+import type { FieldMap } from '../lib/read';
 import { Colors } from './Colors';
 import { TextBlock } from './TextBlock';
 

@@ -6,7 +6,7 @@ import { inspect } from 'util';
 import { NativeModules } from 'react-native';
 import { installTestHost } from '../../../jest/testHost';
 import type { TestHost } from '../../../jest/testHost';
-import { toast } from '../../app/toast';
+import { toast } from '../../lib/toast';
 import { resetAuthExpiredForTests } from '../authExpired';
 import { createXAuthInstance, get, post, uploadFile } from '../client';
 import { configureConsumer, resetConsumerForTests } from '../consumerSettings';

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import { installTestHost } from '../../../jest/testHost';
-import { toast } from '../../app/toast';
+import { toast } from '../../lib/toast';
 import { handleAuthExpired, resetAuthExpiredForTests } from '../authExpired';
 import { checkLogin, getCredentials, getUserId } from '../credentials';
 import { NetworkErrorCode, RequestError } from '../requestError';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../jest/test-utils';
 import { App } from '../App';
 import { getStackScreens, Routes } from '../routes';
-import { toast } from '../toast';
+import { toast } from '../../lib/toast';
 
 const TABLE_ORDER = [
   'Home',

@@ -3,10 +3,10 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { renderHook } from '@testing-library/react-native';
 import { act, fireEvent, render, screen } from '../../../jest/test-utils';
-import { useKeyboardVisible } from '../useKeyboardVisible';
-import { useLoading } from '../LoadingProvider';
-import { toast } from '../toast';
-import { usePreventDoubleTap } from '../usePreventDoubleTap';
+import { useKeyboardVisible } from '../../lib/useKeyboardVisible';
+import { useLoading } from '../../page/LoadingProvider';
+import { toast } from '../../lib/toast';
+import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
 
 describe('usePreventDoubleTap', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-22T10:00:00Z') }));

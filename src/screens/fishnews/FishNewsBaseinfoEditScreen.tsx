@@ -5,13 +5,13 @@
  */
 import React, { useCallback, useMemo } from 'react';
 import { requestEditTicketInfo, saveTicketInfo } from '../../api';
-import { optionalNumberOf } from '../../api/read';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { toast } from '../../app/toast';
-import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
-import { usePageCycle } from '../../app/usePageCycle';
-import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../app/useRNBack';
+import { optionalNumberOf } from '../../lib/read';
+import type { ScreenProps } from '../../page/navigationTypes';
+import { toast } from '../../lib/toast';
+import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
+import { usePageCycle } from '../../page/usePageCycle';
+import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../page/useRNBack';
 import { PageHeader } from '../../ui/PageHeader';
 import {
   BaseInfoFormRows,
@@ -21,12 +21,12 @@ import {
   ticketBaseInfoPayload,
   useBaseInfoForm,
   validateBaseInfo,
-} from '../templates/baseInfoForm';
-import { CloseButton } from '../templates/editor/CloseButton';
-import { dataRecordOf } from '../templates/editor/dataRecordOf';
-import { EditorPage } from '../templates/editor/EditorPage';
-import { useSaveAction } from '../templates/editor/useSaveAction';
-import { EditType, editTypeOf } from '../templates/editType';
+} from '../tickets/baseInfoForm';
+import { CloseButton } from '../tickets/editor/CloseButton';
+import { dataRecordOf } from '../tickets/editor/dataRecordOf';
+import { EditorPage } from '../tickets/editor/EditorPage';
+import { useSaveAction } from '../tickets/editor/useSaveAction';
+import { EditType, editTypeOf } from '../tickets/editType';
 
 const PAGE = 'FishNewsBaseinfoEditScreen';
 

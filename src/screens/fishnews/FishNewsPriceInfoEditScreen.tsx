@@ -4,17 +4,17 @@
  */
 import React, { useCallback } from 'react';
 import { requestEditTicketPrice, saveTicketPrice } from '../../api';
-import { numberOf } from '../../api/read';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { toast } from '../../app/toast';
-import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
-import { usePageCycle } from '../../app/usePageCycle';
-import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../app/useRNBack';
+import { numberOf } from '../../lib/read';
+import type { ScreenProps } from '../../page/navigationTypes';
+import { toast } from '../../lib/toast';
+import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
+import { usePageCycle } from '../../page/usePageCycle';
+import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../page/useRNBack';
 import { PageHeader } from '../../ui/PageHeader';
-import { dataRecordOf } from '../templates/editor/dataRecordOf';
-import { EditorPage } from '../templates/editor/EditorPage';
-import { useSaveAction } from '../templates/editor/useSaveAction';
+import { dataRecordOf } from '../tickets/editor/dataRecordOf';
+import { EditorPage } from '../tickets/editor/EditorPage';
+import { useSaveAction } from '../tickets/editor/useSaveAction';
 import {
   FISH_NEWS_PRICE_FORM,
   normalizeZeroFields,
@@ -22,7 +22,7 @@ import {
   ticketPricePayload,
   usePriceForm,
   validatePriceInfo,
-} from '../templates/priceForm';
+} from '../tickets/priceForm';
 
 const PAGE = 'FishNewsPriceInfoEditScreen';
 

@@ -6,13 +6,13 @@
 import React, { useCallback } from 'react';
 import { requestEditTicketTplInfo, saveTicketTplInfo } from '../../api';
 import type { ApiAnswer } from '../../api';
-import { idOf, recordOf } from '../../api/read';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { toast } from '../../app/toast';
-import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
-import { usePageCycle } from '../../app/usePageCycle';
-import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../app/useRNBack';
+import { idOf, recordOf } from '../../lib/read';
+import type { ScreenProps } from '../../page/navigationTypes';
+import { toast } from '../../lib/toast';
+import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
+import { usePageCycle } from '../../page/usePageCycle';
+import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../page/useRNBack';
 import { PageHeader } from '../../ui/PageHeader';
 import {
   BaseInfoFormRows,
@@ -21,12 +21,12 @@ import {
   templateBaseInfoPayload,
   useBaseInfoForm,
   validateBaseInfo,
-} from './baseInfoForm';
-import { CloseButton } from './editor/CloseButton';
-import { dataRecordOf } from './editor/dataRecordOf';
-import { EditorPage } from './editor/EditorPage';
-import { useSaveAction } from './editor/useSaveAction';
-import { EditType, editTypeOf } from './editType';
+} from '../tickets/baseInfoForm';
+import { CloseButton } from '../tickets/editor/CloseButton';
+import { dataRecordOf } from '../tickets/editor/dataRecordOf';
+import { EditorPage } from '../tickets/editor/EditorPage';
+import { useSaveAction } from '../tickets/editor/useSaveAction';
+import { EditType, editTypeOf } from '../tickets/editType';
 
 const PAGE = 'EditTemplateBaseinfoActivity';
 

@@ -10,18 +10,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
-import { numberOf, recordOf, recordsOf, textOf } from '../../api/read';
-import type { FieldMap } from '../../api/read';
-import { errorText } from '../../app/errorText';
-import { notifyFishNewsChanged, openNativePage } from '../../app/hostActions';
-import { useLoading } from '../../app/LoadingProvider';
-import { log } from '../../app/log';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { toast } from '../../app/toast';
-import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
-import { usePageCycle } from '../../app/usePageCycle';
-import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../app/useRNBack';
+import { numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
+import type { FieldMap } from '../../lib/read';
+import { errorText } from '../../page/errorText';
+import { notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
+import { useLoading } from '../../page/LoadingProvider';
+import { log } from '../../lib/log';
+import type { ScreenProps } from '../../page/navigationTypes';
+import { toast } from '../../lib/toast';
+import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
+import { usePageCycle } from '../../page/usePageCycle';
+import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../page/useRNBack';
 import {
   fishPondInfoLink,
   getRNActivity,
@@ -36,9 +36,9 @@ import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
 import { PageHeader } from '../../ui/PageHeader';
-import { HeaderDeleteButton, PreviewSections } from './PreviewSections';
-import type { SectionKey } from './PreviewSections';
-import { useConfirmedDelete } from './useConfirmedDelete';
+import { HeaderDeleteButton, PreviewSections } from '../tickets/PreviewSections';
+import type { SectionKey } from '../tickets/PreviewSections';
+import { useConfirmedDelete } from '../tickets/useConfirmedDelete';
 
 export const DetailMode = {
   USE: 'use',

@@ -11,16 +11,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
 import type { Id } from '../../api';
-import { isRecord, recordOf, textOf } from '../../api/read';
-import { errorText } from '../../app/errorText';
-import { useLoading } from '../../app/LoadingProvider';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { toast } from '../../app/toast';
-import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
-import { useKeyboardVisible } from '../../app/useKeyboardVisible';
-import { usePageCycle } from '../../app/usePageCycle';
-import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../app/useRNBack';
+import { isRecord, recordOf, textOf } from '../../lib/read';
+import { errorText } from '../../page/errorText';
+import { useLoading } from '../../page/LoadingProvider';
+import type { ScreenProps } from '../../page/navigationTypes';
+import { toast } from '../../lib/toast';
+import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
+import { useKeyboardVisible } from '../../lib/useKeyboardVisible';
+import { usePageCycle } from '../../page/usePageCycle';
+import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../page/useRNBack';
 import { showAlert } from '../../ui/alertDialog';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
@@ -28,7 +28,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
 import type { IconName } from '../../ui/Icon';
 import { PageHeader } from '../../ui/PageHeader';
-import { EditType, editTypeOf } from './editType';
+import { EditType, editTypeOf } from '../tickets/editType';
 import {
   buildRuleContent,
   imageItem,

@@ -7,12 +7,12 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketTemplateList } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
-import { log } from '../../app/log';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
-import { usePageCycle } from '../../app/usePageCycle';
-import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../app/useRNBack';
+import { log } from '../../lib/log';
+import type { ScreenProps } from '../../page/navigationTypes';
+import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
+import { usePageCycle } from '../../page/usePageCycle';
+import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../page/useRNBack';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';

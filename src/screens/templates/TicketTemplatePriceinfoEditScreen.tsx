@@ -5,19 +5,19 @@
  */
 import React, { useCallback } from 'react';
 import { saveTicketTplPrice, ticketTplPrice } from '../../api';
-import { numberOf } from '../../api/read';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { toast } from '../../app/toast';
-import { useAndroidBackHandler } from '../../app/useAndroidBackHandler';
-import { usePageCycle } from '../../app/usePageCycle';
-import { usePreventDoubleTap } from '../../app/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../app/useRNBack';
+import { numberOf } from '../../lib/read';
+import type { ScreenProps } from '../../page/navigationTypes';
+import { toast } from '../../lib/toast';
+import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
+import { usePageCycle } from '../../page/usePageCycle';
+import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
+import { useRNBackByBehavior } from '../../page/useRNBack';
 import { getRNActivity, templateImgTxtLink } from '../../bridge';
 import { PageHeader } from '../../ui/PageHeader';
-import { dataRecordOf } from './editor/dataRecordOf';
-import { EditorPage } from './editor/EditorPage';
-import { errorMessageOf, useSaveAction } from './editor/useSaveAction';
-import { EditType, editTypeOf } from './editType';
+import { dataRecordOf } from '../tickets/editor/dataRecordOf';
+import { EditorPage } from '../tickets/editor/EditorPage';
+import { errorMessageOf, useSaveAction } from '../tickets/editor/useSaveAction';
+import { EditType, editTypeOf } from '../tickets/editType';
 import {
   normalizeZeroFields,
   PriceFormRows,
@@ -25,7 +25,7 @@ import {
   templatePricePayload,
   usePriceForm,
   validatePriceInfo,
-} from './priceForm';
+} from '../tickets/priceForm';
 
 const PAGE = 'TicketTemplatePriceinfoEditScreen';
 

@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '../../../jest/test-utils';
-import { addHardwareBackListener, pressHardwareBack } from '../../app/hardwareBack.web';
+import { addHardwareBackListener, pressHardwareBack } from '../../lib/hardwareBack.web';
 import { AlertHost } from '../AlertHost.web';
 import { alertQueue, showAlert } from '../alertDialog.web';
 import type { AlertButton } from '../alertDialog.web';
 
 // The browser's own back-key list, as the development host presses it.
-jest.mock('../../app/hardwareBack', () => jest.requireActual('../../app/hardwareBack.web'));
+jest.mock('../../lib/hardwareBack', () => jest.requireActual('../../lib/hardwareBack.web'));
 
 function show(title: string, message: string | undefined, buttons: AlertButton[]) {
   act(() => showAlert(title, message, buttons));

@@ -3,12 +3,12 @@ import { Pressable } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, installTestHost, render, renderApp, screen } from '../../../jest/test-utils';
-import type { RootParamList } from '../../app/navigationTypes';
+import type { RootParamList } from '../../page/navigationTypes';
 import { CustomText } from '../CustomText';
 import { TextInputPage } from '../TextInputPage';
 
 const backHandlers: Array<() => boolean> = [];
-jest.mock('../../app/hardwareBack', () => ({
+jest.mock('../../lib/hardwareBack', () => ({
   addHardwareBackListener: (handler: () => boolean) => {
     backHandlers.push(handler);
     return () => backHandlers.splice(backHandlers.indexOf(handler), 1);

@@ -4,7 +4,7 @@ import { TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
 import { Colors } from '../Colors';
 import { CustomText } from '../CustomText';
-import { textOf } from '../../api/read';
+import { textOf } from '../../lib/read';
 import { FormRow } from './FormRow';
 import { rowStyles } from './formStyles';
 

@@ -5,7 +5,7 @@ import { scale } from 'react-native-size-matters';
 import { Colors } from '../Colors';
 import { CustomText } from '../CustomText';
 import { Icon } from '../Icon';
-import { textOf } from '../../api/read';
+import { textOf } from '../../lib/read';
 import { BottomSheet } from './BottomSheet';
 import { pickerModalStyles } from './formStyles';
 import { optionEntriesOf, valuesMatch } from './optionList';

@@ -1,7 +1,7 @@
 /** A row that only shows a value, such as a computed one. */
 import React from 'react';
 import { CustomText } from '../CustomText';
-import { textOf } from '../../api/read';
+import { textOf } from '../../lib/read';
 import { FormRow } from './FormRow';
 import { rowStyles } from './formStyles';
 

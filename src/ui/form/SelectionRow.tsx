@@ -3,7 +3,7 @@ import React from 'react';
 import { Colors } from '../Colors';
 import { CustomText } from '../CustomText';
 import { Icon } from '../Icon';
-import { textOf } from '../../api/read';
+import { textOf } from '../../lib/read';
 import { FormRow } from './FormRow';
 import { rowStyles } from './formStyles';
 

@@ -3,8 +3,8 @@
  * match only when of the same kind and equal, so the number 1 never matches
  * the text "1"; editors keep form values in the kind the list uses.
  */
-import { isRecord, listOf, numberOf, textOf } from '../../api/read';
-import type { FieldMap } from '../../api/read';
+import { isRecord, listOf, numberOf, textOf } from '../../lib/read';
+import type { FieldMap } from '../../lib/read';
 
 export type OptionValue = number | string;
 

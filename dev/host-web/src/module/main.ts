@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import { AppRegistry, DeviceEventEmitter, NativeModules } from 'react-native';
 import '../../../../src/index';
 import { configureConsumer, get } from '../../../../src/api';
-import { pressHardwareBack } from '../../../../src/app/hardwareBack.web';
+import { pressHardwareBack } from '../../../../src/lib/hardwareBack.web';
 import { installFonts } from '../fonts';
 import type { HostPage, HostSettings, ModuleControl, RequestOutcome } from '../hostBus';
 import { createAuthData, createRNActivity } from './hostModules';

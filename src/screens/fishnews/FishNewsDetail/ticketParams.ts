@@ -2,7 +2,7 @@
  * The fish news detail's inputs. The host's deep link puts them in `data` as
  * texts; some hosts pass them at the top level of the parameters instead.
  */
-import { isRecord, textOf } from '../../../api/read';
+import { isRecord, textOf } from '../../../lib/read';
 
 export type TicketParams = {
   /** 0 when missing; not a number when the text was not one. */

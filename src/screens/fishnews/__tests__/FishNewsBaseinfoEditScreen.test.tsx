@@ -1,11 +1,7 @@
-import React from 'react';
-import { Pressable, Text } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RootParamList, ScreenProps } from '../../../app/navigationTypes';
-import { act, fireEvent, installTestHost, render, screen, waitFor } from '../../../../jest/test-utils';
-import { baseInfoRecord } from '../../templates/__fixtures__/baseInfo';
-import { setUpEditorTests } from '../../templates/__fixtures__/editorTestKit';
-import { EditTemplateBaseinfoActivity } from '../../templates/EditTemplateBaseinfoActivity';
+import { act, fireEvent, installTestHost, screen, waitFor } from '../../../../jest/test-utils';
+import { baseInfoRecord } from '../../tickets/__fixtures__/baseInfo';
+import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
+import { openAboveDetail } from '../../tickets/__fixtures__/openAboveDetail';
 import { FishNewsBaseinfoEditScreen } from '../FishNewsBaseinfoEditScreen';
 
 const LOAD = '/merchant/ticketmulti/editTicketInfo';
@@ -209,57 +205,15 @@ describe('FishNewsBaseinfoEditScreen', () => {
   });
 });
 
-describe('leaving the base-info editors for a page that is not below', () => {
-  const Stack = createNativeStackNavigator<RootParamList>();
-
-  type EditorName = 'FishNewsBaseinfoEdit' | 'TicketTemplateBaseinfoEdit';
-
-  function openerFor(target: EditorName) {
-    return function Opener({ navigation }: ScreenProps<'FishNewsDetail'>) {
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="打开"
-          onPress={() => {
-            const envelope = { backBehavior: 'TicketTemplateList', data: { editType: '2', news_id: '5', tpl_id: '5' } };
-            if (target === 'FishNewsBaseinfoEdit') {
-              navigation.navigate(target, envelope);
-            } else {
-              navigation.navigate(target, envelope);
-            }
-          }}>
-          <Text>opener</Text>
-        </Pressable>
-      );
-    };
-  }
-
-  it.each([
-    // The fish news editor steps back once instead.
-    ['FishNewsBaseinfoEdit', false],
-    ['TicketTemplateBaseinfoEdit', true],
-  ] as const)('%s, asked to return to the template list, closes the module: %p', async (name, closes) => {
+describe('leaving for a page that is not below', () => {
+  // The template editor closes the module instead; its own tests say so.
+  it('steps back once to the page that opened it', async () => {
     kit.api.on(LOAD, { code: 1, data: baseInfoRecord() });
-    kit.api.on('/merchant/ticketmulti/editTicketTplInfo', { code: 1, data: baseInfoRecord() });
     const host = installTestHost({ baseUrl: kit.api.baseUrl });
-    render(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FishNewsDetail" component={openerFor(name)} />
-        {name === 'FishNewsBaseinfoEdit' ? (
-          <Stack.Screen name="FishNewsBaseinfoEdit" component={FishNewsBaseinfoEditScreen} />
-        ) : (
-          <Stack.Screen name="TicketTemplateBaseinfoEdit" component={EditTemplateBaseinfoActivity} />
-        )}
-      </Stack.Navigator>,
-    );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '打开' })));
+    await openAboveDetail('FishNewsBaseinfoEdit', FishNewsBaseinfoEditScreen);
     await screen.findByText('鱼讯标题');
     await tap('关闭');
-    if (closes) {
-      await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
-    } else {
-      expect(await screen.findByText('opener')).toBeTruthy();
-      expect(host.callsOf('closeRNActivity')).toHaveLength(0);
-    }
+    expect(await screen.findByText('opener')).toBeOnTheScreen();
+    expect(host.callsOf('closeRNActivity')).toHaveLength(0);
   });
 });

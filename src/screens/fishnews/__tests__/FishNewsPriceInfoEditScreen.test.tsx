@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '../../../../jest/test-utils';
-import { setUpEditorTests } from '../../templates/__fixtures__/editorTestKit';
-import { extraKind, priceRecord } from '../../templates/__fixtures__/priceInfo';
+import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
+import { extraKind, priceRecord } from '../../tickets/__fixtures__/priceInfo';
 
 const LOAD = '/merchant/ticketmulti/editTicketPrice';
 const SAVE = '/merchant/ticketmulti/saveTicketPrice';

@@ -1,6 +1,6 @@
-import { expectSurvivesLoad, sampleAnswers } from '../../templates/__fixtures__/arbitraryLoad';
-import { BASE_INFO_FIELDS, PRICE_INFO_FIELDS } from '../../templates/__fixtures__/recordFields';
-import { setUpEditorTests } from '../../templates/__fixtures__/editorTestKit';
+import { expectSurvivesLoad, sampleAnswers } from '../../tickets/__fixtures__/arbitraryLoad';
+import { BASE_INFO_FIELDS, PRICE_INFO_FIELDS } from '../../tickets/__fixtures__/recordFields';
+import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
 
 const kit = setUpEditorTests();
 

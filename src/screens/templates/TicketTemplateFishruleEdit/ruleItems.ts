@@ -2,7 +2,7 @@
  * The rule editor's items: texts and pictures in the order anglers see them,
  * how they are read from a stored rule and how they are written back.
  */
-import { isRecord, listOf, textOf } from '../../../api/read';
+import { isRecord, listOf, textOf } from '../../../lib/read';
 
 export type RuleItemType = 'text' | 'img';
 

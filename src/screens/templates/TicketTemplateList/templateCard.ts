@@ -1,5 +1,5 @@
 /** What one card of the template list shows, derived from the server's template record. */
-import { listOf, numberOf, recordOf, recordsOf, textOf } from '../../../api/read';
+import { listOf, numberOf, recordOf, recordsOf, textOf } from '../../../lib/read';
 
 export type TemplateCardPrice = { label: string; price: string; collectFishDesc: string };
 

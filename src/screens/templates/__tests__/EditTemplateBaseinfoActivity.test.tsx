@@ -1,8 +1,10 @@
 import { HttpReply } from '../../../../jest/localApi';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
-import { baseInfoRecord } from '../__fixtures__/baseInfo';
-import { setUpEditorTests } from '../__fixtures__/editorTestKit';
-import { priceRecord } from '../__fixtures__/priceInfo';
+import { baseInfoRecord } from '../../tickets/__fixtures__/baseInfo';
+import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
+import { priceRecord } from '../../tickets/__fixtures__/priceInfo';
+import { openAboveDetail } from '../../tickets/__fixtures__/openAboveDetail';
+import { EditTemplateBaseinfoActivity } from '../EditTemplateBaseinfoActivity';
 
 const LOAD = '/merchant/ticketmulti/editTicketTplInfo';
 const SAVE = '/merchant/ticketmulti/saveTicketTplInfo';
@@ -262,5 +264,17 @@ describe('EditTemplateBaseinfoActivity', () => {
     await tap('保存修改');
     await waitFor(() => expect(saves()).toHaveLength(2));
     expect(lastSave().form).not.toHaveProperty('mock_weight');
+  });
+});
+
+describe('leaving for a page that is not below', () => {
+  // The fish news editor steps back once instead; its own tests say so.
+  it('closes the module', async () => {
+    kit.api.on(LOAD, { code: 1, data: baseInfoRecord() });
+    const host = installTestHost({ baseUrl: kit.api.baseUrl });
+    await openAboveDetail('TicketTemplateBaseinfoEdit', EditTemplateBaseinfoActivity);
+    await screen.findByText('鱼讯标题');
+    await tap('关闭');
+    await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
   });
 });

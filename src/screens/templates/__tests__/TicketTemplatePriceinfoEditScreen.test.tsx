@@ -1,7 +1,7 @@
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
-import { baseInfoRecord } from '../__fixtures__/baseInfo';
-import { setUpEditorTests } from '../__fixtures__/editorTestKit';
-import { extraKind, priceRecord } from '../__fixtures__/priceInfo';
+import { baseInfoRecord } from '../../tickets/__fixtures__/baseInfo';
+import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
+import { extraKind, priceRecord } from '../../tickets/__fixtures__/priceInfo';
 
 const LOAD = '/merchant/ticketmulti/ticketTplPrice';
 const SAVE = '/merchant/ticketmulti/saveTicketTplPrice';

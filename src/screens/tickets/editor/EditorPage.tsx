@@ -1,0 +1,71 @@
+/**
+ * The frame of the ticket editors: the title bar, then the error placeholder
+ * after a failed load, or the scrolling form with its save bar once a record
+ * is loaded, or nothing while the loading overlay is up.
+ */
+import React from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { LoadStatus } from '../../../page/usePageCycle';
+import { useKeyboardVisible } from '../../../lib/useKeyboardVisible';
+import { CustomText } from '../../../ui/CustomText';
+import { EmptyState } from '../../../ui/EmptyState';
+import { formStyles } from '../../../ui/form';
+
+export type EditorPageProps = {
+  header: ReactElement;
+  status: LoadStatus;
+  /** A record is loaded and the form can be shown. */
+  ready: boolean;
+  onRetry: () => void;
+  buttonText: string;
+  onSave: () => void;
+  children: ReactNode;
+  testID: string;
+};
+
+export function EditorPage({ header, status, ready, onRetry, buttonText, onSave, children, testID }: EditorPageProps) {
+  const insets = useSafeAreaInsets();
+  const keyboardVisible = useKeyboardVisible();
+
+  let body: ReactNode = null;
+  if (status === 'error') {
+    body = <EmptyState type="error" description="网络异常或请求超时，请重试" topOffset={0} onButtonPress={onRetry} />;
+  } else if (ready) {
+    body = (
+      <>
+        <ScrollView
+          style={formStyles.scroll}
+          contentContainerStyle={formStyles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          testID={`${testID}-form`}>
+          {children}
+        </ScrollView>
+        {keyboardVisible ? null : (
+          <View style={formStyles.bottomBar}>
+            <Pressable
+              style={formStyles.submitButton}
+              onPress={onSave}
+              accessibilityRole="button"
+              accessibilityLabel={buttonText}
+              testID={`${testID}-save`}>
+              <CustomText style={formStyles.submitText}>{buttonText}</CustomText>
+            </Pressable>
+          </View>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={[formStyles.page, { paddingTop: insets.top }]} testID={testID}>
+      {header}
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

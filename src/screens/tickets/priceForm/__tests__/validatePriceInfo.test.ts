@@ -1,0 +1,120 @@
+import { FISH_NEWS_PRICE_FORM, TEMPLATE_PRICE_FORM } from '../priceInfoRecord';
+import type { PriceFormVariant } from '../priceInfoRecord';
+import { validatePriceInfo } from '../validatePriceInfo';
+import { extraKind, priceRecord } from '../../__fixtures__/priceInfo';
+import type { FieldMap } from '../../../../lib/read';
+
+const template = (record: FieldMap) => validatePriceInfo(record, TEMPLATE_PRICE_FORM);
+const fishNews = (record: FieldMap) => validatePriceInfo(record, FISH_NEWS_PRICE_FORM);
+
+function withKinds(...kinds: FieldMap[]): FieldMap {
+  return { price_list: kinds };
+}
+
+const filledKind = (key: string, overrides: FieldMap = {}) =>
+  extraKind(key, { enable: 1, price: '30', collect_fish_price: '6', ...overrides });
+
+describe('validatePriceInfo', () => {
+  it('passes a complete record in both editors', () => {
+    expect(template(priceRecord())).toBeUndefined();
+    expect(fishNews(priceRecord())).toBeUndefined();
+  });
+
+  // Cases that both editors judge alike.
+  it.each<[string, FieldMap]>([
+    ['请填写票价', { zuneth_price: '' }],
+    ['请填写票价', { zuneth_price: 0 }],
+    ['请填写回鱼价格', { collect_fish_price: '' }],
+    ['请填写超额斤数上限', { over_limit_state: 1, over_limit_weight: '', over_limit_price: '9' }],
+    ['请填写超额后单价', { over_limit_state: 1, over_limit_weight: '20', over_limit_price: '' }],
+    ['请填写票价', { is_dynamic_collect_fish: 1, zuneth_price: '' }],
+    ['请填写人均回鱼金额', { is_dynamic_collect_fish: 1, is_any_time: 2, dynamic_collect_price: '' }],
+    ['请填写特价票价', { is_special_offer: 2, special_price: '', special_num: 5, settlement_price: '80' }],
+    ['请填写结算价格', { is_special_offer: 2, special_price: '90', special_num: 5, settlement_price: '' }],
+    ['请填写练杆票票价', withKinds(filledKind('practice', { price: '' }))],
+    ['请填写练杆票回鱼价格', withKinds(filledKind('practice', { collect_fish_price: 0 }))],
+    ['请填写钓王票价', withKinds(filledKind('practice', { label: '钓王', price: '' }))],
+    ['请填写新手票超额斤数上限', withKinds(filledKind('newbie', { over_limit_state: 1 }))],
+    ['请填写新手票超额后单价', withKinds(filledKind('newbie', { over_limit_state: '1', over_limit_weight: '5' }))],
+  ])('stops with %p for %p', (message, change) => {
+    const record = priceRecord(change);
+    expect(template(record)).toBe(message);
+    expect(fishNews(record)).toBe(message);
+  });
+
+  it.each<[string, FieldMap]>([
+    [
+      'per-person mode without any-time fishing needs only the ticket price',
+      { is_dynamic_collect_fish: 1, is_any_time: 1, collect_fish_price: '', over_limit_state: 1 },
+    ],
+    ['a kind that is off is not checked', withKinds(extraKind('practice', { enable: 0 }))],
+    ['a kind without an element is not checked', withKinds()],
+    ['the practice kind has no over-limit rule', withKinds(filledKind('practice', { over_limit_state: 1 }))],
+    ['a special offer is not checked while off', { is_special_offer: 1, special_price: '' }],
+  ])('%s', (_, change) => {
+    expect(template(priceRecord(change))).toBeUndefined();
+    expect(fishNews(priceRecord(change))).toBeUndefined();
+  });
+
+  it('checks a kind that is on even while per-person mode hides it', () => {
+    const record = priceRecord({ is_dynamic_collect_fish: 1, ...withKinds(filledKind('practice', { price: '' })) });
+    expect(template(record)).toBe('请填写练杆票票价');
+  });
+
+  it('runs the rules in their order: main kind, special offer, then the kinds one by one', () => {
+    const record = priceRecord({
+      zuneth_price: '',
+      is_special_offer: 2,
+      special_price: '',
+      ...withKinds(filledKind('practice', { price: '' }), filledKind('newbie', { price: '' })),
+    });
+    const steps: [FieldMap, string | undefined][] = [
+      [{}, '请填写票价'],
+      [{ zuneth_price: '100' }, '请填写特价票价'],
+      [{ special_price: '90' }, '请填写特价票数'],
+      [{ special_num: 3 }, '请填写结算价格'],
+      [{ settlement_price: '80' }, '请填写练杆票票价'],
+      [withKinds(filledKind('practice'), filledKind('newbie', { price: '' })), '请填写新手票票价'],
+      [withKinds(filledKind('practice'), filledKind('newbie')), undefined],
+    ];
+    let current = record;
+    for (const [change, message] of steps) {
+      current = { ...current, ...change };
+      expect(template(current)).toBe(message);
+    }
+  });
+
+  // Where the fish news editor differs from the template editor.
+  it.each<[string, FieldMap, string | undefined, string | undefined]>([
+    [
+      'a special offer without a special count',
+      { is_special_offer: 2, special_price: '90', special_num: 0, settlement_price: '80' },
+      '请填写特价票数',
+      undefined,
+    ],
+    [
+      "the competition kind's default label",
+      withKinds(filledKind('competition', { price: '' })),
+      '请填写竞技票票价',
+      '请填写高手票票价',
+    ],
+    [
+      'a per-person amount with is_any_time as the text "2"',
+      { is_dynamic_collect_fish: 1, is_any_time: '2', dynamic_collect_price: '' },
+      '请填写人均回鱼金额',
+      undefined,
+    ],
+  ])('%s: template %p, fish news %p', (_, change, templateMessage, fishNewsMessage) => {
+    expect(template(priceRecord(change))).toBe(templateMessage);
+    expect(fishNews(priceRecord(change))).toBe(fishNewsMessage);
+  });
+
+  it('leaves no rule out for a lock', () => {
+    const variants: PriceFormVariant[] = [TEMPLATE_PRICE_FORM, FISH_NEWS_PRICE_FORM];
+    for (const variant of variants) {
+      expect(validatePriceInfo(priceRecord({ zuneth_price: '', is_modify_zuneth_price: 1 }), variant)).toBe(
+        '请填写票价',
+      );
+    }
+  });
+});
