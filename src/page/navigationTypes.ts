@@ -8,8 +8,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 export type Id = number | string;
 
 export type Envelope<Data> = {
-  /** "closeRN", "goBack", or the name of an earlier page to return to. */
-  backBehavior?: string;
+  backBehavior?: BackBehavior;
   data?: Data;
 };
 
@@ -41,6 +40,9 @@ export type PageData = {
 };
 
 export type PageName = keyof PageData;
+
+/** "closeRN" closes the module, "goBack" pops one page, a page name returns to that earlier page. */
+export type BackBehavior = 'closeRN' | 'goBack' | PageName | 'Home';
 
 /** Keys that a page also reads at the top level of its parameters when `data` lacks them. */
 type TopLevel = { FishNewsDetail: { ticket_id?: Id; sale_status?: Id } };

@@ -1,24 +1,28 @@
-import { useEffect } from 'react';
-import type { DependencyList } from 'react';
+import { useEffect, useRef } from 'react';
 import { addHardwareBackListener } from '../lib/hardwareBack';
 import { log } from '../lib/log';
 
 /**
  * Binds the hardware back button to `action` while the page exists, also
  * while other pages cover it. The press is always consumed so that it never
- * reaches the host.
+ * reaches the host. The listener is added once and calls the latest
+ * `action`, so a page whose action changes identity keeps its place among
+ * the listeners instead of re-subscribing above the pages that cover it.
  */
-export function useAndroidBackHandler(action: () => unknown, deps: DependencyList): void {
-  useEffect(() => {
-    return addHardwareBackListener(() => {
-      log.debug('useAndroidBackHandler');
-      try {
-        Promise.resolve(action()).catch(error => log.warn('useAndroidBackHandler action failed:', error));
-      } catch (error) {
-        log.warn('useAndroidBackHandler action failed:', error);
-      }
-      return true;
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+export function useAndroidBackHandler(action: () => unknown): void {
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(
+    () =>
+      addHardwareBackListener(() => {
+        log.debug('useAndroidBackHandler');
+        try {
+          Promise.resolve(latest.current()).catch(error => log.warn('useAndroidBackHandler action failed:', error));
+        } catch (error) {
+          log.warn('useAndroidBackHandler action failed:', error);
+        }
+        return true;
+      }),
+    [],
+  );
 }

@@ -6,6 +6,7 @@ import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { closeModule } from './closeModule';
 import { useEntryBackBehavior } from './EntryBehavior';
+import type { BackBehavior } from './navigationTypes';
 
 export type BackOptions = {
   popTo?: string;
@@ -62,7 +63,7 @@ export function useRNBack({ popTo, forceCloseRN, onFallback }: BackOptions): () 
 
 /** Maps a page's `backBehavior` (and the entry behaviour) to its back options. */
 export function backOptionsFor(
-  backBehavior: string | undefined,
+  backBehavior: BackBehavior | undefined,
   entryBehavior: string | undefined,
   onFallback?: () => unknown,
 ): BackOptions {
@@ -81,7 +82,10 @@ export function backOptionsFor(
   return { onFallback };
 }
 
-export function useRNBackByBehavior(backBehavior: string | undefined, onFallback?: () => unknown): () => Promise<void> {
+export function useRNBackByBehavior(
+  backBehavior: BackBehavior | undefined,
+  onFallback?: () => unknown,
+): () => Promise<void> {
   const entry = useEntryBackBehavior();
   return useRNBack(backOptionsFor(backBehavior, entry, onFallback));
 }

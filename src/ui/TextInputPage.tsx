@@ -40,7 +40,7 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const goBack = useRNBackByBehavior(params?.backBehavior);
-  useAndroidBackHandler(goBack, [goBack]);
+  useAndroidBackHandler(goBack);
   const [text, setText] = useState(() => (typeof data?.initialText === 'string' ? data.initialText : ''));
 
   // The field refuses input beyond the limit itself; this also holds for pasted text.

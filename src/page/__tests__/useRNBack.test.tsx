@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter, NativeModules, Pressable, Text } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, installTestHost, render, screen, waitFor } from '../../../jest/test-utils';
 import { useAndroidBackHandler } from '../useAndroidBackHandler';
+import type { BackBehavior } from '../navigationTypes';
 import { backOptionsFor, useRNBackByBehavior } from '../useRNBack';
 
 // Jest runs as iOS, whose BackHandler never fires; the Android one is driven by the device event.
@@ -22,15 +23,15 @@ describe('backOptionsFor', () => {
     [undefined, 'other', { onFallback: fallback }],
     [undefined, undefined, { onFallback: fallback }],
   ])('backBehavior %p under entry %p', (backBehavior, entry, expected) => {
-    expect(backOptionsFor(backBehavior, entry, fallback)).toEqual(expected);
+    expect(backOptionsFor(backBehavior as BackBehavior | undefined, entry, fallback)).toEqual(expected);
   });
 });
 
-type Params = { backBehavior?: string; next?: string[] };
+type Params = { backBehavior?: BackBehavior; next?: string[] };
 const Stack = createNativeStackNavigator<Record<string, Params | undefined>>();
 
 function HardwareBack({ action }: { action: () => Promise<void> }) {
-  useAndroidBackHandler(action, [action]);
+  useAndroidBackHandler(action);
   return null;
 }
 
@@ -67,7 +68,7 @@ function makePage(name: string, onFallback?: () => void) {
   };
 }
 
-function renderStack(first: string, backBehavior: string | undefined, next: string[], onFallback?: () => void) {
+function renderStack(first: string, backBehavior: BackBehavior | undefined, next: string[], onFallback?: () => void) {
   const names = ['Home', 'TicketTemplateList', 'TicketTemplateDetail', 'Editor'];
   return render(
     <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
@@ -112,7 +113,7 @@ describe('useRNBack against a real navigator', () => {
   it('runs the fallback instead of closing when one is given', async () => {
     const host = installTestHost();
     const fallback = jest.fn();
-    renderStack('TicketTemplateDetail', 'NoSuchPage', [], fallback);
+    renderStack('TicketTemplateDetail', 'NoSuchPage' as BackBehavior, [], fallback);
     await act(async () => fireEvent.press(await screen.findByText('back TicketTemplateDetail')));
     expect(fallback).toHaveBeenCalledTimes(1);
     expect(host.callsOf('closeRNActivity')).toHaveLength(0);
@@ -169,6 +170,27 @@ describe('hardware back', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
     consoleLog.mockRestore();
     exitApp.mockRestore();
+  });
+
+  it('keeps a covered page under the newer one when its action changes', async () => {
+    const below = jest.fn();
+    const above = jest.fn();
+    const view = render(
+      <>
+        <HardwareBack action={async () => below()} />
+        <HardwareBack action={async () => above()} />
+      </>,
+    );
+    // The lower page re-renders with an action of a new identity.
+    view.rerender(
+      <>
+        <HardwareBack action={async () => below()} />
+        <HardwareBack action={async () => above()} />
+      </>,
+    );
+    await press();
+    expect(above).toHaveBeenCalledTimes(1);
+    expect(below).not.toHaveBeenCalled();
   });
 
   it('consumes every press without a tap guard and without waiting for the action', async () => {

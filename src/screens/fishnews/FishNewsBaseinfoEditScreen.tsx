@@ -8,10 +8,8 @@ import { requestEditTicketInfo, saveTicketInfo } from '../../api';
 import { optionalNumberOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
-import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
 import { usePageCycle } from '../../page/usePageCycle';
-import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../page/useRNBack';
+import { usePageBack } from '../../page/usePageBack';
 import { PageHeader } from '../../ui/PageHeader';
 import {
   BaseInfoFormRows,
@@ -41,8 +39,7 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
       navigation.goBack();
     }
   }, [navigation]);
-  const back = useRNBackByBehavior(route.params?.backBehavior, stepBack);
-  const guard = usePreventDoubleTap(800);
+  const { back, guard } = usePageBack(route.params?.backBehavior, { onFallback: stepBack });
   const load = useCallback(
     async () => dataRecordOf(await requestEditTicketInfo({ ticket_id: ticketId ?? NO_ID })),
     [ticketId],
@@ -51,7 +48,6 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
   const locks = useMemo(() => (record ? baseInfoLocksOf(record) : NO_LOCKS), [record]);
   const form = useBaseInfoForm(record, locks);
   const save = useSaveAction(PAGE);
-  useAndroidBackHandler(back, [back]);
 
   const saveBaseInfo = () =>
     guard(

@@ -12,10 +12,8 @@ import { recordOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
 import type { ScreenProps } from '../../page/navigationTypes';
-import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
 import { usePageCycle } from '../../page/usePageCycle';
-import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../page/useRNBack';
+import { usePageBack } from '../../page/usePageBack';
 import { fishPondInfoLink, HostEvent, ticketImgTxtLink, useHostEvents } from '../../bridge';
 import { Colors } from '../../ui/Colors';
 import { EmptyState } from '../../ui/EmptyState';
@@ -40,8 +38,7 @@ function newsSectionTitle(key: SectionKey, section: FieldMap): string {
 }
 
 export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNewsDetail'>) {
-  const back = useRNBackByBehavior(route.params?.backBehavior);
-  const guard = usePreventDoubleTap(800);
+  const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
   const insets = useSafeAreaInsets();
   const { ticketId, saleStatus } = readTicketParams(route.params);
   const idKnown = hasTicketId(ticketId);
@@ -64,7 +61,6 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
       cycle.reload('quiet');
     }
   });
-  useAndroidBackHandler(back, [back]);
 
   const askToDelete = useConfirmedDelete({
     title: '删除鱼讯',
@@ -79,14 +75,13 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
   });
   const confirmDelete = () => guard(askToDelete);
 
-  const goBack = () => guard(back);
   const retry = () =>
     guard(() => {
       if (idKnown) {
         return cycle.reload('overlay');
       }
     });
-  const editorEnvelope = { backBehavior: 'goBack', data: { editType: '2', news_id: String(ticketId) } };
+  const editorEnvelope = { backBehavior: 'goBack' as const, data: { editType: '2', news_id: String(ticketId) } };
   const editBaseInfo = () => guard(() => navigation.navigate('FishNewsBaseinfoEdit', editorEnvelope));
   const editPrices = () => guard(() => navigation.navigate('FishNewsPriceinfoEdit', editorEnvelope));
 

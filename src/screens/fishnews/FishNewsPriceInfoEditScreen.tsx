@@ -7,10 +7,8 @@ import { requestEditTicketPrice, saveTicketPrice } from '../../api';
 import { numberOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
-import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
 import { usePageCycle } from '../../page/usePageCycle';
-import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../page/useRNBack';
+import { usePageBack } from '../../page/usePageBack';
 import { PageHeader } from '../../ui/PageHeader';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
 import { EditorPage } from '../tickets/editor/EditorPage';
@@ -29,8 +27,7 @@ const PAGE = 'FishNewsPriceInfoEditScreen';
 export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPriceinfoEdit'>) {
   const ticketId = numberOf(route.params?.data?.news_id, 0);
 
-  const back = useRNBackByBehavior(route.params?.backBehavior);
-  const guard = usePreventDoubleTap(800);
+  const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(
     async () => normalizeZeroFields(dataRecordOf(await requestEditTicketPrice({ ticket_id: ticketId }))),
     [ticketId],
@@ -38,7 +35,6 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
   const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = usePriceForm(loaded, FISH_NEWS_PRICE_FORM);
   const save = useSaveAction(PAGE);
-  useAndroidBackHandler(back, [back]);
 
   const savePrices = () =>
     guard(

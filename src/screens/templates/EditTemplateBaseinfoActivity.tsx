@@ -9,10 +9,8 @@ import type { ApiAnswer } from '../../api';
 import { idOf, recordOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
-import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
 import { usePageCycle } from '../../page/usePageCycle';
-import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../page/useRNBack';
+import { usePageBack } from '../../page/usePageBack';
 import { PageHeader } from '../../ui/PageHeader';
 import {
   BaseInfoFormRows,
@@ -35,13 +33,11 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
   const editType = editTypeOf(data?.editType, EditType.CREATE);
   const tplId = idOf(data?.tpl_id);
 
-  const back = useRNBackByBehavior(route.params?.backBehavior);
-  const guard = usePreventDoubleTap(800);
+  const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => dataRecordOf(await requestEditTicketTplInfo(tplId ?? NO_ID)), [tplId]);
   const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = useBaseInfoForm(record, NO_LOCKS);
   const save = useSaveAction(PAGE);
-  useAndroidBackHandler(back, [back]);
 
   const editing = editType === EditType.EDIT;
 

@@ -18,10 +18,8 @@ import { useLoading } from '../../page/LoadingProvider';
 import { log } from '../../lib/log';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
-import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
 import { usePageCycle } from '../../page/usePageCycle';
-import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../page/useRNBack';
+import { usePageBack } from '../../page/usePageBack';
 import {
   fishPondInfoLink,
   getRNActivity,
@@ -92,8 +90,7 @@ async function handOverToTicketList(): Promise<void> {
 }
 
 export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'TicketTemplateDetail'>) {
-  const back = useRNBackByBehavior(route.params?.backBehavior);
-  const guard = usePreventDoubleTap(800);
+  const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
   const { showLoading, hideLoading } = useLoading();
   const insets = useSafeAreaInsets();
   const data = route.params?.data;
@@ -118,7 +115,6 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   useHostEvents(HOST_EVENTS, () => {
     cycle.reload('quiet');
   });
-  useAndroidBackHandler(back, [back]);
 
   const preview = recordOf(cycle.data);
   const publishedDates = useMemo(() => publishedDatesOf(cycle.data), [cycle.data]);
@@ -150,7 +146,6 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   });
   const confirmDelete = () => guard(askToDelete);
 
-  const goBack = () => guard(back);
   const retry = () => guard(() => cycle.reload('overlay'));
   const openPicker = () => guard(() => setPickerVisible(true));
   const saveAndLeave = () =>

@@ -16,11 +16,9 @@ import { errorText } from '../../page/errorText';
 import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
-import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
 import { useKeyboardVisible } from '../../lib/useKeyboardVisible';
 import { usePageCycle } from '../../page/usePageCycle';
-import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../page/useRNBack';
+import { usePageBack } from '../../page/usePageBack';
 import { showAlert } from '../../ui/alertDialog';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
@@ -59,8 +57,7 @@ async function uploadIfLocal(item: RuleItem): Promise<RuleItem> {
 }
 
 export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenProps<'TicketTemplateFishruleEdit'>) {
-  const back = useRNBackByBehavior(route.params?.backBehavior);
-  const guard = usePreventDoubleTap(800);
+  const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
   const { showLoading, hideLoading } = useLoading();
   const keyboardShown = useKeyboardVisible();
   const insets = useSafeAreaInsets();
@@ -92,7 +89,6 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
       setItems(loaded);
     }
   }, [loaded]);
-  useAndroidBackHandler(back, [back]);
 
   const applyText = (text: string) => {
     const id = editingItemId.current;
@@ -206,7 +202,6 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
       }
     });
 
-  const goBack = () => guard(back);
   const retry = () => guard(() => cycle.reload('overlay'));
 
   return (

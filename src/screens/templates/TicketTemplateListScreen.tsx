@@ -9,10 +9,8 @@ import { requestTicketTemplateList } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
 import { log } from '../../lib/log';
 import type { ScreenProps } from '../../page/navigationTypes';
-import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
 import { usePageCycle } from '../../page/usePageCycle';
-import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../page/useRNBack';
+import { usePageBack } from '../../page/usePageBack';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
@@ -30,19 +28,16 @@ async function loadTemplateCards(): Promise<TemplateCard[]> {
 }
 
 export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'TicketTemplateList'>) {
-  const back = useRNBackByBehavior(route.params?.backBehavior);
-  const guard = usePreventDoubleTap(600);
+  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
   // Every return to the front reloads, so the detail's and the editors' changes show at once.
   const { status, data, refreshing, reload, refresh } = usePageCycle({
     load: loadTemplateCards,
     failureLog: 'TicketTemplateListScreen getTemplateList failed',
     autoLoad: 'every-focus',
   });
-  useAndroidBackHandler(back, [back]);
 
   const cards = data ?? [];
 
-  const goBack = () => guard(back);
   const retry = () => guard(() => reload('overlay'));
   const createTemplate = () =>
     guard(() => navigation.navigate('TicketTemplateBaseinfoEdit', { backBehavior: 'goBack' }));

@@ -8,10 +8,8 @@ import { saveTicketTplPrice, ticketTplPrice } from '../../api';
 import { numberOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
-import { useAndroidBackHandler } from '../../page/useAndroidBackHandler';
 import { usePageCycle } from '../../page/usePageCycle';
-import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
-import { useRNBackByBehavior } from '../../page/useRNBack';
+import { usePageBack } from '../../page/usePageBack';
 import { getRNActivity, templateImgTxtLink } from '../../bridge';
 import { PageHeader } from '../../ui/PageHeader';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
@@ -34,13 +32,11 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
   const editType = editTypeOf(data?.editType, EditType.CREATE);
   const tplId = numberOf(data?.tpl_id, 0);
 
-  const back = useRNBackByBehavior(route.params?.backBehavior);
-  const guard = usePreventDoubleTap(800);
+  const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => normalizeZeroFields(dataRecordOf(await ticketTplPrice(tplId))), [tplId]);
   const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = usePriceForm(loaded, TEMPLATE_PRICE_FORM);
   const save = useSaveAction(PAGE);
-  useAndroidBackHandler(back, [back]);
 
   /** The prices are stored; the host's page adds pictures and texts, the detail waits under it. */
   const openPictureAndText = async () => {

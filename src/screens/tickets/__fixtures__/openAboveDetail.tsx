@@ -13,18 +13,21 @@ import { act, fireEvent, render, screen } from '../../../../jest/test-utils';
 type EditorName = 'FishNewsBaseinfoEdit' | 'TicketTemplateBaseinfoEdit';
 
 const Stack = createNativeStackNavigator<RootParamList>();
-const ENVELOPE = { backBehavior: 'TicketTemplateList', data: { editType: '2', news_id: '5', tpl_id: '5' } };
+const ENVELOPE = { backBehavior: 'TicketTemplateList' as const, data: { editType: '2', news_id: '5', tpl_id: '5' } };
 
 export async function openAboveDetail<Name extends EditorName>(name: Name, editor: ComponentType<ScreenProps<Name>>) {
   // The stand-in stack is typed for either editor; the caller pairs name and page.
   const page = editor as unknown as ComponentType<ScreenProps<EditorName>>;
-  const target = name as EditorName;
   function Opener({ navigation }: ScreenProps<'FishNewsDetail'>) {
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="打开"
-        onPress={() => navigation.navigate(target, ENVELOPE)}>
+        onPress={() =>
+          name === 'FishNewsBaseinfoEdit'
+            ? navigation.navigate('FishNewsBaseinfoEdit', ENVELOPE)
+            : navigation.navigate('TicketTemplateBaseinfoEdit', ENVELOPE)
+        }>
         <Text>opener</Text>
       </Pressable>
     );
