@@ -174,18 +174,18 @@ describe('hardware back', () => {
 
   it('keeps a covered page under the newer one when its action changes', async () => {
     const below = jest.fn();
-    const above = jest.fn();
+    const above = jest.fn(async () => {});
     const view = render(
       <>
         <HardwareBack action={async () => below()} />
-        <HardwareBack action={async () => above()} />
+        <HardwareBack action={above} />
       </>,
     );
     // The lower page re-renders with an action of a new identity.
     view.rerender(
       <>
         <HardwareBack action={async () => below()} />
-        <HardwareBack action={async () => above()} />
+        <HardwareBack action={above} />
       </>,
     );
     await press();
