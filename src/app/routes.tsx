@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { HomeScreen } from './HomeScreen';
-import type { RootParamList } from '../page/navigationTypes';
+import type { RootParamList, ScreenProps } from '../page/navigationTypes';
 import { TextInputPage } from '../ui/TextInputPage';
 import { TicketTemplateListScreen } from '../screens/templates/TicketTemplateListScreen';
 import { TicketTemplateDetailScreen } from '../screens/templates/TicketTemplateDetailScreen';
@@ -15,17 +15,21 @@ import { TicketTemplatePriceinfoEditScreen } from '../screens/templates/TicketTe
 import { FishNewsBaseinfoEditScreen } from '../screens/fishnews/FishNewsBaseinfoEditScreen';
 import { FishNewsPriceInfoEditScreen } from '../screens/fishnews/FishNewsPriceInfoEditScreen';
 
-export type PageEntry = {
-  pageName: keyof RootParamList;
-  // Each screen is typed by its own props; the navigator supplies them.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  pageScreen: ComponentType<any>;
+/** One page of the table: its name and the screen that the navigator renders with that page's props. */
+export type PageEntry<Name extends keyof RootParamList = keyof RootParamList> = {
+  pageName: Name;
+  pageScreen: ComponentType<ScreenProps<Name>>;
 };
 
 type RouteGroup = { stack: string } & { [pageName: string]: PageEntry | string };
 
-function page<Name extends keyof RootParamList>(pageName: Name, pageScreen: PageEntry['pageScreen']) {
-  return { pageName, pageScreen };
+/** A table entry; a screen filed under another page's name does not compile. */
+function page<Name extends keyof RootParamList>(
+  pageName: Name,
+  pageScreen: ComponentType<ScreenProps<Name>>,
+): PageEntry {
+  // Each entry was checked against its own page above; the table holds them side by side.
+  return { pageName, pageScreen } as unknown as PageEntry;
 }
 
 export const Routes = {
