@@ -1,4 +1,8 @@
+import fc from 'fast-check';
 import { NativeModules } from 'react-native';
+import { PROPERTY_SEED } from './propertySeed';
+
+fc.configureGlobal({ seed: PROPERTY_SEED });
 
 /**
  * React and React Navigation report misuse (duplicate keys, state updates

@@ -6,6 +6,7 @@
  */
 import fc from 'fast-check';
 import type { LocalApi } from '../../../../jest/localApi';
+import { PROPERTY_SEED } from '../../../../jest/propertySeed';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
 
 const optionList = fc.array(
@@ -46,7 +47,7 @@ function arbitraryAnswer(fields: readonly string[]) {
  * starts from a fresh root. The seed is printed in the test names.
  */
 export function sampleAnswers(fields: readonly string[], numRuns = 12): [string, unknown][] {
-  const seed = Number(process.env.FC_SEED ?? Date.now() % 100000);
+  const seed = PROPERTY_SEED;
   return fc
     .sample(arbitraryAnswer(fields), { numRuns, seed })
     .map((answer, index) => [`seed ${seed} #${index}: ${JSON.stringify(answer)?.slice(0, 60)}`, answer]);
