@@ -8,7 +8,15 @@
  * give no size (it grows with its content or its row) the area is not judged.
  */
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+
+/** The part of the test renderer's instances that the audit reads. */
+export type ReactTestInstance = {
+  type: unknown;
+  props: Record<string, unknown>;
+  parent: ReactTestInstance | null;
+  children: (ReactTestInstance | string)[];
+  findAll(predicate: (node: ReactTestInstance) => boolean, options?: { deep: boolean }): ReactTestInstance[];
+};
 
 export const MIN_TOUCH = 44;
 
