@@ -22,7 +22,7 @@ export const ROUTE_SAMPLES: readonly RouteSample[] = [
   sample('CouponList'),
   sample('CouponEdit', { editType: '1' }),
   sample('CouponDetail', { couponId: '1' }),
-  sample('CouponGrant', { couponId: '1' }),
+  sample('CouponGrant', { couponId: '2', ticketId: '103' }),
   sample('CouponTicketSelect'),
   sample('CouponSelect', { ticket_id: '103' }),
 ];
