@@ -94,9 +94,11 @@ const styles = StyleSheet.create({
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: scale(10) },
   input: {
     flex: 1,
+    // A browser's text field keeps its own width in a row unless allowed to shrink.
+    minWidth: 0,
     minHeight: 44,
     paddingVertical: 0,
-    fontSize: moderateScale(13),
+    fontSize: moderateScale(12),
     color: Colors.textPrimary,
   },
   inputHint: { color: Colors.textHint },
