@@ -1,5 +1,5 @@
 /**
- * The frame of the ticket editors: the title bar, then the error placeholder
+ * The frame of the editors: the title bar, then the error placeholder
  * after a failed load, or the scrolling form with its save bar once a record
  * is loaded, or nothing while the loading overlay is up.
  */
@@ -7,11 +7,11 @@ import React from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { LoadStatus } from '../../../page/usePageCycle';
-import { useKeyboardVisible } from '../../../lib/useKeyboardVisible';
-import { CustomText } from '../../../ui/CustomText';
-import { EmptyState } from '../../../ui/EmptyState';
-import { formStyles } from '../../../ui/form';
+import type { LoadStatus } from '../page/usePageCycle';
+import { useKeyboardVisible } from '../lib/useKeyboardVisible';
+import { CustomText } from './CustomText';
+import { EmptyState } from './EmptyState';
+import { formStyles } from './form';
 
 export type EditorPageProps = {
   header: ReactElement;
