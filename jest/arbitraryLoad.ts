@@ -5,9 +5,9 @@
  * button or the error placeholder; pressing save then ends too.
  */
 import fc from 'fast-check';
-import type { LocalApi } from '../../../../jest/localApi';
-import { PROPERTY_SEED } from '../../../../jest/propertySeed';
-import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
+import type { LocalApi } from './localApi';
+import { PROPERTY_SEED } from './propertySeed';
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from './test-utils';
 
 const optionList = fc.array(
   fc.record(
