@@ -1,9 +1,19 @@
 import React from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { sampleListAnswers, sampleRecords } from '../../../../jest/arbitraryLoad';
 import { HttpReply } from '../../../../jest/localApi';
 import { setUpEditorTests } from '../../../../jest/editorTestKit';
-import { act, fireEvent, installTestHost, render, screen, waitFor, within } from '../../../../jest/test-utils';
+import {
+  act,
+  fireEvent,
+  installTestHost,
+  PROPERTY_TIMEOUT,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '../../../../jest/test-utils';
 import type { PageData, RootParamList } from '../../../page/navigationTypes';
 import { TextInputPage } from '../../../ui/TextInputPage';
 import { addDays, formatDateCn, todayIso } from '../couponDates';
@@ -485,4 +495,53 @@ describe('CouponEditScreen, the keyboard', () => {
     act(() => DeviceEventEmitter.emit('keyboardDidHide', keyboard));
     expect(screen.getByRole('button', { name: '新增' })).toBeOnTheScreen();
   });
+});
+
+describe('CouponEditScreen, whatever the server sends', () => {
+  const COUPON_FIELDS = [
+    'id',
+    'title',
+    'discount_amount',
+    'threshold_amount',
+    'scope_pool_id',
+    'begin_time_text',
+    'end_time_text',
+    'total_num',
+  ];
+
+  /** Opens each sheet and the calendars, closes them, and saves: every step must end. */
+  async function useEveryControl(saveButton: string) {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '适用范围' })));
+    const options = within(screen.getByTestId('picker-modal')).getAllByRole('button');
+    await act(async () => fireEvent.press(options[options.length - 1]));
+    if (screen.queryByTestId('picker-modal')) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '关闭' })));
+    }
+    for (const row of ['有效开始日期', '有效结束日期']) {
+      await tap(row);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '关闭' })));
+    }
+    await tap(saveButton);
+    await kit.settled();
+    // A refused or failed save stays on the form; a saved one is back on the list.
+    expect(screen.queryByTestId('coupon-edit-screen') ?? screen.getByText('coupon list')).toBeOnTheScreen();
+  }
+
+  it.each(sampleRecords(COUPON_FIELDS))(
+    'edits a coupon record of any shape: %s',
+    async (_, coupon) => {
+      await openFromList({ editType: '2', coupon, deleteConfig: coupon }, { [UPDATE]: coupon });
+      await useEveryControl('确认修改');
+    },
+    PROPERTY_TIMEOUT,
+  );
+
+  it.each(sampleListAnswers(['pool_id', 'name', 'position_num']))(
+    'takes any pool list answer: %s',
+    async (_, answer) => {
+      await openFromList({ editType: '1', coupon: couponRecord() }, { [POOLS]: answer, [CREATE]: answer });
+      await useEveryControl('新增');
+    },
+    PROPERTY_TIMEOUT,
+  );
 });
