@@ -25,7 +25,7 @@ import { EditorPage } from '../../ui/EditorPage';
 import { PageHeader } from '../../ui/PageHeader';
 import { todayIso } from './couponDates';
 import { CouponFormRows } from './CouponEdit/CouponFormRows';
-import { couponRecordOf, deleteTextsOf, isEditMode, startingForm } from './CouponEdit/couponForm';
+import { dataRecordOf, deleteTextsOf, isEditMode, startingForm } from './CouponEdit/couponForm';
 import type { CouponForm } from './CouponEdit/couponForm';
 import { createParams, updateParams, validateCouponForm } from './CouponEdit/couponSubmission';
 
@@ -41,7 +41,7 @@ async function loadPools() {
 export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'>) {
   const data = route.params?.data;
   const editing = isEditMode(data?.editType);
-  const [coupon] = useState(() => couponRecordOf(data?.coupon));
+  const [coupon] = useState(() => dataRecordOf(data?.coupon));
   const couponId = idOf(coupon?.id);
   const deleteTexts = deleteTextsOf(data?.deleteConfig);
 

@@ -36,16 +36,16 @@ export function isEditMode(editType: unknown): boolean {
 }
 
 /**
- * The coupon record of the navigation data. Pages hand over the record; a
- * deep link can only carry it as JSON text.
+ * A record of the navigation data (the coupon, the delete texts). Pages hand
+ * over the record; a deep link can only carry it as JSON text.
  */
-export function couponRecordOf(coupon: unknown): FieldMap | undefined {
-  if (isRecord(coupon)) {
-    return coupon;
+export function dataRecordOf(value: unknown): FieldMap | undefined {
+  if (isRecord(value)) {
+    return value;
   }
-  if (typeof coupon === 'string' && coupon.trim() !== '') {
+  if (typeof value === 'string' && value.trim() !== '') {
     try {
-      const parsed: unknown = JSON.parse(coupon);
+      const parsed: unknown = JSON.parse(value);
       return isRecord(parsed) ? parsed : undefined;
     } catch {
       return undefined;
@@ -103,7 +103,7 @@ export function startingForm(coupon: FieldMap | undefined, today: string): Coupo
 
 /** The texts of the delete dialog, from the list's `deleteConfig`. */
 export function deleteTextsOf(deleteConfig: unknown): { title: string; description: string } {
-  const config = recordOf(deleteConfig);
+  const config = recordOf(dataRecordOf(deleteConfig));
   return {
     title: textOf(config.confirm_title) || '是否删除该优惠券？',
     description: textOf(config.confirm_desc) || '删除后未使用的券将全部作废，已使用的券不受影响',

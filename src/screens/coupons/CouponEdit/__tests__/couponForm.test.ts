@@ -1,6 +1,6 @@
 import { addDays, todayIso } from '../../couponDates';
 import { changeMinimumOf } from '../CouponFormRows';
-import { couponRecordOf, deleteTextsOf, isEditMode, startingForm } from '../couponForm';
+import { dataRecordOf, deleteTextsOf, isEditMode, startingForm } from '../couponForm';
 import type { CouponForm } from '../couponForm';
 import { createParams, updateParams, validateCouponForm } from '../couponSubmission';
 import { scopeLabelOf, scopeOptionsOf } from '../scopeOptions';
@@ -51,8 +51,8 @@ describe('the editor mode and its inputs', () => {
     ['', undefined],
     [undefined, undefined],
     [7, undefined],
-  ])('the coupon %p reads as %p', (coupon, record) => {
-    expect(couponRecordOf(coupon)).toEqual(record);
+  ])('the navigation record %p reads as %p', (coupon, record) => {
+    expect(dataRecordOf(coupon)).toEqual(record);
   });
 
   it.each<[unknown, { title: string; description: string }]>([
@@ -65,6 +65,7 @@ describe('the editor mode and its inputs', () => {
       { title: '是否删除该优惠券？', description: '删除后未使用的券将全部作废，已使用的券不受影响' },
     ],
     [undefined, { title: '是否删除该优惠券？', description: '删除后未使用的券将全部作废，已使用的券不受影响' }],
+    ['{"confirm_title":"删吗？"}', { title: '删吗？', description: '删除后未使用的券将全部作废，已使用的券不受影响' }],
   ])('deleteConfig %p gives the dialog texts %p', (config, texts) => {
     expect(deleteTextsOf(config)).toEqual(texts);
   });
