@@ -1,6 +1,7 @@
 import React from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { auditTree } from '../../../../jest/accessibilityAudit';
 import { sampleListAnswers, sampleRecords } from '../../../../jest/arbitraryLoad';
 import { HttpReply } from '../../../../jest/localApi';
 import { setUpEditorTests } from '../../../../jest/editorTestKit';
@@ -482,6 +483,17 @@ describe('CouponEditScreen, delete', () => {
     openLink(`?coupon=${encodeURIComponent(JSON.stringify(couponRecord()))}`);
     await screen.findByText('新增优惠券');
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
+  });
+});
+
+describe('CouponEditScreen, for screen readers and fingers', () => {
+  it.each([
+    ['create', { editType: '1' }],
+    ['edit', { editType: '2', coupon: couponRecord() }],
+  ])('names every control and gives it room in %s mode', async (_, data) => {
+    await openFromList({ ...data });
+    await act(async () => fireEvent(screen.getByRole('switch', { name: '设置使用门槛' }), 'valueChange', true));
+    expect(auditTree(screen.getByTestId('coupon-edit-screen'))).toEqual([]);
   });
 });
 
