@@ -14,6 +14,8 @@ import { EditTemplateBaseinfoActivity } from '../screens/templates/EditTemplateB
 import { TicketTemplatePriceinfoEditScreen } from '../screens/templates/TicketTemplatePriceinfoEditScreen';
 import { FishNewsBaseinfoEditScreen } from '../screens/fishnews/FishNewsBaseinfoEditScreen';
 import { FishNewsPriceInfoEditScreen } from '../screens/fishnews/FishNewsPriceInfoEditScreen';
+import { CouponTicketSelectScreen } from '../screens/coupons/CouponTicketSelectScreen';
+import { CouponSelectScreen } from '../screens/coupons/CouponSelectScreen';
 
 /** One page of the table: its name and the screen that the navigator renders with that page's props. */
 export type PageEntry<Name extends keyof RootParamList = keyof RootParamList> = {
@@ -45,6 +47,8 @@ export const Routes = {
     FishNewsPriceinfoEdit: page('FishNewsPriceinfoEdit', FishNewsPriceInfoEditScreen),
     TextInputPage: page('TextInputPage', TextInputPage),
     FishNewsDetail: page('FishNewsDetail', FishNewsDetailScreen),
+    CouponTicketSelect: page('CouponTicketSelect', CouponTicketSelectScreen),
+    CouponSelect: page('CouponSelect', CouponSelectScreen),
   },
 } satisfies Record<string, RouteGroup>;
 

@@ -6,7 +6,7 @@
  */
 import fc from 'fast-check';
 import type { LocalApi } from '../../../../jest/localApi';
-import { PROPERTY_SEED } from '../../../../jest/propertySeed';
+import { sampleAnswers as sampleAnyAnswers } from '../../../../jest/arbitraryAnswers';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
 
 const optionList = fc.array(
@@ -33,24 +33,12 @@ function arbitraryRecord(fields: readonly string[]) {
   return fc.dictionary(fc.constantFrom(...fields), fc.oneof(fc.jsonValue(), optionList, priceList));
 }
 
-function arbitraryAnswer(fields: readonly string[]) {
-  return fc.oneof(
-    fc.jsonValue(),
-    fc.record({ code: fc.oneof(fc.constant(1), fc.jsonValue()), data: fc.jsonValue() }),
-    fc.record({ code: fc.constant(1), data: arbitraryRecord(fields) }),
-    fc.record({ data: arbitraryRecord(fields) }),
-  );
-}
-
 /**
  * A modest number of answers, each for a test of its own, so that every page
  * starts from a fresh root. The seed is printed in the test names.
  */
 export function sampleAnswers(fields: readonly string[], numRuns = 12): [string, unknown][] {
-  const seed = PROPERTY_SEED;
-  return fc
-    .sample(arbitraryAnswer(fields), { numRuns, seed })
-    .map((answer, index) => [`seed ${seed} #${index}: ${JSON.stringify(answer)?.slice(0, 60)}`, answer]);
+  return sampleAnyAnswers(arbitraryRecord(fields), numRuns);
 }
 
 export async function expectSurvivesLoad(options: {
