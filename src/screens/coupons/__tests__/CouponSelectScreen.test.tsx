@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { configureConsumer } from '../../../api';
+import { auditTree } from '../../../../jest/accessibilityAudit';
 import { anyFieldValue, sampleAnswers } from '../../../../jest/arbitraryAnswers';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
@@ -154,6 +155,7 @@ describe('CouponSelectScreen', () => {
     texts('6', ['0元', '新客专享', '专用优惠券', '数量: 0 已发: 3 已用: 1', '已派完']);
     expect(within(card('2')).queryByText('已派完')).toBeNull();
     expect(card('6').props.accessibilityState).toEqual({ checked: false, disabled: true });
+    expect(auditTree(screen.root)).toEqual([]);
     expect(api.requestsTo(LIST)[0].method).toBe('GET');
   });
 

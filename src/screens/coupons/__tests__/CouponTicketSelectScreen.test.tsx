@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import fc from 'fast-check';
 import { configureConsumer } from '../../../api';
+import { auditTree } from '../../../../jest/accessibilityAudit';
 import { anyFieldValue, sampleAnswers } from '../../../../jest/arbitraryAnswers';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
@@ -242,6 +243,7 @@ describe('CouponTicketSelectScreen', () => {
     renderApp(LINK);
     const row = await screen.findByText('鱼讯101');
     expect(screen.getByText('选择鱼讯')).toBeOnTheScreen();
+    expect(auditTree(screen.root)).toEqual([]);
 
     clock.passCooldown();
     await act(async () => fireEvent.press(row));
