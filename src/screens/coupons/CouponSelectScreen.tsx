@@ -137,7 +137,9 @@ function CouponCardView({
       disabled={!reacts}
       accessibilityRole="radio"
       accessibilityLabel={card.title}
-      accessibilityState={{ checked: chosen, disabled: !reacts }}
+      // Written as ARIA props so that the browser host shows the state too.
+      aria-checked={chosen}
+      aria-disabled={!reacts}
       testID={`coupon-select-card-${card.couponId}`}>
       <View style={[rowStyles.radioRing, chosen && rowStyles.radioRingOn]}>
         {chosen ? <View style={rowStyles.radioDot} /> : null}

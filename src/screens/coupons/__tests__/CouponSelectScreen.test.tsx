@@ -39,7 +39,6 @@ function couponRecord(overrides: FieldMap = {}): FieldMap {
 const listAnswer = (list: unknown[]) => ({ code: 1, data: { list } });
 
 const card = (id: string) => screen.getByTestId(`coupon-select-card-${id}`);
-const isChosen = (id: string) => card(id).props.accessibilityState?.checked === true;
 
 let api: LocalApi;
 let clock: TapClock;
@@ -154,7 +153,8 @@ describe('CouponSelectScreen', () => {
     ]);
     texts('6', ['0元', '新客专享', '专用优惠券', '数量: 0 已发: 3 已用: 1', '已派完']);
     expect(within(card('2')).queryByText('已派完')).toBeNull();
-    expect(card('6').props.accessibilityState).toEqual({ checked: false, disabled: true });
+    expect(card('6')).not.toBeChecked();
+    expect(card('6')).toBeDisabled();
     expect(auditTree(screen.root)).toEqual([]);
     expect(api.requestsTo(LIST)[0].method).toBe('GET');
   });
@@ -165,12 +165,12 @@ describe('CouponSelectScreen', () => {
     await screen.findAllByText('一号坑专享券');
 
     await tap(card('6'));
-    expect(isChosen('6')).toBe(false);
+    expect(card('6')).not.toBeChecked();
     await tap(card('2'));
-    expect(isChosen('2')).toBe(true);
+    expect(card('2')).toBeChecked();
     // Tapping the chosen card again leaves it chosen.
     await tap(card('2'));
-    expect(isChosen('2')).toBe(true);
+    expect(card('2')).toBeChecked();
 
     await tap(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('stub:CouponGrant')).toBeOnTheScreen();
@@ -206,7 +206,7 @@ describe('CouponSelectScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'stub:back' })));
     await waitFor(() => expect(screen.queryByText('stub:CouponGrant')).toBeNull());
-    expect(isChosen('2')).toBe(true);
+    expect(card('2')).toBeChecked();
     expect(api.requestsTo(LIST)).toHaveLength(1);
   });
 
@@ -224,7 +224,7 @@ describe('CouponSelectScreen', () => {
     await act(async () => screen.getByTestId('coupon-select-list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(screen.queryByText('周末特惠券')).toBeNull());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(isChosen('2')).toBe(false);
+    expect(card('2')).not.toBeChecked();
 
     await tap(screen.getByRole('button', { name: '确定' }));
     expect(info.mock.calls).toEqual([['请先选择优惠券'], ['请先选择优惠券']]);
@@ -240,10 +240,10 @@ describe('CouponSelectScreen', () => {
     api.on(LIST, listAnswer([couponRecord({ remain_num: 0 })]));
     await act(async () => screen.getByTestId('coupon-select-list').props.refreshControl.props.onRefresh());
     await screen.findByText('已派完');
-    expect(isChosen('2')).toBe(true);
-    expect(card('2').props.accessibilityState?.disabled).toBe(false);
+    expect(card('2')).toBeChecked();
+    expect(card('2')).toBeEnabled();
     await tap(card('2'));
-    expect(isChosen('2')).toBe(true);
+    expect(card('2')).toBeChecked();
 
     await tap(screen.getByRole('button', { name: '确定' }));
     await screen.findByText('stub:CouponGrant');
