@@ -14,6 +14,7 @@ import { EditTemplateBaseinfoActivity } from '../screens/templates/EditTemplateB
 import { TicketTemplatePriceinfoEditScreen } from '../screens/templates/TicketTemplatePriceinfoEditScreen';
 import { FishNewsBaseinfoEditScreen } from '../screens/fishnews/FishNewsBaseinfoEditScreen';
 import { FishNewsPriceInfoEditScreen } from '../screens/fishnews/FishNewsPriceInfoEditScreen';
+import { CouponEditScreen } from '../screens/coupons/CouponEditScreen';
 import { CouponTicketSelectScreen } from '../screens/coupons/CouponTicketSelectScreen';
 import { CouponSelectScreen } from '../screens/coupons/CouponSelectScreen';
 
@@ -47,6 +48,7 @@ export const Routes = {
     FishNewsPriceinfoEdit: page('FishNewsPriceinfoEdit', FishNewsPriceInfoEditScreen),
     TextInputPage: page('TextInputPage', TextInputPage),
     FishNewsDetail: page('FishNewsDetail', FishNewsDetailScreen),
+    CouponEdit: page('CouponEdit', CouponEditScreen),
     CouponTicketSelect: page('CouponTicketSelect', CouponTicketSelectScreen),
     CouponSelect: page('CouponSelect', CouponSelectScreen),
   },

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { configureConsumer } from '../../../api';
 import { auditTree } from '../../../../jest/accessibilityAudit';
-import { anyFieldValue, sampleAnswers } from '../../../../jest/arbitraryAnswers';
+import { anyFieldValue, sampleAnswersOf } from '../../../../jest/arbitraryLoad';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
@@ -305,23 +305,26 @@ describe('CouponSelectScreen', () => {
     { requiredKeys: [] },
   );
 
-  it.each(sampleAnswers(couponData))('survives the answer %s, and a choice and confirm after it', async (_, answer) => {
-    api.on(LIST, answer);
-    renderSelect();
-    await waitFor(() =>
-      expect(
-        screen.queryByText('暂无可派发的优惠券') ??
-          screen.queryByText('加载失败') ??
-          screen.queryAllByTestId(/^coupon-select-card-/)[0] ??
-          null,
-      ).not.toBeNull(),
-    );
-    for (const each of screen.queryAllByTestId(/^coupon-select-card-/)) {
-      await tap(each);
-    }
-    await tap(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() =>
-      expect(screen.queryByText('stub:CouponGrant') ?? screen.queryByText('请先选择优惠券')).not.toBeNull(),
-    );
-  });
+  it.each(sampleAnswersOf(couponData))(
+    'survives the answer %s, and a choice and confirm after it',
+    async (_, answer) => {
+      api.on(LIST, answer);
+      renderSelect();
+      await waitFor(() =>
+        expect(
+          screen.queryByText('暂无可派发的优惠券') ??
+            screen.queryByText('加载失败') ??
+            screen.queryAllByTestId(/^coupon-select-card-/)[0] ??
+            null,
+        ).not.toBeNull(),
+      );
+      for (const each of screen.queryAllByTestId(/^coupon-select-card-/)) {
+        await tap(each);
+      }
+      await tap(screen.getByRole('button', { name: '确定' }));
+      await waitFor(() =>
+        expect(screen.queryByText('stub:CouponGrant') ?? screen.queryByText('请先选择优惠券')).not.toBeNull(),
+      );
+    },
+  );
 });

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import fc from 'fast-check';
 import { configureConsumer } from '../../../api';
 import { auditTree } from '../../../../jest/accessibilityAudit';
-import { anyFieldValue, sampleAnswers } from '../../../../jest/arbitraryAnswers';
+import { anyFieldValue, sampleAnswersOf } from '../../../../jest/arbitraryLoad';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
 import { installTapClock } from '../../../../jest/tapClock';
@@ -293,7 +293,7 @@ describe('CouponTicketSelectScreen', () => {
     { requiredKeys: [] },
   );
 
-  it.each(sampleAnswers(ticketData))('survives the answer %s, and paging after it', async (_, answer) => {
+  it.each(sampleAnswersOf(ticketData))('survives the answer %s, and paging after it', async (_, answer) => {
     api.on(LIST, answer);
     installTestHost({ baseUrl: api.baseUrl });
     renderApp(LINK);
