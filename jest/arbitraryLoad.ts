@@ -33,13 +33,18 @@ function arbitraryRecord(fields: readonly string[]) {
   return fc.dictionary(fc.constantFrom(...fields), fc.oneof(fc.jsonValue(), optionList, priceList));
 }
 
-function arbitraryAnswer(fields: readonly string[]) {
+/** Answers of every shape around `data`: anything JSON, any `code` with any `data`, and `data` with or without code 1. */
+function answerAround(data: fc.Arbitrary<unknown>) {
   return fc.oneof(
     fc.jsonValue(),
     fc.record({ code: fc.oneof(fc.constant(1), fc.jsonValue()), data: fc.jsonValue() }),
-    fc.record({ code: fc.constant(1), data: arbitraryRecord(fields) }),
-    fc.record({ data: arbitraryRecord(fields) }),
+    fc.record({ code: fc.constant(1), data }),
+    fc.record({ data }),
   );
+}
+
+function arbitraryAnswer(fields: readonly string[]) {
+  return answerAround(arbitraryRecord(fields));
 }
 
 /** Answers whose `data` should be a list of records with these fields. */
@@ -71,6 +76,18 @@ export function sampleAnswers(fields: readonly string[], numRuns = 12): [string,
 /** As `sampleAnswers`, for a load whose `data` is a list of records. */
 export function sampleListAnswers(fields: readonly string[], numRuns = 12): [string, unknown][] {
   return sample(arbitraryListAnswer(fields), numRuns);
+}
+
+/** A field value as servers send it: anything JSON, or a number as text ("2", "0.00"). */
+export const anyFieldValue: fc.Arbitrary<unknown> = fc.oneof(
+  fc.jsonValue(),
+  fc.integer({ min: -3, max: 60 }).map(String),
+  fc.constantFrom('0', '0.00', '2', ''),
+);
+
+/** As `sampleAnswers`, for a load whose `data` the caller describes (a list with its paging fields, say). */
+export function sampleAnswersOf(data: fc.Arbitrary<unknown>, numRuns = 12): [string, unknown][] {
+  return sample(answerAround(data), numRuns);
 }
 
 /** Server records with these fields holding anything, as a page may receive them from another page. */

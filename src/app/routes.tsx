@@ -15,6 +15,8 @@ import { TicketTemplatePriceinfoEditScreen } from '../screens/templates/TicketTe
 import { FishNewsBaseinfoEditScreen } from '../screens/fishnews/FishNewsBaseinfoEditScreen';
 import { FishNewsPriceInfoEditScreen } from '../screens/fishnews/FishNewsPriceInfoEditScreen';
 import { CouponEditScreen } from '../screens/coupons/CouponEditScreen';
+import { CouponTicketSelectScreen } from '../screens/coupons/CouponTicketSelectScreen';
+import { CouponSelectScreen } from '../screens/coupons/CouponSelectScreen';
 
 /** One page of the table: its name and the screen that the navigator renders with that page's props. */
 export type PageEntry<Name extends keyof RootParamList = keyof RootParamList> = {
@@ -47,6 +49,8 @@ export const Routes = {
     TextInputPage: page('TextInputPage', TextInputPage),
     FishNewsDetail: page('FishNewsDetail', FishNewsDetailScreen),
     CouponEdit: page('CouponEdit', CouponEditScreen),
+    CouponTicketSelect: page('CouponTicketSelect', CouponTicketSelectScreen),
+    CouponSelect: page('CouponSelect', CouponSelectScreen),
   },
 } satisfies Record<string, RouteGroup>;
 

@@ -99,6 +99,23 @@ describe('coupon list', () => {
     expect(list.map(c => c.id)).toEqual([6, 2, 1]);
     expect(list[0].remain_num).toBe(0);
   });
+
+  it('gives the available coupons the counts the select page shows, and follows grants and state changes', async () => {
+    const available = async () => (await dataOf<{ list: CouponRecord[] }>(signer, 'GET', `${C}/availableList`)).list;
+    const [soldOut, unlimited, limited] = await available();
+    expect(soldOut).toMatchObject({ total_num: 20, sent_num: 20, remain_num: 0, status_text: '进行中' });
+    // Unlimited: the quantity stays 0 as sent, and grants are always left.
+    expect(unlimited).toMatchObject({ total_num: 0, remain_num: 9999 });
+    expect(limited).toMatchObject({ total_num: 100, remain_num: 100 - limited.sent_num });
+
+    await dataOf(signer, 'POST', `${C}/send`, { coupon_id: 1, user_ids: '1002', send_type: 1 });
+    expect((await available()).find(c => c.id === 1)).toMatchObject({
+      sent_num: limited.sent_num + 1,
+      remain_num: limited.remain_num - 1,
+    });
+    await dataOf(signer, 'POST', `${C}/offline`, { coupon_id: 2 });
+    expect((await available()).map(c => c.id)).toEqual([6, 1]);
+  });
 });
 
 describe('receive records', () => {
@@ -215,6 +232,30 @@ describe('granting', () => {
     expect(second.list).toHaveLength(7);
     expect(new Set([...first.list, ...second.list].map(t => t.ticket_id)).size).toBe(27);
     expect(first.list.some(t => t.title === '')).toBe(true);
+  });
+
+  it('answers a page past the end with no fish news and the same total, in pages of the asked size', async () => {
+    const page = (n: number, size: number) =>
+      dataOf<{ list: Record<string, unknown>[]; total: number }>(signer, 'GET', `${C}/ticketList`, {
+        page: String(n),
+        page_size: String(size),
+      });
+    expect(await page(3, 20)).toMatchObject({ list: [], total: 27 });
+    const byTen = [await page(1, 10), await page(2, 10), await page(3, 10)];
+    expect(byTen.map(p => p.list.length)).toEqual([10, 10, 7]);
+    const [first] = (await page(1, 20)).list;
+    expect(Object.keys(first).sort()).toEqual(
+      [
+        'begin_time_text',
+        'pool_name',
+        'price_text',
+        'sale_num_text',
+        'sub_title',
+        'ticket_id',
+        'title',
+        'user_num_text',
+      ].sort(),
+    );
   });
 });
 
