@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
-import { numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
+import { idOf, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../page/errorText';
 import { notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
@@ -95,8 +95,8 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const insets = useSafeAreaInsets();
   const data = route.params?.data;
   const mode: DetailModeValue = data?.mode === DetailMode.EDIT ? DetailMode.EDIT : DetailMode.USE;
-  const rawId: unknown = data?.tpl_id;
-  const tplId: Id = typeof rawId === 'number' || typeof rawId === 'string' ? rawId : '';
+  // Without an id the requests still go out, with an empty one, and the server refuses them.
+  const tplId: Id = idOf(data?.tpl_id) ?? '';
 
   const [pickerVisible, setPickerVisible] = useState(false);
   const [chosenDates, setChosenDates] = useState<string[]>([]);

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
 import type { Id } from '../../api';
-import { isRecord, recordOf, textOf } from '../../lib/read';
+import { idOf, isRecord, recordOf, textOf } from '../../lib/read';
 import { errorText } from '../../page/errorText';
 import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
@@ -63,8 +63,7 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
   const insets = useSafeAreaInsets();
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.CREATE);
-  const rawId: unknown = data?.tpl_id;
-  const tplId: Id = typeof rawId === 'number' || typeof rawId === 'string' ? rawId : '';
+  const tplId: Id = idOf(data?.tpl_id) ?? '';
   const loadsStoredRules = editType === EditType.EDIT && tplId !== '';
 
   const [items, setItems] = useState<RuleItem[]>([]);

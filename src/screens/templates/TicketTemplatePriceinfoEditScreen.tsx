@@ -5,7 +5,7 @@
  */
 import React, { useCallback } from 'react';
 import { saveTicketTplPrice, ticketTplPrice } from '../../api';
-import { numberOf } from '../../lib/read';
+import { idOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -30,7 +30,7 @@ const PAGE = 'TicketTemplatePriceinfoEditScreen';
 export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenProps<'TicketTemplatePriceinfoEdit'>) {
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.CREATE);
-  const tplId = numberOf(data?.tpl_id, 0);
+  const tplId = idOf(data?.tpl_id) ?? 0;
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => normalizeZeroFields(dataRecordOf(await ticketTplPrice(tplId))), [tplId]);

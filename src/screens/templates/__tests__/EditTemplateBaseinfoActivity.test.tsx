@@ -112,8 +112,14 @@ describe('EditTemplateBaseinfoActivity', () => {
     await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
   });
 
-  it('stays on the page with "创建失败" when the answer carries no new id', async () => {
-    kit.api.on(SAVE, { code: 1, data: {} });
+  it.each([
+    ['no new id', {}],
+    ['the id 0', { tpl_id: 0 }],
+    ['the id "0"', { tpl_id: '0' }],
+    ['a negative id', { tpl_id: -3 }],
+    ['an id that is not a number', { tpl_id: 'abc' }],
+  ])('stays on the page with "创建失败" when the answer carries %s', async (_, data) => {
+    kit.api.on(SAVE, { code: 1, data });
     open(CREATE_LINK);
     await screen.findByText('鱼讯标题');
     await tap('下一步');

@@ -234,7 +234,7 @@ describe('TicketTemplateFishruleEditScreen after a save', () => {
     if (next === 'the detail') {
       expect(await screen.findByText('stub:TicketTemplateDetail')).toBeTruthy();
       expect(visits).toEqual([
-        { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: '17' } } },
+        { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: 17 } } },
       ]);
       expect(screen.queryByText('规则已更新')).toBeNull();
       expect(host.callsOf('closeRNActivity')).toHaveLength(0);
