@@ -54,6 +54,15 @@ export function optionalNumberOf(value: unknown): number | undefined {
 }
 
 /**
+ * Whether a number field holds no amount: nothing, a text that does not read
+ * as a number, or 0 in any spelling ("0", "0.00", "0." as typed digit by
+ * digit). Forms treat such a field as not filled in.
+ */
+export function isEmptyNumber(value: unknown): boolean {
+  return (optionalNumberOf(value) ?? 0) === 0;
+}
+
+/**
  * An id from a number or its decimal text (blanks around it allowed), as a
  * whole number; undefined for anything else, so that each caller decides
  * what a missing id means for it.

@@ -1,4 +1,4 @@
-import { idOf, isStoredId } from '../read';
+import { idOf, isEmptyNumber, isStoredId } from '../read';
 
 describe('idOf', () => {
   it.each([
@@ -35,5 +35,29 @@ describe('idOf', () => {
     [undefined, false],
   ])('counts %p as a stored id: %p', (id, expected) => {
     expect(isStoredId(id)).toBe(expected);
+  });
+});
+
+describe('isEmptyNumber', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    ['0.0', true],
+    ['0.00', true],
+    ['0.', true],
+    ['-0', true],
+    ['', true],
+    [' ', true],
+    ['.', true],
+    ['abc', true],
+    [undefined, true],
+    [null, true],
+    [Number.NaN, true],
+    [0.5, false],
+    ['0.5', false],
+    ['12', false],
+    [-3, false],
+  ])('%j: %p', (value, expected) => {
+    expect(isEmptyNumber(value)).toBe(expected);
   });
 });

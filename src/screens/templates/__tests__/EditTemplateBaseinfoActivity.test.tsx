@@ -271,6 +271,18 @@ describe('EditTemplateBaseinfoActivity', () => {
     await waitFor(() => expect(saves()).toHaveLength(2));
     expect(lastSave().form).not.toHaveProperty('mock_weight');
   });
+
+  it.each([0, '0.00'])('shows a loaded weight per fish of %p empty, and refuses it and a typed 0', async loaded => {
+    open(EDIT_LINK, baseInfoRecord({ weight_model: 2, mock_weight: loaded }));
+    await screen.findByText('单尾重（斤）');
+    expect(screen.getByLabelText('单尾重（斤）').props.value).toBe('');
+    await tap('保存修改');
+    expect(await screen.findByText('请输入单尾重（斤）')).toBeOnTheScreen();
+    await type('单尾重（斤）', '0.0');
+    await tap('保存修改');
+    await settled();
+    expect(saves()).toHaveLength(0);
+  });
 });
 
 describe('leaving for a page that is not below', () => {

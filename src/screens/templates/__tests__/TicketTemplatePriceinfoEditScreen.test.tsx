@@ -68,6 +68,31 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
   });
 
+  it('counts a price of 0 as missing however it was loaded or typed, and lets "0.5" be typed digit by digit', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, priceRecord({ zuneth_price: '0.00', continue_price: 0, is_any_time: 2 }));
+    await screen.findByText('Zuneth票');
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('');
+    expect(screen.getByTestId('price-row-continue_price').props.value).toBe('');
+    await tap('保存修改');
+    expect(await screen.findByText('请填写票价')).toBeOnTheScreen();
+
+    for (const typed of ['0', '0.00', '.']) {
+      await type('price-row-zuneth_price', typed);
+      await tap('保存修改');
+      expect(saves()).toHaveLength(0);
+    }
+    await type('price-row-zuneth_price', '0');
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('0');
+    await type('price-row-zuneth_price', '0.');
+    await type('price-row-zuneth_price', '0.5');
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('0.5');
+    await type('price-row-continue_price', '0.00');
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(lastSave().form).toMatchObject({ zuneth_price: '0.5', continue_price: '' });
+  });
+
   it('shows the over-limit, renewal and special-offer rows as their switches say, and keeps hidden values', async () => {
     kit.api.on(SAVE, { code: 1 });
     open(EDIT_LINK, priceRecord({ is_any_time: '2', over_limit_weight: '15' }));

@@ -3,7 +3,7 @@
  * form holds it: one value per edited field, named like the payload field and
  * taken once from the loaded `BaseInfoRecord`.
  */
-import { numberOf, textOf } from '../../../lib/read';
+import { numberOf, optionalNumberOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { formatTimeValue, getDefaultValue } from '../../../ui/form';
 import type { OptionValue } from '../../../ui/form';
@@ -26,8 +26,8 @@ export type BaseInfoForm = {
   extract_type?: OptionValue;
   after_minutes?: OptionValue;
   show_collect_type?: OptionValue;
-  /** Typed text, or the loaded number kept as received, so that a loaded 0 still counts as no weight. */
-  mock_weight: string | number;
+  /** Typed text, or the loaded weight as text; a loaded 0 is empty. */
+  mock_weight: string;
   duration: string;
   begin_time: string;
   /** May carry the next-day prefix "次日 ". */
@@ -44,8 +44,9 @@ function choiceOf(value: unknown): OptionValue | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-function weightOf(value: unknown): string | number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);
+/** A loaded 0 is no weight, and shows as an empty field rather than one the toast asks to fill. */
+function weightOf(value: unknown): string {
+  return optionalNumberOf(value) === 0 ? '' : textOf(value);
 }
 
 /** Server flags and choices arrive as numbers or as their texts. */

@@ -29,8 +29,11 @@ describe('fillBaseInfoForm', () => {
   });
 
   it.each([
-    [0, 0],
-    [1.5, 1.5],
+    [0, ''],
+    ['0', ''],
+    ['0.00', ''],
+    [1.5, '1.5'],
+    ['2.5', '2.5'],
     ['', ''],
     [null, ''],
   ])('takes a loaded weight per fish of %p as %p', (mockWeight, held) => {
@@ -141,7 +144,9 @@ describe('templateBaseInfoPayload', () => {
     [{ weight_model: 2, mock_weight: '0.5' }, 0.5],
     [{ weight_model: 2, mock_weight: '2.' }, 2],
     [{ weight_model: 2, mock_weight: '' }, undefined],
-    [{ weight_model: 2, mock_weight: 0 }, undefined],
+    [{ weight_model: 2, mock_weight: '0' }, undefined],
+    [{ weight_model: 2, mock_weight: '0.0' }, undefined],
+    [{ weight_model: 2, mock_weight: '0.' }, undefined],
     [{ weight_model: 1, mock_weight: '0.5' }, undefined],
   ])('sends mock_weight for %p as %p', (change, weight) => {
     const payload = templateBaseInfoPayload(baseInfoForm(change), 5, 2);
