@@ -285,6 +285,25 @@ describe('EditTemplateBaseinfoActivity', () => {
   });
 });
 
+describe('flags given as text', () => {
+  it('marks the radio options of an any-time flag and a display choice given as texts', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, baseInfoRecord({ is_any_time: '2', end_time: '20:00', show_collect_type: '2', fish_type: '4' }));
+    await screen.findByText('鱼讯标题');
+    expect(screen.getByRole('radio', { name: '是' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '不显示' })).toBeChecked();
+    expect(screen.getByRole('button', { name: '鱼种选择' })).toHaveTextContent(/鲤鱼/);
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(lastSave().form).toMatchObject({
+      is_any_time: '2',
+      show_collect_type: '2',
+      fish_type: '4',
+      end_time: '20:00',
+    });
+  });
+});
+
 describe('leaving for a page that is not below', () => {
   // The fish news editor steps back once instead; its own tests say so.
   it('closes the module', async () => {

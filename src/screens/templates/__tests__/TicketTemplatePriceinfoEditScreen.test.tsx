@@ -93,6 +93,20 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     expect(lastSave().form).toMatchObject({ zuneth_price: '0.5', continue_price: '' });
   });
 
+  it.each([2, '2'])('marks the special offer radio for a flag of %p and sends it back as loaded', async flag => {
+    kit.api.on(SAVE, { code: 1 });
+    open(
+      EDIT_LINK,
+      priceRecord({ is_special_offer: flag, special_price: '90', special_num: 5, settlement_price: '80' }),
+    );
+    await screen.findByText('特价票价');
+    expect(screen.getByRole('radio', { name: '是' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '否' })).not.toBeChecked();
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(lastSave().form).toMatchObject({ is_special_offer: '2' });
+  });
+
   it('shows the over-limit, renewal and special-offer rows as their switches say, and keeps hidden values', async () => {
     kit.api.on(SAVE, { code: 1 });
     open(EDIT_LINK, priceRecord({ is_any_time: '2', over_limit_weight: '15' }));

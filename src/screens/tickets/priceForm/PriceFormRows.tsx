@@ -13,6 +13,7 @@ import {
   InlineStepperRow,
   InputRow,
   LabelRow,
+  optionValueOf,
   priceInfoStyles,
   RadioRow,
   radioOptionsOf,
@@ -219,7 +220,7 @@ export function PriceFormRows({ state }: { state: PriceFormState }) {
       <RadioRow
         label="是否发布特价票"
         options={radioOptionsOf(record.is_special_offer_options)}
-        value={optionValueOf(record.is_special_offer)}
+        value={optionValueOf(record.is_special_offer_options, record.is_special_offer)}
         disabled={!!locks.is_special_offer}
         showDivider={specialOffer}
         onChange={value => setField('is_special_offer', optionalNumberOf(value) ?? value)}
@@ -283,8 +284,4 @@ function ExtraKindRows({ kind, state, anyTime }: { kind: ExtraKind; state: Price
       ) : null}
     </>
   );
-}
-
-function optionValueOf(value: unknown): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }

@@ -40,17 +40,28 @@ describe('fillBaseInfoForm', () => {
     expect(fillBaseInfoForm(baseInfoRecord({ mock_weight: mockWeight })).mock_weight).toBe(held);
   });
 
-  it('leaves the pond empty when no entry is marked, and keeps the kinds of choice values', () => {
+  it('leaves the pond empty when no entry is marked, and holds choices in the kind of their option lists', () => {
     const form = fillBaseInfoForm(
       baseInfoRecord({
         pools: [{ name: '一号塘', value: 11, is_check: 1 }],
         fish_type: '3',
+        play_method: '9',
         is_any_time: { odd: true },
+        show_collect_type: '2',
+        show_collect_type_options: [
+          { name: '显示', value: '1' },
+          { name: '不显示', value: '2' },
+        ],
+        extract_type: '102',
       }),
     );
     expect(form.pool_id).toBeUndefined();
-    expect(form.fish_type).toBe('3');
+    expect(form.fish_type).toBe(3);
+    // No entry names it: held as it came, so that it goes back unchanged.
+    expect(form.play_method).toBe('9');
     expect(form.is_any_time).toBeUndefined();
+    expect(form.show_collect_type).toBe('2');
+    expect(form.extract_type).toBe(102);
   });
 });
 
