@@ -43,6 +43,40 @@ describe('FishNewsPriceInfoEditScreen', () => {
     expect(await save()).toMatchObject({ stock_action: '1', stock_change_num: '0' });
   });
 
+  it.each([
+    ['a decrease stored as a positive count', 3, 2, '-3', '3', '2'],
+    ['a decrease stored as a negative count', -3, 2, '-3', '3', '2'],
+    ['an increase stored as a negative count', -3, 1, '3', '3', '1'],
+    ['a decrease given as text', '3', '2', '-3', '3', '2'],
+    ['an increase', 4, 1, '4', '4', '1'],
+  ])(
+    'shows %s in its real direction and sends it back unchanged when only a price is edited',
+    async (_, change, action, shown, sentChange, sentAction) => {
+      open(
+        priceRecord({
+          stock_change_num: change,
+          stock_action: action,
+          is_special_offer: 2,
+          special_price: '90',
+          settlement_price: '70',
+          special_stock_change_num: change,
+          special_stock_action: action,
+        }),
+      );
+      await screen.findByText('增减可预订数');
+      expect(screen.getByTestId('stock-stepper-value')).toHaveTextContent(shown);
+      expect(screen.getByTestId('special-stock-stepper-value')).toHaveTextContent(shown);
+      await act(async () => fireEvent.changeText(screen.getByTestId('price-row-zuneth_price'), '210'));
+      expect(await save()).toMatchObject({
+        zuneth_price: '210',
+        stock_action: sentAction,
+        stock_change_num: sentChange,
+        special_stock_action: sentAction,
+        special_stock_change_num: sentChange,
+      });
+    },
+  );
+
   it('does not let typing change the bookable count', async () => {
     open(priceRecord({ total_num: 50 }));
     await screen.findByText('增减可预订数');

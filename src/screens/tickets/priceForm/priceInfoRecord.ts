@@ -199,6 +199,29 @@ export function withExtraField(
   return { ...record, price_list: next };
 }
 
+const STOCK_CHANGES = [
+  ['stock_change_num', 'stock_action'],
+  ['special_stock_change_num', 'special_stock_action'],
+] as const;
+
+/**
+ * The loaded record with each stock change held with its direction's sign:
+ * -|n| for a decrease (action 2), |n| otherwise, whichever sign the server
+ * stored. The stepper then shows the real direction, and an untouched save
+ * sends the same change back as a count with its action.
+ */
+export function withSignedStockChanges(record: PriceInfoRecord): PriceInfoRecord {
+  const copy = { ...record };
+  for (const [changeField, actionField] of STOCK_CHANGES) {
+    const change = optionalNumberOf(record[changeField]);
+    if (change === undefined || change === 0) {
+      continue;
+    }
+    copy[changeField] = isNumber(record[actionField], 2) ? -Math.abs(change) : Math.abs(change);
+  }
+  return copy;
+}
+
 /** A stepper change: the value with its direction, 2 for a decrease and 1 otherwise. */
 export function withStockChange(
   record: PriceInfoRecord,

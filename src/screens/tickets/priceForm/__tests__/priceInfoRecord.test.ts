@@ -7,6 +7,7 @@ import {
   shownCount,
   TEMPLATE_PRICE_FORM,
   withExtraField,
+  withSignedStockChanges,
   withStockChange,
 } from '../priceInfoRecord';
 import { extraKind, priceRecord } from '../../__fixtures__/priceInfo';
@@ -140,5 +141,29 @@ describe('priceLocksOf', () => {
       share_money: true,
       extra_over_limit: true,
     });
+  });
+});
+
+describe('withSignedStockChanges', () => {
+  it.each([
+    [3, 2, -3],
+    [-3, 2, -3],
+    ['3', '2', -3],
+    [-3, 1, 3],
+    [3, 1, 3],
+    [5, undefined, 5],
+    [0, 2, 0],
+    ['', 2, ''],
+    [undefined, 2, undefined],
+  ])('holds a change of %p with action %p as %p', (change, action, held) => {
+    const record = withSignedStockChanges({
+      stock_change_num: change,
+      stock_action: action,
+      special_stock_change_num: change,
+      special_stock_action: action,
+    });
+    expect(record.stock_change_num).toBe(held);
+    expect(record.special_stock_change_num).toBe(held);
+    expect(record.stock_action).toBe(action);
   });
 });
