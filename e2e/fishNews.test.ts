@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useE2E } from './fixture';
 import type { E2E } from './fixture';
-import { chooseOption, enterText, GuardedTaps, sectionEditButton, valueBecomes } from './moduleActions';
+import { chooseOption, enterText, GuardedTaps, sectionEditButton } from './moduleActions';
 
 const DELETE_PATH = '/merchant/ticket/deleteticket';
 
@@ -76,7 +76,7 @@ describe('fish news in the browser host', () => {
     await detailTaps.tap(sectionEditButton(detail, '票价信息'));
     const prices = module.getByTestId('fish-news-priceinfo-edit-screen');
     await prices.getByTestId('price-row-zuneth_price').waitFor();
-    await valueBecomes(prices.getByTestId('price-row-total_num'), String(oldStock));
+    await prices.getByTestId('price-row-total_num-value').getByText(String(oldStock), { exact: true }).waitFor();
     await app.screenshot('price editor');
     const stepper = prices.getByTestId('stock-stepper');
     await stepper.getByTestId('stock-stepper-plus').click();

@@ -17,6 +17,8 @@ import {
   priceInfoStyles,
   RadioRow,
   radioOptionsOf,
+  ReadonlyRow,
+  rowStyles,
   ToggleRow,
 } from '../../../ui/form';
 import type { RadioOption } from '../../../ui/form';
@@ -203,10 +205,18 @@ export function PriceFormRows({ state }: { state: PriceFormState }) {
   return (
     <>
       <SectionGap />
-      {steppers
-        ? // Shown only: the count changes through the stepper below it.
-          count('可预订数', 'total_num', textOf(record.total_num) || '0', () => {})
-        : count('可预订数', 'total_num', shownCount(record.total_num), setCount('total_num'))}
+      {steppers ? (
+        // Shown only, with no field to focus: the count changes through the stepper below it.
+        <ReadonlyRow
+          label="可预订数"
+          value={textOf(record.total_num) || '0'}
+          suffix="张"
+          valueStyle={locks.total_num ? rowStyles.valueDisabled : priceInfoStyles.value}
+          testID="price-row-total_num"
+        />
+      ) : (
+        count('可预订数', 'total_num', shownCount(record.total_num), setCount('total_num'))
+      )}
       {steppers ? stepper('增减可预订数', 'stock_change_num', 'stock-stepper') : null}
       <LabelRow label="Zuneth票" labelStyle={priceInfoStyles.heading} />
       {amount('zuneth_price')}
