@@ -47,7 +47,7 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
   const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const locks = useMemo(() => (record ? baseInfoLocksOf(record) : NO_LOCKS), [record]);
   const form = useBaseInfoForm(record, locks);
-  const save = useSaveAction(PAGE);
+  const { save } = useSaveAction(PAGE);
 
   const saveBaseInfo = () =>
     guard(

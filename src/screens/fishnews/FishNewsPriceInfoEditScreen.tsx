@@ -34,7 +34,7 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
   );
   const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = usePriceForm(loaded, FISH_NEWS_PRICE_FORM);
-  const save = useSaveAction(PAGE);
+  const { save } = useSaveAction(PAGE);
 
   const savePrices = () =>
     guard(

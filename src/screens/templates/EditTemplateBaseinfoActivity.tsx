@@ -37,7 +37,7 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
   const load = useCallback(async () => dataRecordOf(await requestEditTicketTplInfo(tplId ?? NO_ID)), [tplId]);
   const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = useBaseInfoForm(record, NO_LOCKS);
-  const save = useSaveAction(PAGE);
+  const { save } = useSaveAction(PAGE);
 
   const editing = editType === EditType.EDIT;
 

@@ -225,6 +225,8 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     expect(await screen.findByText('模板详情')).toBeTruthy();
     expect(host.callsOf('openNativeRoute')).toEqual([['myapp://native/manage_template_img_txt?tpl_id=77', false]]);
     expect(kit.api.requestsTo('/merchant/ticketmulti/previewTicketTpl')[0].query.tpl_id).toBe('77');
+    // The detail's load ends inside this test, not in the next one.
+    await settled();
   });
 
   it.each([
