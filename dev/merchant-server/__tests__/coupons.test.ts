@@ -281,6 +281,71 @@ describe('editing coupons', () => {
     });
   });
 
+  type EditorFields = {
+    discount_amount: number;
+    threshold_amount: number;
+    scope_pool_id: number;
+    begin_time_text: string;
+    end_time_text: string;
+  };
+  const stored = (id: number) => coupon(id) as Promise<CouponRecord & EditorFields>;
+
+  it('keeps a created coupon as the editor wrote it, reading back the fields the editor starts from', async () => {
+    const { coupon_id: id } = await dataOf<{ coupon_id: number }>(
+      signer,
+      'POST',
+      `${C}/create`,
+      form({ title: ' 新客券 ', threshold_amount: 0, discount_amount: 12.3, total_num: 0, pool_ids: '3' }),
+    );
+    expect(await stored(id)).toMatchObject({
+      title: '新客券',
+      discount_amount: 12.3,
+      threshold_amount: 0,
+      threshold_amount_text: '',
+      scope_pool_id: 3,
+      begin_time_text: `${today()} 00:00:00`,
+      end_time_text: `${addDays(today(), 30)} 23:59:59`,
+      total_num: 0,
+      remain_num: 9999,
+    });
+  });
+
+  it.each([
+    ['-5', 95],
+    ['0', 100],
+    ['20', 120],
+  ])('updates every field the editor sends and moves the quantity by change_num %p', async (change, total) => {
+    const end = `${addDays(today(), 90)} 23:59:59`;
+    const sent = form({ title: '改名券', threshold_amount: 0, discount_amount: 7, pool_ids: '2', end_time: end });
+    expect((await callApi(signer, 'POST', `${C}/update`, { coupon_id: '1', ...sent, change_num: change })).code).toBe(
+      1,
+    );
+    expect(await stored(1)).toMatchObject({
+      title: '改名券',
+      discount_amount: 7,
+      threshold_amount: 0,
+      scope_pool_id: 2,
+      begin_time_text: `${today()} 00:00:00`,
+      end_time_text: end,
+      total_num: total,
+    });
+  });
+
+  it.each(['-5', '20'])('keeps an unlimited coupon unlimited whatever the change (%p)', async change => {
+    await dataOf(signer, 'POST', `${C}/update`, { coupon_id: '2', ...form({ pool_ids: 'all' }), change_num: change });
+    expect(await stored(2)).toMatchObject({ total_num: 0, scope_pool_id: 0, scope_text: '全坑通用' });
+  });
+
+  it('ignores a total sent with an update and refuses a change that is not a whole number', async () => {
+    await dataOf(signer, 'POST', `${C}/update`, { coupon_id: '3', ...form({ total_num: 1 }), change_num: '2' });
+    expect((await stored(3)).total_num).toBe(52);
+    expect(await callApi(signer, 'POST', `${C}/update`, { coupon_id: '3', ...form(), change_num: '2.5' })).toEqual({
+      code: 0,
+      message: '参数 change_num 格式不正确',
+    });
+    expect((await stored(3)).total_num).toBe(52);
+  });
+
   it('refuses to edit an invalidated coupon', async () => {
     expect(
       await callApi(signer, 'POST', `${C}/update`, {

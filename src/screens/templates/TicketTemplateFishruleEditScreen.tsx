@@ -25,8 +25,8 @@ import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
 import type { IconName } from '../../ui/Icon';
 import { PageHeader } from '../../ui/PageHeader';
-import { useSaveAction } from '../tickets/editor/useSaveAction';
-import { EditType, editTypeOf } from '../tickets/editType';
+import { EditType, editTypeOf } from '../../page/editType';
+import { useSaveAction } from '../../page/useSaveAction';
 import { pictureLibraryOptions } from './TicketTemplateFishruleEdit/pictureLibraryOptions';
 import {
   buildRuleContent,

@@ -5,10 +5,10 @@
  * a failed request as "提交失败".
  */
 import { useCallback, useRef, useState } from 'react';
-import { useLoading } from '../../../page/LoadingProvider';
-import { log } from '../../../lib/log';
-import { toast } from '../../../lib/toast';
-import type { ApiAnswer } from '../../../api';
+import { useLoading } from './LoadingProvider';
+import { log } from '../lib/log';
+import { toast } from '../lib/toast';
+import type { ApiAnswer } from '../api';
 
 /** Lets a save that runs in steps (upload, then store) say which step runs. */
 export type SaveProgress = { overlay: (text: string) => void };

@@ -5,9 +5,9 @@
  * button or the error placeholder; pressing save then ends too.
  */
 import fc from 'fast-check';
-import type { LocalApi } from '../../../../jest/localApi';
-import { PROPERTY_SEED } from '../../../../jest/propertySeed';
-import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
+import type { LocalApi } from './localApi';
+import { PROPERTY_SEED } from './propertySeed';
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from './test-utils';
 
 const optionList = fc.array(
   fc.record(
@@ -42,15 +42,40 @@ function arbitraryAnswer(fields: readonly string[]) {
   );
 }
 
+/** Answers whose `data` should be a list of records with these fields. */
+function arbitraryListAnswer(fields: readonly string[]) {
+  const list = fc.array(fc.oneof(arbitraryRecord(fields), fc.jsonValue()), { maxLength: 4 });
+  return fc.oneof(
+    fc.jsonValue(),
+    fc.record({ code: fc.oneof(fc.constant(1), fc.jsonValue()), data: fc.jsonValue() }),
+    fc.record({ code: fc.constant(1), data: list }),
+    fc.record({ data: list }),
+  );
+}
+
+function sample(arbitrary: fc.Arbitrary<unknown>, numRuns: number): [string, unknown][] {
+  const seed = PROPERTY_SEED;
+  return fc
+    .sample(arbitrary, { numRuns, seed })
+    .map((answer, index) => [`seed ${seed} #${index}: ${JSON.stringify(answer)?.slice(0, 60)}`, answer]);
+}
+
 /**
  * A modest number of answers, each for a test of its own, so that every page
  * starts from a fresh root. The seed is printed in the test names.
  */
 export function sampleAnswers(fields: readonly string[], numRuns = 12): [string, unknown][] {
-  const seed = PROPERTY_SEED;
-  return fc
-    .sample(arbitraryAnswer(fields), { numRuns, seed })
-    .map((answer, index) => [`seed ${seed} #${index}: ${JSON.stringify(answer)?.slice(0, 60)}`, answer]);
+  return sample(arbitraryAnswer(fields), numRuns);
+}
+
+/** As `sampleAnswers`, for a load whose `data` is a list of records. */
+export function sampleListAnswers(fields: readonly string[], numRuns = 12): [string, unknown][] {
+  return sample(arbitraryListAnswer(fields), numRuns);
+}
+
+/** Server records with these fields holding anything, as a page may receive them from another page. */
+export function sampleRecords(fields: readonly string[], numRuns = 12): [string, Record<string, unknown>][] {
+  return sample(arbitraryRecord(fields), numRuns) as [string, Record<string, unknown>][];
 }
 
 export async function expectSurvivesLoad(options: {
