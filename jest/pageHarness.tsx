@@ -1,15 +1,15 @@
 /**
  * Renders one real page on a stack whose other pages are stubs that record
  * the parameters they were opened with, for tests that check what a page
- * hands to the next one without running that page. Each stub has a back
- * button ("stub-back:<page>") that pops it. With `openedFrom`, the stack
- * starts on that stub, whose button "stub-open" opens the real page above it
- * with `params`, so that a test can see where the real page's road leads back.
+ * hands to the next one without running that page. A stub's "stub:back"
+ * button pops it, for tests of what a page keeps when it comes back. With
+ * `openedFrom`, the stack starts on that stub, whose "stub:open" button opens
+ * the real page above it with `params`, so that a test can see where the real
+ * page's road leads back.
  */
 import React, { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootParamList } from '../src/page/navigationTypes';
 import { render } from './test-utils';
@@ -38,7 +38,7 @@ export function renderWithStubs<Name extends PageName>(options: {
       navigation,
     }: {
       route: { params?: unknown };
-      navigation: NativeStackNavigationProp<RootParamList>;
+      navigation: { goBack(): void; navigate(name: never, params: never): void };
     }) {
       useEffect(() => {
         visits.push({ name: stubName, params: route.params });
@@ -46,18 +46,15 @@ export function renderWithStubs<Name extends PageName>(options: {
       return (
         <>
           <Text>{`stub:${stubName}`}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`stub-back:${stubName}`}
-            onPress={() => navigation.goBack()}>
-            <Text>stub-back</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="stub:back" onPress={() => navigation.goBack()}>
+            <Text>stub:back</Text>
           </Pressable>
           {stubName === openedFrom ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="stub-open"
+              accessibilityLabel="stub:open"
               onPress={() => navigation.navigate(options.name as never, options.params as never)}>
-              <Text>stub-open</Text>
+              <Text>stub:open</Text>
             </Pressable>
           ) : null}
         </>

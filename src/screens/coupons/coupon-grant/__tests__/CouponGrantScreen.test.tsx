@@ -322,7 +322,7 @@ describe('CouponGrantScreen', () => {
       const picker = visits.filter(visit => visit.name === 'CouponTicketSelect').at(-1);
       const callback = (picker?.params as { data: { callback: (ticket: unknown) => void } }).data.callback;
       expect(picker?.params).toMatchObject({ backBehavior: 'goBack' });
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'stub-back:CouponTicketSelect' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'stub:back' })));
       await act(async () => callback(ticket));
       await overlayGone();
     };
@@ -455,7 +455,7 @@ describe('CouponGrantScreen', () => {
       stubs: ['CouponDetail'],
       openedFrom: 'CouponList',
     });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'stub-open' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'stub:open' })));
     await waitFor(() => expect(api.requestsTo(DETAIL)).toHaveLength(1));
     await overlayGone();
     await typePhone('13800001001');
@@ -464,7 +464,7 @@ describe('CouponGrantScreen', () => {
     expect(await screen.findByText('stub:CouponDetail')).toBeOnTheScreen();
     expect(screen.queryByTestId('coupon-grant-screen')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'stub-back:CouponDetail' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'stub:back' })));
     await waitFor(() => expect(screen.queryByText('stub:CouponDetail')).toBeNull());
     expect(screen.getByText('stub:CouponList')).toBeOnTheScreen();
     expect(screen.queryByTestId('coupon-grant-screen')).toBeNull();
