@@ -51,7 +51,7 @@ describe('coupon grant in the browser host', () => {
     assert.equal(sent.method, 'POST');
   });
 
-  it('lists the buyers of the fish news it was opened with and grants the ticked ones in one batch', async t => {
+  it('takes the buyers of a fish news picked in the picker and grants the ticked ones in one batch', async t => {
     const env = e2e();
     await env.simControl('reset', { method: 'POST' });
     const ticket = env.sim.state.tickets.find(entry => entry.buyers.some(buyer => buyer.user_id === 1011));
@@ -59,12 +59,27 @@ describe('coupon grant in the browser host', () => {
     const before = grantsOf(env, 2).length;
     const app = await env.session(t);
     const { module, page } = app;
-    await app.openLink(`MainStack/CouponGrant?couponId=2&ticketId=${ticket.ticket_id}`, { waitFor: '一号坑专享券' });
+    await app.openLink('MainStack/CouponGrant?couponId=2', { waitFor: '一号坑专享券' });
+    const taps = new GuardedTaps(page, GUARD_MS);
+    await taps.tap(module.getByRole('button', { name: '从鱼讯选择用户派发', exact: true }));
+    const picker = module.getByTestId('coupon-ticket-select-screen');
+    // Today's fish news lies below the later ones: scroll the picker down to it.
+    const row = picker.getByTestId(`coupon-ticket-row-${ticket.ticket_id}`);
+    await picker
+      .getByTestId(/^coupon-ticket-row-/)
+      .first()
+      .waitFor();
+    await picker.getByTestId('coupon-ticket-list').hover();
+    for (let turn = 0; turn < 20 && (await row.count()) === 0; turn += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    await app.screenshot('picker at the fish news');
+    await taps.tap(row);
     const grant = module.getByTestId('coupon-grant-screen');
     await grant.getByText('微信用户', { exact: true }).waitFor();
     await app.screenshot('fish news buyers');
 
-    const taps = new GuardedTaps(page, GUARD_MS);
     const held = grant.getByRole('checkbox', { name: '钓鱼老王', exact: true }).first();
     assert.equal(await held.getAttribute('aria-disabled'), 'true');
     await taps.tap(grant.getByRole('checkbox', { name: '微信用户', exact: true }));
