@@ -5,6 +5,7 @@
  */
 import axios from 'axios';
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { AUTH_CONFIG } from './authConfig';
 import { handleAuthExpired, AUTH_EXPIRED_TEXT } from './authExpired';
@@ -67,10 +68,6 @@ export function encodeFormBody(params: RequestParams): string {
 
 function serverCode(code: unknown): number | string {
   return typeof code === 'number' || typeof code === 'string' ? code : NetworkErrorCode.NETWORK_ERROR;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 function jsonText(value: unknown): string {
@@ -142,7 +139,7 @@ function logTransportFailure(error: unknown): never {
   const axiosError = axios.isAxiosError(error) ? (error as AxiosError) : undefined;
   const context = axiosError?.config?.xauth ?? (error instanceof Error ? unsentRequests.get(error) : undefined);
   log.debug('[XAuth Response] ====== 请求错误 ======');
-  log.debug('[XAuth Response] Error:', messageOf(error, ''));
+  log.debug('[XAuth Response] Error:', errorText(error));
   if (axiosError?.response) {
     log.debug('[XAuth Response] Status:', axiosError.response.status);
     if (!context?.sensitive) {
@@ -168,12 +165,12 @@ function toRequestError(error: unknown): never {
   }
   if (axios.isCancel(error)) {
     const cancel = (error as AxiosError).config?.xauth?.cancel;
-    throw new RequestError(cancel?.reason ?? messageOf(error, '请求已取消'), NetworkErrorCode.CANCELLED);
+    throw new RequestError(cancel?.reason ?? errorText(error, '请求已取消'), NetworkErrorCode.CANCELLED);
   }
   if (axios.isAxiosError(error) && error.code === 'ETIMEDOUT') {
-    throw new RequestError(messageOf(error, '网络请求异常'), NetworkErrorCode.TIMEOUT);
+    throw new RequestError(errorText(error, '网络请求异常'), NetworkErrorCode.TIMEOUT);
   }
-  throw new RequestError(messageOf(error, '网络请求异常'), NetworkErrorCode.NETWORK_ERROR);
+  throw new RequestError(errorText(error, '网络请求异常'), NetworkErrorCode.NETWORK_ERROR);
 }
 
 export function createXAuthInstance(): AxiosInstance {
@@ -272,7 +269,7 @@ export async function uploadFile(path: string, form: FormData, options: UploadOp
       })();
       signedUrl = (await raceTimeout(cancel, signing, onCancel)).url;
     } catch (error) {
-      log.debug('[XAuth] 上传未发送:', messageOf(error, '签名失败'), path);
+      log.debug('[XAuth] 上传未发送:', errorText(error, '签名失败'), path);
       throw error;
     }
 

@@ -6,6 +6,7 @@
  */
 import { useCallback, useRef } from 'react';
 import { useLoading } from '../../../page/LoadingProvider';
+import { errorText } from '../../../lib/errorText';
 import { log } from '../../../lib/log';
 import { toast } from '../../../lib/toast';
 import type { ApiAnswer } from '../../../api';
@@ -17,13 +18,6 @@ export type Submission = {
   /** Runs once the request succeeded; a failure here is the editor's own to report. */
   onSaved: (answer: ApiAnswer) => unknown;
 };
-
-export function errorMessageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) {
-    return error.message;
-  }
-  return fallback;
-}
 
 export function useSaveAction(pageName: string): (submission: Submission) => Promise<void> {
   const { showLoading, hideLoading } = useLoading();
@@ -46,13 +40,13 @@ export function useSaveAction(pageName: string): (submission: Submission) => Pro
         try {
           answer = await request();
         } catch (error) {
-          log.warn(`${pageName} save failed`, errorMessageOf(error, String(error)));
-          toast.error('提交失败', errorMessageOf(error, '未知错误'));
+          log.warn(`${pageName} save failed`, errorText(error));
+          toast.error('提交失败', errorText(error, '未知错误'));
           return;
         }
         await onSaved(answer);
       } catch (error) {
-        log.warn(`${pageName} after save failed`, errorMessageOf(error, String(error)));
+        log.warn(`${pageName} after save failed`, errorText(error));
       } finally {
         running.current = false;
         hideLoading();
