@@ -23,6 +23,29 @@ describe('what the browser host gives in place of a phone', () => {
     }
   });
 
+  it('keeps the shown detail when its reload after a host event fails, and says the refresh failed', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    const app = await env.session(t);
+    await app.openLink('MainStack/TicketTemplateDetail?mode=use&tpl_id=1', { waitFor: '200.00元' });
+    const detail = app.module.getByTestId('ticket-template-detail-screen');
+    const first = await env.waitForSimRequest(PREVIEW_PATH);
+
+    await env.simControl('faults', { body: { [PREVIEW_PATH]: { code: 0, message: '服务繁忙', times: 1 } } });
+    await app.emit('fishPondUpdated');
+    const failed = await env.waitForSimRequest(PREVIEW_PATH, entry => entry.seq > first.seq);
+    assert.equal(failed.answer?.code, 0);
+    await app.module.getByText('刷新失败', { exact: true }).waitFor();
+    await app.module.getByText('服务繁忙', { exact: true }).waitFor();
+    await app.screenshot('detail kept after a failed reload');
+    await detail.getByText('200.00元').first().waitFor();
+    assert.equal(await app.module.getByText('网络异常或请求超时，请重试').count(), 0);
+
+    await app.emit('fishRuleUpdated');
+    await env.waitForSimRequest(PREVIEW_PATH, entry => entry.seq > failed.seq && entry.answer?.code === 1);
+    await detail.getByText('200.00元').first().waitFor();
+  });
+
   it('draws the alert dialog: 取消 only closes it, 删除 closes it and deletes', async t => {
     const env = e2e();
     const app = await env.session(t);

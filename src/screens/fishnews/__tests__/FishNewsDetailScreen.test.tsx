@@ -153,6 +153,19 @@ describe('FishNewsDetailScreen loading', () => {
     await act(async () => release());
     expect(await screen.findByText('不限竿长')).toBeTruthy();
   });
+
+  it.each([
+    ['a failure code', { code: 0, message: '服务繁忙' }, '服务繁忙'],
+    ['an HTTP error', new HttpReply(502), 'Request failed with status code 502'],
+  ])('keeps the detail shown when the reload after a host event meets %s', async (_, reply, reason) => {
+    const host = await openDetail();
+    api.on(DETAIL, reply);
+    await act(async () => host.emit('fishPondUpdated'));
+    expect(await screen.findByText('刷新失败')).toBeOnTheScreen();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.getByText('限竿 4.5 米')).toBeOnTheScreen();
+    expect(screen.queryByText('网络异常或请求超时，请重试')).toBeNull();
+  });
 });
 
 describe('FishNewsDetailScreen editors', () => {
