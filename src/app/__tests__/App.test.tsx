@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../jest/test-utils';
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../jest/test-utils';
 import { App } from '../App';
 import { getStackScreens, Routes } from '../routes';
 import { toast } from '../../lib/toast';
@@ -38,15 +38,33 @@ describe('route table', () => {
 });
 
 describe('App', () => {
-  it.each(['myapp://rn/MainStack/NoSuchPage', 'myapp://rn/Main/Home', 'MainStack', undefined])(
-    'stays on Home for the link %p',
-    async link => {
-      installTestHost();
-      renderApp(link);
-      expect(await screen.findByText('加载中...')).toBeTruthy();
-      expect(screen.getByText('取消')).toBeTruthy();
-    },
-  );
+  it.each([
+    ['myapp://rn/MainStack/NoSuchPage', 'NoSuchPage'],
+    ['myapp://rn/Main/Home', 'Home'],
+    ['MainStack/couponlist?x=1', 'couponlist'],
+    ['MainStack/CouponList?x=%4', 'CouponList'],
+    ['MainStack', ''],
+    [undefined, ''],
+  ])('stays on Home for the link %p and says that it names no page', async (link, pageName) => {
+    installTestHost();
+    renderApp(link);
+    const notFound = await screen.findByTestId('home-not-found');
+    expect(within(notFound).getByText('未找到页面')).toBeOnTheScreen();
+    if (pageName) {
+      expect(within(notFound).getByText(pageName)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.getByRole('button', { name: '取消' })).toBeOnTheScreen();
+  });
+
+  it('keeps the spinner on Home under a linked page', async () => {
+    installTestHost();
+    renderApp('myapp://rn/MainStack/TextInputPage?title=备注');
+    expect(await screen.findByText('备注')).toBeOnTheScreen();
+    const home = screen.getByTestId('home-screen', { includeHiddenElements: true });
+    expect(within(home).queryAllByText('加载中...', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByTestId('home-not-found', { includeHiddenElements: true })).toBeNull();
+  });
 
   it('closes the module from Home, once per cool-down', async () => {
     let now = 1_000_000;
