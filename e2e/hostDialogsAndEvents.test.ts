@@ -1,9 +1,34 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useE2E } from './fixture';
+import type { HostSession } from './fixture';
 
 const PREVIEW_PATH = '/merchant/ticketmulti/previewTicketTpl';
 const DELETE_PATH = '/merchant/ticketmulti/deleteTicketTpl';
+
+/** Waits until the toast saying `text` has settled and nothing covers its middle. */
+async function toastOnTop(app: HostSession, text: string): Promise<void> {
+  await app.module.getByText(text, { exact: true }).waitFor();
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const onTop = await app.moduleFrame().evaluate(wanted => {
+      const toast = [...document.querySelectorAll('[data-testid="toastContentContainer"]')].find(node =>
+        node.textContent?.includes(wanted),
+      );
+      if (!toast) {
+        return false;
+      }
+      const box = toast.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return box.top >= 0 && hit !== null && toast.contains(hit);
+    }, text);
+    if (onTop) {
+      return;
+    }
+    assert.ok(Date.now() < deadline, `the toast "${text}" stays covered`);
+    await app.page.waitForTimeout(100);
+  }
+}
 
 describe('what the browser host gives in place of a phone', () => {
   const e2e = useE2E();
@@ -44,6 +69,34 @@ describe('what the browser host gives in place of a phone', () => {
     await app.emit('fishRuleUpdated');
     await env.waitForSimRequest(PREVIEW_PATH, entry => entry.seq > failed.seq && entry.answer?.code === 1);
     await detail.getByText('200.00元').first().waitFor();
+  });
+
+  it('draws toasts above the calendar sheet and the alert dialog', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    const app = await env.session(t);
+    await app.openLink('MainStack/TicketTemplateDetail?mode=use&tpl_id=1', { waitFor: '200.00元' });
+    const failNextReload = async () => {
+      await env.simControl('faults', { body: { [PREVIEW_PATH]: { code: 0, message: '服务繁忙', times: 1 } } });
+      await app.emit('fishPondUpdated');
+    };
+
+    await app.module.getByRole('button', { name: '选择日期发布鱼讯' }).click();
+    await app.module.getByText('请选择发布日期').waitFor();
+    await failNextReload();
+    await toastOnTop(app, '刷新失败');
+    await app.screenshot('toast above the calendar');
+    await app.module.getByRole('button', { name: '关闭弹窗' }).click();
+    await app.module.getByText('请选择发布日期').waitFor({ state: 'detached' });
+
+    await app.page.waitForTimeout(900);
+    await app.module.getByTestId('template-detail-header-delete').click();
+    const dialog = app.module.getByTestId('alert-dialog');
+    await dialog.waitFor();
+    await failNextReload();
+    await toastOnTop(app, '服务繁忙');
+    await app.screenshot('toast above the alert');
+    await dialog.getByRole('button', { name: '取消' }).click();
   });
 
   it('draws the alert dialog: 取消 only closes it, 删除 closes it and deletes', async t => {

@@ -1,6 +1,7 @@
 /** A two-button confirm dialog, shown and hidden only by its caller. */
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ModalLayer } from './ModalLayer';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
@@ -27,7 +28,7 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <ModalLayer visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root} testID={testID ?? 'confirm-dialog'}>
         {/* The backdrop is a sibling of the card, so taps on the card never reach it. */}
         <Pressable
@@ -61,7 +62,7 @@ export function ConfirmDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -22,6 +22,8 @@ export type Submission = {
 export function useSaveAction(pageName: string): (submission: Submission) => Promise<void> {
   const { showLoading, hideLoading } = useLoading();
   const running = useRef(false);
+  // The hint of the last refused attempt; it must not outlive an attempt that passes.
+  const shownProblem = useRef<string | undefined>(undefined);
 
   return useCallback(
     async ({ validate, request, onSaved }: Submission) => {
@@ -30,8 +32,13 @@ export function useSaveAction(pageName: string): (submission: Submission) => Pro
       }
       const problem = validate();
       if (problem) {
+        shownProblem.current = problem;
         toast.error(problem);
         return;
+      }
+      if (shownProblem.current !== undefined) {
+        toast.withdraw(shownProblem.current);
+        shownProblem.current = undefined;
       }
       running.current = true;
       showLoading('提交中...');
