@@ -30,6 +30,14 @@ async function toastOnTop(app: HostSession, text: string): Promise<void> {
   }
 }
 
+async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, what);
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+}
+
 describe('what the browser host gives in place of a phone', () => {
   const e2e = useE2E();
 
@@ -97,6 +105,31 @@ describe('what the browser host gives in place of a phone', () => {
     await toastOnTop(app, '服务繁忙');
     await app.screenshot('toast above the alert');
     await dialog.getByRole('button', { name: '取消' }).click();
+  });
+
+  it('gives each switch one Tab stop, flipped by Space and by Enter', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    const app = await env.session(t);
+    await app.openLink('MainStack/TicketTemplatePriceinfoEdit?editType=2&tpl_id=1');
+    const box = app.module.getByTestId('extra-practice-enable');
+    await box.waitFor();
+    const tabStops = await box.evaluate(
+      node => [node, ...node.querySelectorAll('*')].filter(el => (el as HTMLElement).tabIndex >= 0).length,
+    );
+    assert.equal(tabStops, 1);
+
+    const control = app.module.getByRole('switch', { name: '练杆票' });
+    assert.equal(await control.count(), 1);
+    const before = await control.isChecked();
+    await control.focus();
+    await app.page.keyboard.press('Space');
+    await waitUntil(async () => (await control.isChecked()) === !before, 'Space flips the switch');
+    await app.page.keyboard.press('Enter');
+    await waitUntil(async () => (await control.isChecked()) === before, 'Enter flips the switch');
+    await app.page.keyboard.press('Tab');
+    const focusStaysInBox = await box.evaluate(node => node.contains(document.activeElement));
+    assert.equal(focusStaysInBox, false);
   });
 
   it('draws the alert dialog: 取消 only closes it, 删除 closes it and deletes', async t => {
