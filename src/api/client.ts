@@ -8,7 +8,8 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, Inte
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { AUTH_CONFIG } from './authConfig';
-import { handleAuthExpired, AUTH_EXPIRED_TEXT } from './authExpired';
+import { handleAuthExpired, markSent, noteSucceeded, AUTH_EXPIRED_TEXT } from './authExpired';
+import type { SentAs } from './authExpired';
 import { getCredentials } from './credentials';
 import { paramText } from './paramText';
 import type { RequestParams } from './paramText';
@@ -35,6 +36,9 @@ const UPLOAD_TIMEOUT = 60000;
 
 /** What `get` and `post` hand the interceptors besides the axios settings. */
 class XAuthContext {
+  /** Set once the request is signed. */
+  sentAs?: SentAs;
+
   constructor(
     readonly path: string,
     readonly query: RequestParams | undefined,
@@ -91,8 +95,10 @@ async function signRequest(config: InternalAxiosRequestConfig): Promise<Internal
     params = context?.body ?? {};
   }
 
+  let signedToken = '';
   const signing = (async () => {
     const { oauth_token, token_secret } = await getCredentials();
+    signedToken = oauth_token;
     return buildXAuthRequest(method, path, params, token_secret, oauth_token);
   })();
   let signed: XAuthRequest;
@@ -105,6 +111,9 @@ async function signRequest(config: InternalAxiosRequestConfig): Promise<Internal
     throw error;
   }
 
+  if (context) {
+    context.sentAs = markSent(signedToken);
+  }
   config.url = signed.url;
   config.baseURL = undefined;
   config.params = undefined;
@@ -124,12 +133,14 @@ function classifyAnswer(response: AxiosResponse): AxiosResponse {
   if (!isRecord(body)) {
     throw new RequestError('服务器返回的数据无法识别', NetworkErrorCode.NETWORK_ERROR);
   }
+  const sentAs = response.config.xauth?.sentAs;
   if (body.code === undefined || isSuccessCode(body.code)) {
+    noteSucceeded(sentAs);
     return response;
   }
   const serverText = textOf(body.message) || textOf(body.tipmsg);
   if (isTokenInvalidCode(body.code)) {
-    handleAuthExpired(serverText || AUTH_EXPIRED_TEXT);
+    handleAuthExpired(serverText || AUTH_EXPIRED_TEXT, sentAs);
   }
   throw new RequestError(serverText || '请求失败', serverCode(body.code), body);
 }
@@ -262,12 +273,15 @@ export async function uploadFile(path: string, form: FormData, options: UploadOp
   const onCancel = () => cancelledError(cancel);
   try {
     let signedUrl: string;
+    let sentAs: SentAs;
     try {
       const signing = (async () => {
         const { oauth_token, token_secret } = await getCredentials();
-        return buildXAuthRequest('POST', path, {}, token_secret, oauth_token);
+        return { token: oauth_token, request: await buildXAuthRequest('POST', path, {}, token_secret, oauth_token) };
       })();
-      signedUrl = (await raceTimeout(cancel, signing, onCancel)).url;
+      const signed = await raceTimeout(cancel, signing, onCancel);
+      signedUrl = signed.request.url;
+      sentAs = markSent(signed.token);
     } catch (error) {
       log.debug('[XAuth] 上传未发送:', errorText(error, '签名失败'), path);
       throw error;
@@ -286,10 +300,11 @@ export async function uploadFile(path: string, form: FormData, options: UploadOp
       throw new RequestError('上传失败', NetworkErrorCode.NETWORK_ERROR);
     }
     if (body.code === undefined || isSuccessCode(body.code)) {
+      noteSucceeded(sentAs);
       return body;
     }
     if (isTokenInvalidCode(body.code)) {
-      handleAuthExpired(textOf(body.message) || AUTH_EXPIRED_TEXT);
+      handleAuthExpired(textOf(body.message) || AUTH_EXPIRED_TEXT, sentAs);
     }
     throw new RequestError(textOf(body.message) || '上传失败', serverCode(body.code), body);
   } finally {

@@ -50,6 +50,12 @@ afterEach(async () => {
   await server.close();
 });
 
+async function waitForRequests(count: number): Promise<void> {
+  while (server.requests.length < count) {
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+}
+
 function only(): ReceivedRequest {
   expect(server.requests).toHaveLength(1);
   return server.requests[0];
@@ -123,6 +129,53 @@ describe('expired login', () => {
     expect(later.message).toBe('再次过期');
     expect(toastError).toHaveBeenCalledTimes(1);
     expect(host.callsOf('goToLogin')).toHaveLength(1);
+  });
+
+  const expired = { code: -1008, message: '登录已过期' };
+  const reactions = () => ({ toasts: toastError.mock.calls.length, logins: host.callsOf('goToLogin').length });
+
+  it('reacts again once a request sent after the expiry has succeeded (the operator logged in again)', async () => {
+    server.reply = () => expired;
+    await failure(get('/a'));
+    server.reply = () => ({ code: 1 });
+    await get('/b');
+    server.reply = () => expired;
+    await Promise.allSettled([get('/c'), get('/d')]);
+    expect(reactions()).toEqual({ toasts: 2, logins: 2 });
+  });
+
+  it('reacts again to an expired answer for another token than the one that expired', async () => {
+    server.reply = () => expired;
+    await failure(get('/a'));
+    host.setAuth({ token: 'tkn-after-login', tokenSecret: TOKEN_SECRET, isLogin: true, userId: '1001' });
+    await failure(get('/b'));
+    await failure(get('/c'));
+    expect(reactions()).toEqual({ toasts: 2, logins: 2 });
+  });
+
+  it('stays quiet for a success that was already under way when the login expired', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>(resolve => {
+      release = resolve;
+    });
+    server.reply = request => (request.path === '/slow' ? held.then(() => ({ code: 1 })) : expired);
+    const slow = get('/slow');
+    await waitForRequests(1);
+    await failure(get('/a'));
+    release();
+    await slow;
+    await failure(get('/b'));
+    expect(reactions()).toEqual({ toasts: 1, logins: 1 });
+  });
+
+  it('re-arms after a successful upload too', async () => {
+    server.reply = () => expired;
+    await failure(get('/a'));
+    server.reply = () => ({ code: 1, data: { fileUrl: 'u' } });
+    await uploadFile('/up', new FormData());
+    server.reply = () => expired;
+    await failure(uploadFile('/up', new FormData()));
+    expect(reactions()).toEqual({ toasts: 2, logins: 2 });
   });
 
   it('tells the user the fixed text when the answer has none, and fails as 请求失败', async () => {
