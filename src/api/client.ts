@@ -74,6 +74,19 @@ function serverCode(code: unknown): number | string {
   return typeof code === 'number' || typeof code === 'string' ? code : NetworkErrorCode.NETWORK_ERROR;
 }
 
+/**
+ * An error answer's body for the log: a JSON record or list as JSON text;
+ * anything else (an HTML page, a server echoing the request) only by its
+ * length, since it may hold what the request carried.
+ */
+function bodyForLog(body: unknown): string {
+  if (isRecord(body) || Array.isArray(body)) {
+    return jsonText(body);
+  }
+  const text = typeof body === 'string' ? body : jsonText(body ?? '');
+  return `非 JSON 正文，${text.length} 字符`;
+}
+
 function jsonText(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
@@ -154,7 +167,7 @@ function logTransportFailure(error: unknown): never {
   if (axiosError?.response) {
     log.debug('[XAuth Response] Status:', axiosError.response.status);
     if (!context?.sensitive) {
-      log.debug('[XAuth Response] Data:', jsonText(axiosError.response.data));
+      log.debug('[XAuth Response] Data:', bodyForLog(axiosError.response.data));
     }
   }
   log.debug('[XAuth Response] URL:', context?.path ?? requestPath(error));

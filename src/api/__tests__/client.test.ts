@@ -482,6 +482,38 @@ function captureLog(): string[] {
 }
 
 describe('log', () => {
+  const echoes: [string, (echo: string) => HttpReply, (sent: ReceivedRequest) => string][] = [
+    [
+      'as text',
+      echo => new HttpReply(500, echo),
+      sent => `[XAuth Response] Data: 非 JSON 正文，${sent.rawUrl.length + 1 + sent.rawBody.length} 字符`,
+    ],
+    [
+      'as JSON',
+      echo => new HttpReply(500, JSON.stringify({ code: 0, echo, nested: { oauth_nonce: 'n-1', token: 't-1' } })),
+      sent =>
+        `[XAuth Response] Data: {"code":0,"echo":"/echo?… ${sent.rawBody}","nested":{"oauth_nonce":"***","token":"***"}}`,
+    ],
+  ];
+
+  it.each(echoes)(
+    'keeps the signed request out of the log when an error answer echoes it %s',
+    async (_, answer, line) => {
+      const lines = captureLog();
+      server.reply = request => answer(`${request.rawUrl} ${request.rawBody}`);
+      await failure(post('/echo', { tpl_id: 1 }));
+
+      const sent = only();
+      const oauthValues = sent.query.filter(([name]) => name.startsWith('oauth_')).map(([, value]) => value);
+      expect(oauthValues).toHaveLength(7);
+      const text = lines.join('\n');
+      for (const secret of [TOKEN, ...oauthValues, ...oauthValues.map(encodeURIComponent)]) {
+        expect(text).not.toContain(secret);
+      }
+      expect(lines).toContain(line(sent));
+    },
+  );
+
   it('never carries a token, a secret, a signature, a signed query or a verification code', async () => {
     const lines = captureLog();
     const VERIFY_CODE = '482913';
@@ -535,7 +567,7 @@ describe('log', () => {
       '[XAuth Response] ====== 请求错误 ======',
       '[XAuth Response] Error: Request failed with status code 500',
       '[XAuth Response] Status: 500',
-      '[XAuth Response] Data: "broken"',
+      '[XAuth Response] Data: 非 JSON 正文，6 字符',
       '[XAuth Response] URL: /fail',
       '[XAuth Response] ============================',
     ]);
