@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { RefreshControl } from 'react-native';
 import { configureConsumer } from '../../../api';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
@@ -54,6 +55,20 @@ afterEach(async () => {
 });
 
 describe('TicketTemplateListScreen', () => {
+  it('draws one card per entry when the server repeats a template id, also after a reload', async () => {
+    api.on(LIST, listAnswer([templateRecord(), templateRecord({ title: '夜钓' }), templateRecord({ tpl_id: '17' })]));
+    installTestHost({ baseUrl: api.baseUrl });
+    const { visits } = renderWithStubs({ name: 'TicketTemplateList', screen: TicketTemplateListScreen, stubs: [] });
+    expect(await screen.findAllByText('周末黑坑')).toHaveLength(2);
+    expect(screen.getByText('夜钓')).toBeOnTheScreen();
+
+    api.on(LIST, listAnswer([templateRecord({ title: '夜钓' }), templateRecord()]));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getAllByText('周末黑坑')).toHaveLength(1));
+    expect(screen.getByText('夜钓')).toBeOnTheScreen();
+    expect(visits).toEqual([]);
+  });
+
   it.each([
     ['with code 1', listAnswer([templateRecord(), templateRecord({ tpl_id: 18, title: '夜钓' })])],
     ['without code', { data: { list: [templateRecord(), templateRecord({ tpl_id: 18, title: '夜钓' })] } }],
