@@ -102,11 +102,11 @@ describe('App', () => {
   it('opens the linked page above Home with the query as its data, and leaving it closes the module', async () => {
     const host = installTestHost();
     renderApp('myapp://rn/MainStack/TextInputPage?title=%E5%A4%87%E6%B3%A8&maxLength=5');
-    expect(await screen.findByText('备注')).toBeTruthy();
-    expect(screen.getByText('0/5')).toBeTruthy();
+    expect(await screen.findByText('备注')).toBeOnTheScreen();
+    expect(screen.getByText('0/5')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
-    expect(screen.getByText('备注')).toBeTruthy();
+    expect(screen.getByText('备注')).toBeOnTheScreen();
   });
 
   it('gives every page no navigator header and neither edge nor full-screen swipe-back', async () => {
@@ -130,7 +130,7 @@ describe('App', () => {
     fireEvent.changeText(await screen.findByTestId('text-input-field'), '好');
     await act(async () => fireEvent.press(screen.getByTestId('text-input-confirm')));
     await waitFor(() => expect(screen.queryByText('备注')).toBeNull());
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   });
 
   it('rebuilds the content from Home for new initial properties, keeping the toast host', async () => {
@@ -140,7 +140,7 @@ describe('App', () => {
     await act(async () => toast.info('仍在显示'));
     view.rerender(<App rn_route="MainStack/NoSuchPage" />);
     await waitFor(() => expect(screen.queryByText('备注')).toBeNull());
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
-    expect(screen.getByText('仍在显示')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+    expect(screen.getByText('仍在显示')).toBeOnTheScreen();
   });
 });

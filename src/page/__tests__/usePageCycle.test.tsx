@@ -61,7 +61,7 @@ describe('usePageCycle', () => {
     const { load, pending } = controlledLoad();
     renderPage(load, 'focus-then-quiet');
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    expect(overlay()).toBeTruthy();
+    expect(overlay()).toBeOnTheScreen();
     await act(async () => pending[0].resolve('A'));
     await state('status success data A refreshing false');
     expect(overlay()).toBeNull();
@@ -135,7 +135,7 @@ describe('usePageCycle', () => {
     fireEvent.press(await screen.findByText('open other'));
     fireEvent.press(await screen.findByText('back'));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    expect(overlay()).toBeTruthy();
+    expect(overlay()).toBeOnTheScreen();
     await act(async () => pending[1].resolve('B'));
     expect(overlay()).toBeNull();
   });
