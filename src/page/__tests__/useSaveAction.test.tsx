@@ -1,15 +1,15 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { act, fireEvent, render, screen, waitFor } from '../../../../../jest/test-utils';
-import { toast } from '../../../../lib/toast';
+import { act, fireEvent, render, screen, waitFor } from '../../../jest/test-utils';
+import { toast } from '../../lib/toast';
 import { useSaveAction } from '../useSaveAction';
 import type { Submission } from '../useSaveAction';
 
 let submission: Submission;
 
 function Editor() {
-  const save = useSaveAction('TestEditor');
+  const { save } = useSaveAction('TestEditor');
   return (
     <Pressable onPress={() => save(submission)}>
       <Text>下一步</Text>
