@@ -1,6 +1,7 @@
 /** A two-button confirm dialog, shown and hidden only by its caller. */
 import React, { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ModalLayer } from './ModalLayer';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { addHardwareBackListener } from '../lib/hardwareBack';
 import { Colors } from './Colors';
@@ -42,7 +43,7 @@ export function ConfirmDialog({
     });
   }, [visible]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <ModalLayer visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root} testID={testID ?? 'confirm-dialog'}>
         {/* The backdrop is a sibling of the card, so taps on the card never reach it. */}
         <Pressable
@@ -76,7 +77,7 @@ export function ConfirmDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
