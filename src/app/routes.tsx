@@ -14,6 +14,7 @@ import { EditTemplateBaseinfoActivity } from '../screens/templates/EditTemplateB
 import { TicketTemplatePriceinfoEditScreen } from '../screens/templates/TicketTemplatePriceinfoEditScreen';
 import { FishNewsBaseinfoEditScreen } from '../screens/fishnews/FishNewsBaseinfoEditScreen';
 import { FishNewsPriceInfoEditScreen } from '../screens/fishnews/FishNewsPriceInfoEditScreen';
+import { CouponListScreen } from '../screens/coupons/CouponListScreen';
 
 /** One page of the table: its name and the screen that the navigator renders with that page's props. */
 export type PageEntry<Name extends keyof RootParamList = keyof RootParamList> = {
@@ -45,6 +46,7 @@ export const Routes = {
     FishNewsPriceinfoEdit: page('FishNewsPriceinfoEdit', FishNewsPriceInfoEditScreen),
     TextInputPage: page('TextInputPage', TextInputPage),
     FishNewsDetail: page('FishNewsDetail', FishNewsDetailScreen),
+    CouponList: page('CouponList', CouponListScreen),
   },
 } satisfies Record<string, RouteGroup>;
 
