@@ -15,6 +15,7 @@ import { TicketTemplatePriceinfoEditScreen } from '../screens/templates/TicketTe
 import { FishNewsBaseinfoEditScreen } from '../screens/fishnews/FishNewsBaseinfoEditScreen';
 import { FishNewsPriceInfoEditScreen } from '../screens/fishnews/FishNewsPriceInfoEditScreen';
 import { CouponListScreen } from '../screens/coupons/CouponListScreen';
+import { CouponDetailScreen } from '../screens/coupons/CouponDetailScreen';
 
 /** One page of the table: its name and the screen that the navigator renders with that page's props. */
 export type PageEntry<Name extends keyof RootParamList = keyof RootParamList> = {
@@ -47,6 +48,7 @@ export const Routes = {
     TextInputPage: page('TextInputPage', TextInputPage),
     FishNewsDetail: page('FishNewsDetail', FishNewsDetailScreen),
     CouponList: page('CouponList', CouponListScreen),
+    CouponDetail: page('CouponDetail', CouponDetailScreen),
   },
 } satisfies Record<string, RouteGroup>;
 

@@ -63,7 +63,7 @@ function openWithStubs(list: unknown[] = [couponRecord()]) {
   });
 }
 
-async function tap(name: string, scope = screen) {
+async function tap(name: string, scope: Pick<typeof screen, 'getByRole'> = screen) {
   clock.passCooldown();
   await act(async () => fireEvent.press(scope.getByRole('button', { name })));
 }
@@ -261,7 +261,7 @@ describe('CouponListScreen actions', () => {
     await tap('周末立减券');
     expect(await screen.findByText('优惠券详情')).toBeOnTheScreen();
     const release = api.hold(LIST, listAnswer([couponRecord({ title: '改过的券' })]));
-    await tap('返回', within(screen.getAllByTestId('coupon-detail-screen')[0]) as unknown as typeof screen);
+    await tap('返回', within(screen.getByTestId('coupon-detail-screen')));
     await waitFor(() => expect(api.requestsTo(LIST)).toHaveLength(2));
     expect(within(screen.getByTestId('loading-overlay')).getByText('加载中...')).toBeOnTheScreen();
     await act(async () => release());
