@@ -118,13 +118,16 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
       <CouponSummaryCard coupon={coupon} scopeFromScopes />
       <ReceiveTabs active={activeStatus} pages={receive.pages} onSelect={selectTab} />
       <FlatList
+        // One list per tab, started afresh once its first page is in: the list reports its end only once
+        // per content length and, in the browser, misses its end after growing from the empty placeholder.
+        key={`${activeStatus}-${active.loaded ? 'loaded' : 'waiting'}`}
         style={styles.list}
         data={active.list}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => (
           <ReceiveRow record={item} tab={activeStatus} onInvalidate={askInvalidate} testID={`receive-row-${index}`} />
         )}
-        contentContainerStyle={active.list.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={styles.content}
         ListEmptyComponent={placeholder}
         ListFooterComponent={footer}
         onEndReached={() => {
@@ -161,7 +164,8 @@ function keyOf(record: FieldMap, index: number): string {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
   list: { flex: 1 },
-  emptyContent: { flexGrow: 1 },
+  // Grows to the list's height so that the placeholder can centre itself.
+  content: { flexGrow: 1 },
   footer: {
     paddingVertical: verticalScale(12),
     textAlign: 'center',
