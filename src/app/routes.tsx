@@ -15,7 +15,11 @@ import { TicketTemplatePriceinfoEditScreen } from '../screens/templates/TicketTe
 import { FishNewsBaseinfoEditScreen } from '../screens/fishnews/FishNewsBaseinfoEditScreen';
 import { FishNewsPriceInfoEditScreen } from '../screens/fishnews/FishNewsPriceInfoEditScreen';
 import { CouponListScreen } from '../screens/coupons/CouponListScreen';
+import { CouponEditScreen } from '../screens/coupons/CouponEditScreen';
 import { CouponDetailScreen } from '../screens/coupons/CouponDetailScreen';
+import { CouponGrantScreen } from '../screens/coupons/coupon-grant/CouponGrantScreen';
+import { CouponTicketSelectScreen } from '../screens/coupons/CouponTicketSelectScreen';
+import { CouponSelectScreen } from '../screens/coupons/CouponSelectScreen';
 
 /** One page of the table: its name and the screen that the navigator renders with that page's props. */
 export type PageEntry<Name extends keyof RootParamList = keyof RootParamList> = {
@@ -48,7 +52,11 @@ export const Routes = {
     TextInputPage: page('TextInputPage', TextInputPage),
     FishNewsDetail: page('FishNewsDetail', FishNewsDetailScreen),
     CouponList: page('CouponList', CouponListScreen),
+    CouponEdit: page('CouponEdit', CouponEditScreen),
     CouponDetail: page('CouponDetail', CouponDetailScreen),
+    CouponGrant: page('CouponGrant', CouponGrantScreen),
+    CouponTicketSelect: page('CouponTicketSelect', CouponTicketSelectScreen),
+    CouponSelect: page('CouponSelect', CouponSelectScreen),
   },
 } satisfies Record<string, RouteGroup>;
 

@@ -5,7 +5,7 @@
  */
 import React, { useCallback } from 'react';
 import { saveTicketTplPrice, ticketTplPrice } from '../../api';
-import { numberOf } from '../../lib/read';
+import { idOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -13,9 +13,9 @@ import { usePageBack } from '../../page/usePageBack';
 import { getRNActivity, templateImgTxtLink } from '../../bridge';
 import { PageHeader } from '../../ui/PageHeader';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
-import { EditorPage } from '../tickets/editor/EditorPage';
-import { errorMessageOf, useSaveAction } from '../tickets/editor/useSaveAction';
-import { EditType, editTypeOf } from '../tickets/editType';
+import { EditorPage } from '../../ui/EditorPage';
+import { errorMessageOf, useSaveAction } from '../../page/useSaveAction';
+import { EditType, editTypeOf } from '../../page/editType';
 import {
   normalizeZeroFields,
   PriceFormRows,
@@ -30,13 +30,13 @@ const PAGE = 'TicketTemplatePriceinfoEditScreen';
 export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenProps<'TicketTemplatePriceinfoEdit'>) {
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.CREATE);
-  const tplId = numberOf(data?.tpl_id, 0);
+  const tplId = idOf(data?.tpl_id) ?? 0;
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => normalizeZeroFields(dataRecordOf(await ticketTplPrice(tplId))), [tplId]);
   const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = usePriceForm(loaded, TEMPLATE_PRICE_FORM);
-  const save = useSaveAction(PAGE);
+  const { save } = useSaveAction(PAGE);
 
   /** The prices are stored; the host's page adds pictures and texts, the detail waits under it. */
   const openPictureAndText = async () => {

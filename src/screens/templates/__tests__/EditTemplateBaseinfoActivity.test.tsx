@@ -1,7 +1,7 @@
 import { HttpReply } from '../../../../jest/localApi';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
 import { baseInfoRecord } from '../../tickets/__fixtures__/baseInfo';
-import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
+import { setUpEditorTests } from '../../../../jest/editorTestKit';
 import { priceRecord } from '../../tickets/__fixtures__/priceInfo';
 import { openAboveDetail } from '../../tickets/__fixtures__/openAboveDetail';
 import { EditTemplateBaseinfoActivity } from '../EditTemplateBaseinfoActivity';
@@ -112,8 +112,14 @@ describe('EditTemplateBaseinfoActivity', () => {
     await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
   });
 
-  it('stays on the page with "创建失败" when the answer carries no new id', async () => {
-    kit.api.on(SAVE, { code: 1, data: {} });
+  it.each([
+    ['no new id', {}],
+    ['the id 0', { tpl_id: 0 }],
+    ['the id "0"', { tpl_id: '0' }],
+    ['a negative id', { tpl_id: -3 }],
+    ['an id that is not a number', { tpl_id: 'abc' }],
+  ])('stays on the page with "创建失败" when the answer carries %s', async (_, data) => {
+    kit.api.on(SAVE, { code: 1, data });
     open(CREATE_LINK);
     await screen.findByText('鱼讯标题');
     await tap('下一步');
@@ -264,6 +270,37 @@ describe('EditTemplateBaseinfoActivity', () => {
     await tap('保存修改');
     await waitFor(() => expect(saves()).toHaveLength(2));
     expect(lastSave().form).not.toHaveProperty('mock_weight');
+  });
+
+  it.each([0, '0.00'])('shows a loaded weight per fish of %p empty, and refuses it and a typed 0', async loaded => {
+    open(EDIT_LINK, baseInfoRecord({ weight_model: 2, mock_weight: loaded }));
+    await screen.findByText('单尾重（斤）');
+    expect(screen.getByLabelText('单尾重（斤）').props.value).toBe('');
+    await tap('保存修改');
+    expect(await screen.findByText('请输入单尾重（斤）')).toBeOnTheScreen();
+    await type('单尾重（斤）', '0.0');
+    await tap('保存修改');
+    await settled();
+    expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('flags given as text', () => {
+  it('marks the radio options of an any-time flag and a display choice given as texts', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, baseInfoRecord({ is_any_time: '2', end_time: '20:00', show_collect_type: '2', fish_type: '4' }));
+    await screen.findByText('鱼讯标题');
+    expect(screen.getByRole('radio', { name: '是' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '不显示' })).toBeChecked();
+    expect(screen.getByRole('button', { name: '鱼种选择' })).toHaveTextContent(/鲤鱼/);
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(lastSave().form).toMatchObject({
+      is_any_time: '2',
+      show_collect_type: '2',
+      fish_type: '4',
+      end_time: '20:00',
+    });
   });
 });
 

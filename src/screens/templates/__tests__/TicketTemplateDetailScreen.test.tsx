@@ -235,6 +235,60 @@ describe('TicketTemplateDetailScreen publishing', () => {
     ]);
     expect(ticketsLink('发布成功').link).toBe('myapp://native/tickets?toast_text=%E5%8F%91%E5%B8%83%E6%88%90%E5%8A%9F');
     expect(screen.queryByText('请选择发布日期')).toBeNull();
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
+
+  it('starts the next publish from no chosen date and shows the dates just published as published', async () => {
+    api.on(PUBLISH, { code: 1 });
+    const host = await openDetail();
+    const first = daysFromToday(1);
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    pressDay(first);
+    api.on(PREVIEW, {
+      code: 1,
+      data: previewRecord({
+        calendars: [
+          { date: daysFromToday(0), is_passed: 2 },
+          { date: first, is_passed: 2 },
+        ],
+      }),
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
+    await waitFor(() => expect(host.callsOf('openNativeRoute')).toHaveLength(1));
+    // The quiet reload after the publish.
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+
+    clock.passCooldown();
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    expect(screen.getByRole('button', { name: '确认发布' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId(`day-${first}`)).toBeDisabled());
+    const second = daysFromToday(2);
+    pressDay(second);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
+    await waitFor(() => expect(api.requestsTo(PUBLISH)).toHaveLength(2));
+    expect(api.requestsTo(PUBLISH)[1].form.dates).toBe(second);
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
+
+  it('runs one publish at a time', async () => {
+    const release = api.hold(PUBLISH, { code: 1 });
+    await openDetail();
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    pressDay(daysFromToday(1));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
+    await waitFor(() => expect(api.requestsTo(PUBLISH)).toHaveLength(1));
+
+    // The overlay is up meanwhile; a second confirm must still send nothing.
+    clock.passCooldown();
+    fireEvent.press(screen.getByTestId('template-detail-publish', { includeHiddenElements: true }));
+    await act(async () => fireEvent.press(screen.getByText('确认发布（1）', { includeHiddenElements: true })));
+    await act(async () => release());
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(api.requestsTo(PUBLISH)).toHaveLength(1);
   });
 
   it.each([
@@ -253,6 +307,8 @@ describe('TicketTemplateDetailScreen publishing', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
       await waitFor(() => expect(host.callsOf('openNativeRoute')).toHaveLength(1));
       await waitFor(() => expect(warn).toHaveBeenCalledWith(logLine, 'busy'));
+      await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
       expect(screen.queryByText('发布失败')).toBeNull();
       expect(screen.queryByText('跳转失败')).toBeNull();
     } finally {

@@ -156,6 +156,7 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
       },
     ]);
     expect(api.requestsTo(PREVIEW)[0].query.tpl_id).toBe('17');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 
   it('saves an empty list as []', async () => {
@@ -164,6 +165,7 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
     await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(1));
     expect(api.requestsTo(SAVE)[0].form.content).toBe('[]');
     expect(await screen.findByText('选择日期发布鱼讯')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 
   it.each([
@@ -190,6 +192,9 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
     expect(savedContent(api.requestsTo(SAVE)[0])).toEqual([
       expect.objectContaining({ type: 'img', value: 'https://cdn.example/a.jpg' }),
     ]);
+    // The detail it continues to ends its load inside this test.
+    expect(await screen.findByText('选择日期发布鱼讯')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 
   it.each([
@@ -234,7 +239,7 @@ describe('TicketTemplateFishruleEditScreen after a save', () => {
     if (next === 'the detail') {
       expect(await screen.findByText('stub:TicketTemplateDetail')).toBeTruthy();
       expect(visits).toEqual([
-        { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: '17' } } },
+        { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: 17 } } },
       ]);
       expect(screen.queryByText('规则已更新')).toBeNull();
       expect(host.callsOf('closeRNActivity')).toHaveLength(0);
@@ -293,6 +298,38 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
       },
     ]);
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
+  });
+
+  it('saves entries it does not edit and pictures the server sent exactly as loaded, and uploads only picked ones', async () => {
+    const video = { type: 'video', value: 'https://cdn.example/a.mp4', duration: 12, cellHeight: 90 };
+    const upper = { type: 'TEXT', value: '大写类型的文字' };
+    const cdn = { type: 'img', value: '//cdn.example/b.jpg', original_url: 'b', width: '8', height: '6', size: 7 };
+    api.on(RULE, { code: 1, data: { contents: [video, upper, cdn] } });
+    openEditor(EDIT_LINK);
+    expect(await screen.findByText('大写类型的文字')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^rule-kept-/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(1);
+
+    pick.mockResolvedValue({ assets: [{ uri: 'file:///photos/new.jpg', width: 4, height: 3, fileSize: 5 }] });
+    await tap('添加图片');
+    await waitFor(() => expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(2));
+    await tap('保存修改');
+    expect(await screen.findByText('规则已更新')).toBeOnTheScreen();
+    expect(api.requestsTo(UPLOAD).map(request => request.files[0]?.filename)).toEqual(['new.jpg']);
+    expect(savedContent(api.requestsTo(SAVE)[0])).toEqual([
+      video,
+      upper,
+      { ...cdn, cellHeight: 0 },
+      {
+        type: 'img',
+        value: 'https://cdn.example/new.jpg',
+        original_url: 'id-new.jpg',
+        width: 40,
+        height: 30,
+        size: 99,
+        cellHeight: 0,
+      },
+    ]);
   });
 
   it('deletes an item after asking', async () => {

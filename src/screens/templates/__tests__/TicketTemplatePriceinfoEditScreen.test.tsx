@@ -1,6 +1,6 @@
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
 import { baseInfoRecord } from '../../tickets/__fixtures__/baseInfo';
-import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
+import { setUpEditorTests } from '../../../../jest/editorTestKit';
 import { extraKind, priceRecord } from '../../tickets/__fixtures__/priceInfo';
 
 const LOAD = '/merchant/ticketmulti/ticketTplPrice';
@@ -66,6 +66,45 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     });
     expect(Object.keys(lastSave().form)[0]).toBe('tpl_id');
     await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
+  });
+
+  it('counts a price of 0 as missing however it was loaded or typed, and lets "0.5" be typed digit by digit', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, priceRecord({ zuneth_price: '0.00', continue_price: 0, is_any_time: 2 }));
+    await screen.findByText('Zuneth票');
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('');
+    expect(screen.getByTestId('price-row-continue_price').props.value).toBe('');
+    await tap('保存修改');
+    expect(await screen.findByText('请填写票价')).toBeOnTheScreen();
+
+    for (const typed of ['0', '0.00', '.']) {
+      await type('price-row-zuneth_price', typed);
+      await tap('保存修改');
+      expect(saves()).toHaveLength(0);
+    }
+    await type('price-row-zuneth_price', '0');
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('0');
+    await type('price-row-zuneth_price', '0.');
+    await type('price-row-zuneth_price', '0.5');
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('0.5');
+    await type('price-row-continue_price', '0.00');
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(lastSave().form).toMatchObject({ zuneth_price: '0.5', continue_price: '' });
+  });
+
+  it.each([2, '2'])('marks the special offer radio for a flag of %p and sends it back as loaded', async flag => {
+    kit.api.on(SAVE, { code: 1 });
+    open(
+      EDIT_LINK,
+      priceRecord({ is_special_offer: flag, special_price: '90', special_num: 5, settlement_price: '80' }),
+    );
+    await screen.findByText('特价票价');
+    expect(screen.getByRole('radio', { name: '是' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '否' })).not.toBeChecked();
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(lastSave().form).toMatchObject({ is_special_offer: '2' });
   });
 
   it('shows the over-limit, renewal and special-offer rows as their switches say, and keeps hidden values', async () => {
@@ -186,6 +225,8 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     expect(await screen.findByText('模板详情')).toBeTruthy();
     expect(host.callsOf('openNativeRoute')).toEqual([['myapp://native/manage_template_img_txt?tpl_id=77', false]]);
     expect(kit.api.requestsTo('/merchant/ticketmulti/previewTicketTpl')[0].query.tpl_id).toBe('77');
+    // The detail's load ends inside this test, not in the next one.
+    await settled();
   });
 
   it.each([
