@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 import { configureConsumer } from '../../../api';
+import { auditTree } from '../../../../jest/accessibilityAudit';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
 import { installTapClock } from '../../../../jest/tapClock';
@@ -107,6 +108,7 @@ describe('CouponDetailScreen loading', () => {
     expect(screen.getByText('一号/二号')).toBeOnTheScreen();
     expect(within(tab(1)).getByText('未使用 (3)')).toBeOnTheScreen();
     expect(within(tab(2)).getByText('已使用 (3)')).toBeOnTheScreen();
+    expect(auditTree(screen.root)).toEqual([]);
     expect(api.requestsTo(DETAIL).map(request => request.query.coupon_id)).toEqual(['7']);
     expect(receiveQueries().sort()).toEqual([
       ['7', '1', '1'],

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 import { configureConsumer } from '../../../api';
+import { auditTree } from '../../../../jest/accessibilityAudit';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
@@ -84,6 +85,7 @@ describe('CouponListScreen loading', () => {
       'coupon-card-7',
     ]);
     expect(screen.getByText('优惠券')).toBeOnTheScreen();
+    expect(auditTree(screen.root)).toEqual([]);
     expect(api.requestsTo(LIST)[0].method).toBe('GET');
   });
 

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./jest/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Asia/Shanghai"}
+ */
 import { formatTs } from '../CouponDetail/formatTs';
 
 /** Unix seconds of a local wall-clock time, whatever the zone the tests run in. */
@@ -18,10 +22,12 @@ describe('formatTs', () => {
     expect(formatTs(ts)).toBe(text);
   });
 
-  it('shows the local time of the instant, not the UTC one', () => {
-    const instant = new Date(Date.UTC(2024, 0, 1, 12, 0, 0));
-    const local = `${String(instant.getHours()).padStart(2, '0')}:00:00`;
-    expect(formatTs(instant.getTime() / 1000).slice(11)).toBe(local);
+  it.each([
+    [1714521600, '2024-05-01 08:00:00'],
+    [1735660799, '2024-12-31 23:59:59'],
+    [1709222399, '2024-02-29 23:59:59'],
+  ])('shows %p in the local zone (UTC+8), not in UTC', (ts, text) => {
+    expect(formatTs(ts)).toBe(text);
   });
 
   it.each([0, '0', undefined, null, '昨天', '', Number.NaN, Number.POSITIVE_INFINITY, 1e20, {}])(
