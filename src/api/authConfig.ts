@@ -25,5 +25,7 @@ export const AUTH_CONFIG = {
   device_id: '',
   open_udid: '',
   /** Request time-out in milliseconds. */
-  timeout: 5000,
+  timeout: 5000 as number,
+  /** Time-out of a picture upload in milliseconds: a picture may take a while on a slow network. */
+  uploadTimeout: 60000 as number,
 } as const;

@@ -31,8 +31,12 @@ export type RequestOptions = {
   sensitive?: boolean;
 };
 
+/** What the operator reads when the connection or the HTTP exchange failed. */
+export const NETWORK_FAILURE_TEXT = '网络请求异常';
+
+/** What the operator reads when an answer came but is not a JSON record. */
+const UNREADABLE_ANSWER_TEXT = '服务器返回的数据无法识别';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
-const UPLOAD_TIMEOUT = 60000;
 
 /** What `get` and `post` hand the interceptors besides the axios settings. */
 class XAuthContext {
@@ -144,7 +148,7 @@ async function signRequest(config: InternalAxiosRequestConfig): Promise<Internal
 function classifyAnswer(response: AxiosResponse): AxiosResponse {
   const body: unknown = response.data;
   if (!isRecord(body)) {
-    throw new RequestError('服务器返回的数据无法识别', NetworkErrorCode.NETWORK_ERROR);
+    throw new RequestError(UNREADABLE_ANSWER_TEXT, NetworkErrorCode.NETWORK_ERROR);
   }
   const sentAs = response.config.xauth?.sentAs;
   if (body.code === undefined || isSuccessCode(body.code)) {
@@ -182,6 +186,16 @@ function requestPath(error: unknown): string {
   return url ? url.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0] : '';
 }
 
+/**
+ * The operator's text for a failure of the HTTP exchange: the library's own
+ * words are English and technical, so they stay in the log (written by the
+ * failure block) and the page gets a fixed text, with the HTTP status when
+ * there was an answer.
+ */
+function transportText(status: number | undefined): string {
+  return status === undefined ? NETWORK_FAILURE_TEXT : `${NETWORK_FAILURE_TEXT} (HTTP ${status})`;
+}
+
 /** Turns any failure into the one error type that callers see. */
 function toRequestError(error: unknown): never {
   if (error instanceof RequestError) {
@@ -189,12 +203,17 @@ function toRequestError(error: unknown): never {
   }
   if (axios.isCancel(error)) {
     const cancel = (error as AxiosError).config?.xauth?.cancel;
-    throw new RequestError(cancel?.reason ?? errorText(error, '请求已取消'), NetworkErrorCode.CANCELLED);
+    throw new RequestError(cancel?.reason ?? '请求已取消', NetworkErrorCode.CANCELLED);
   }
-  if (axios.isAxiosError(error) && error.code === 'ETIMEDOUT') {
-    throw new RequestError(errorText(error, '网络请求异常'), NetworkErrorCode.TIMEOUT);
+  if (axios.isAxiosError(error)) {
+    if (error.code === 'ETIMEDOUT') {
+      const timeout = error.config?.timeout;
+      throw new RequestError(timeout ? `请求超时 (${timeout}ms)` : NETWORK_FAILURE_TEXT, NetworkErrorCode.TIMEOUT);
+    }
+    throw new RequestError(transportText(error.response?.status), NetworkErrorCode.NETWORK_ERROR);
   }
-  throw new RequestError(errorText(error, '网络请求异常'), NetworkErrorCode.NETWORK_ERROR);
+  // A failure of the module's own steps (signing, the host) already speaks to the operator.
+  throw new RequestError(errorText(error, NETWORK_FAILURE_TEXT), NetworkErrorCode.NETWORK_ERROR);
 }
 
 export function createXAuthInstance(): AxiosInstance {
@@ -270,8 +289,21 @@ export async function post(
   }
 }
 
+/**
+ * An upload that the platform could not carry out (no connection, a body
+ * that is not JSON): its own English words go to the log, the operator gets
+ * `text`. The time-out's own error passes as it is.
+ */
+function platformFailure(error: unknown, path: string, text: string): never {
+  if (error instanceof RequestError) {
+    throw error;
+  }
+  log.debug('[XAuth] 上传失败:', errorText(error), path);
+  throw new RequestError(text, NetworkErrorCode.NETWORK_ERROR);
+}
+
 export type UploadOptions = {
-  /** Milliseconds before the upload is given up; 60000 unless told. */
+  /** Milliseconds before the upload is given up; `AUTH_CONFIG.uploadTimeout` unless told. */
   timeout?: number;
 };
 
@@ -282,7 +314,7 @@ export type UploadOptions = {
  * take a while on a slow network but must never block the module for good.
  */
 export async function uploadFile(path: string, form: FormData, options: UploadOptions = {}): Promise<ApiAnswer> {
-  const cancel = createTimeoutCancel(options.timeout ?? UPLOAD_TIMEOUT);
+  const cancel = createTimeoutCancel(options.timeout ?? AUTH_CONFIG.uploadTimeout);
   const onCancel = () => cancelledError(cancel);
   try {
     let signedUrl: string;
@@ -304,11 +336,13 @@ export async function uploadFile(path: string, form: FormData, options: UploadOp
       cancel,
       fetch(signedUrl, { method: 'POST', body: form, signal: cancel.signal }),
       onCancel,
-    );
+    ).catch((error: unknown) => platformFailure(error, path, NETWORK_FAILURE_TEXT));
     if (response.status < 200 || response.status > 299) {
       throw new RequestError(`上传失败 HTTP ${response.status}`, response.status);
     }
-    const body: unknown = await raceTimeout(cancel, response.json() as Promise<unknown>, onCancel);
+    const body: unknown = await raceTimeout(cancel, response.json() as Promise<unknown>, onCancel).catch(
+      (error: unknown) => platformFailure(error, path, UNREADABLE_ANSWER_TEXT),
+    );
     if (!isRecord(body)) {
       throw new RequestError('上传失败', NetworkErrorCode.NETWORK_ERROR);
     }

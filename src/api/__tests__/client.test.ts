@@ -211,7 +211,7 @@ describe('failures before an answer', () => {
     const error = await failure(instance.get('/slow', { params: { page: 1 }, timeout: 100 }));
     expect(error).toMatchObject({
       code: NetworkErrorCode.TIMEOUT,
-      message: 'timeout of 100ms exceeded',
+      message: '请求超时 (100ms)',
     });
     const request = only();
     expect(request.queryPairs).toContainEqual(['page', '1']);
@@ -227,23 +227,27 @@ describe('failures before an answer', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('fails as a network error when nothing listens', async () => {
-    host.setBaseUrl(await refusingBaseUrl());
-    const error = await failure(get('/a'));
-    expect(error.code).toBe(NetworkErrorCode.NETWORK_ERROR);
-    expect(error.message).not.toBe('');
-    expect(error.response).toBeUndefined();
-  });
-
-  it('fails as a network error with the client message on HTTP 500', async () => {
-    server.otherwise(() => new HttpReply(500, '{"code":1}'));
-    const error = await failure(post('/a', { a: 1 }));
-    expect(error).toMatchObject({
-      code: NetworkErrorCode.NETWORK_ERROR,
-      message: 'Request failed with status code 500',
-      response: undefined,
-    });
-  });
+  it.each([
+    ['HTTP 500', () => server.otherwise(() => new HttpReply(500, '{"code":1}')), '网络请求异常 (HTTP 500)'],
+    [
+      'HTTP 502 with a JSON record',
+      () => server.otherwise(() => new HttpReply(502, { code: 0, message: '坏了' })),
+      '网络请求异常 (HTTP 502)',
+    ],
+    ['nothing listening', async () => host.setBaseUrl(await refusingBaseUrl()), '网络请求异常'],
+  ] as const)(
+    "fails on %s as a network error in the operator's words, the library's text only in the log",
+    async (_name, arrange, message) => {
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await arrange();
+      const error = await failure(post('/a', { a: 1 }));
+      expect(error).toMatchObject({ code: NetworkErrorCode.NETWORK_ERROR, message, response: undefined });
+      const lines = logged.mock.calls.map(call => call.join(' '));
+      expect(lines).toContainEqual(
+        expect.stringMatching(/^\[XAuth Response\] Error: (Request failed|.*ECONNREFUSED|Network Error)/),
+      );
+    },
+  );
 
   it('fails as a network error when the host has no base URL', async () => {
     NativeModules.AuthData.getBaseUrl = () => Promise.reject(new Error('no url'));
@@ -427,13 +431,21 @@ describe('uploadFile', () => {
     });
   });
 
-  it('lets a refused connection through as the platform error', async () => {
-    host.setBaseUrl(await refusingBaseUrl());
-    const error: unknown = await uploadFile('/u', imageForm()).catch((reason: unknown) => reason);
-    // Node's fetch error comes from another realm than the test's Error.
-    expect(error).toMatchObject({ name: 'TypeError' });
-    expect(error).not.toBeInstanceOf(RequestError);
-  });
+  it.each([
+    ['a refused connection', async () => host.setBaseUrl(await refusingBaseUrl()), '网络请求异常'],
+    ['an answer that is not JSON', () => server.otherwise('<html>busy</html>'), '服务器返回的数据无法识别'],
+  ] as const)(
+    "fails on %s in the operator's words, the platform's text only in the log",
+    async (_name, arrange, message) => {
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await arrange();
+      const error = await failure(uploadFile('/u', imageForm()));
+      expect(error).toMatchObject({ code: NetworkErrorCode.NETWORK_ERROR, message });
+      expect(logged.mock.calls.map(call => call.join(' '))).toContainEqual(
+        expect.stringMatching(/^\[XAuth\] 上传失败: \S+.* \/u$/),
+      );
+    },
+  );
 });
 
 describe('uploadFishRuleImage', () => {

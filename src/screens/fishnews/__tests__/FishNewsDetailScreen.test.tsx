@@ -156,7 +156,7 @@ describe('FishNewsDetailScreen loading', () => {
 
   it.each([
     ['a failure code', { code: 0, message: '服务繁忙' }, '服务繁忙'],
-    ['an HTTP error', new HttpReply(502), 'Request failed with status code 502'],
+    ['an HTTP error', new HttpReply(502), '网络请求异常 (HTTP 502)'],
   ])('keeps the detail shown when the reload after a host event meets %s', async (_, reply, reason) => {
     const host = await openDetail();
     api.on(DETAIL, reply);
