@@ -2,7 +2,8 @@
  * Runs an editor's save: refuses a second save while one runs, stops at the
  * first failed check with its text, keeps the overlay (by default
  * "提交中...") up until the save and what follows it have ended, and reports
- * a failed request as "提交失败".
+ * a failed request as "提交失败". An answer that arrives after the page was
+ * left shows nothing and goes nowhere: the page in front is another one.
  */
 import { useCallback, useRef, useState } from 'react';
 import { useLoading } from './LoadingProvider';
@@ -10,9 +11,20 @@ import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { toast } from '../lib/toast';
 import type { ApiAnswer } from '../api';
+import { usePageShown } from './usePageShown';
 
 /** Lets a save that runs in steps (upload, then store) say which step runs. */
-export type SaveProgress = { overlay: (text: string) => void };
+export type SaveProgress = {
+  /**
+   * Moves on to the next step under a new overlay text. Once the page has
+   * been left it throws instead, ending the save quietly, so that no later
+   * step writes for a page that is gone.
+   */
+  overlay: (text: string) => void;
+};
+
+// Thrown by `overlay` once the page is gone; never reaches the operator.
+class PageLeft extends Error {}
 
 export type Submission = {
   /** The text of the first failed check, or undefined when the form may be sent. */
@@ -37,6 +49,7 @@ export function useSaveAction(pageName: string): SaveAction {
   // The hint of the last refused attempt; it must not outlive an attempt that passes.
   const shownProblem = useRef<string | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
+  const pageShown = usePageShown();
 
   const save = useCallback(
     async ({ validate, overlayText = '提交中...', request, onSaved }: Submission) => {
@@ -58,6 +71,9 @@ export function useSaveAction(pageName: string): SaveAction {
       showLoading(overlayText);
       const progress: SaveProgress = {
         overlay: text => {
+          if (!pageShown()) {
+            throw new PageLeft();
+          }
           hideLoading();
           showLoading(text);
         },
@@ -67,8 +83,16 @@ export function useSaveAction(pageName: string): SaveAction {
         try {
           answer = await request(progress);
         } catch (error) {
+          if (error instanceof PageLeft || !pageShown()) {
+            log.warn(`${pageName} save ended after the page was left`, errorText(error));
+            return;
+          }
           log.warn(`${pageName} save failed`, errorText(error));
           toast.error('提交失败', errorText(error, '未知错误'));
+          return;
+        }
+        if (!pageShown()) {
+          log.warn(`${pageName} saved after the page was left`);
           return;
         }
         await onSaved(answer);
@@ -80,7 +104,7 @@ export function useSaveAction(pageName: string): SaveAction {
         hideLoading();
       }
     },
-    [pageName, showLoading, hideLoading],
+    [pageName, showLoading, hideLoading, pageShown],
   );
 
   return { save, submitting };

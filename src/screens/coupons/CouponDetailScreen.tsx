@@ -15,6 +15,7 @@ import { errorText } from '../../page/errorText';
 import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
+import { usePageShown } from '../../page/usePageShown';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { CustomText } from '../../ui/CustomText';
@@ -54,6 +55,7 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
   const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
   const couponId = textOf(route.params?.data?.couponId);
   const loading = useLoading();
+  const pageShown = usePageShown();
   const coupon = useCouponRecord(couponId);
   const receive = useReceivePages(couponId);
   const [activeStatus, setActiveStatus] = useState<ReceiveStatus>(1);
@@ -73,6 +75,10 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
     loading.showLoading('作废中...');
     try {
       const answer = await requestCouponReceiveInvalidate(grantId);
+      if (!pageShown()) {
+        log.warn('CouponDetailScreen invalidate answered after the page was left');
+        return;
+      }
       if (!isSuccessAnswer(answer)) {
         toast.error('作废失败', textOf(recordOf(answer).message) || '请稍后重试');
         return;
@@ -81,7 +87,9 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
       receive.loadFirstPages('quiet');
     } catch (error) {
       log.warn('CouponDetailScreen invalidate failed', errorText(error));
-      toast.error('作废失败', errorText(error) || '请稍后重试');
+      if (pageShown()) {
+        toast.error('作废失败', errorText(error) || '请稍后重试');
+      }
     } finally {
       loading.hideLoading();
     }

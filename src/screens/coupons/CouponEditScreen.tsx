@@ -11,12 +11,14 @@ import { requestCouponCreate, requestCouponInvalidate, requestCouponPoolList, re
 import type { ApiAnswer } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
 import { idOf, recordOf, recordsOf, textOf } from '../../lib/read';
+import { log } from '../../lib/log';
 import { toast } from '../../lib/toast';
 import { errorText } from '../../page/errorText';
 import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
+import { usePageShown } from '../../page/usePageShown';
 import { useSaveAction } from '../../page/useSaveAction';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
@@ -48,6 +50,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: TAP_COOLDOWN_MS });
   const { showLoading, hideLoading } = useLoading();
   const { save } = useSaveAction(PAGE);
+  const pageShown = usePageShown();
   const [form, setForm] = useState<CouponForm>(() => startingForm(coupon, todayIso()));
   const [askingDelete, setAskingDelete] = useState(false);
 
@@ -103,6 +106,10 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
     showLoading('删除中...');
     try {
       const answer = await requestCouponInvalidate(couponId);
+      if (!pageShown()) {
+        log.warn(`${PAGE} delete answered after the page was left`);
+        return;
+      }
       if (isSuccessAnswer(answer)) {
         toast.success('删除成功');
         await back();
@@ -110,7 +117,10 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
         toast.error('删除失败', textOf(recordOf(answer).message) || '请稍后重试');
       }
     } catch (error) {
-      toast.error('删除失败', errorText(error) || '请稍后重试');
+      log.warn(`${PAGE} delete failed`, errorText(error));
+      if (pageShown()) {
+        toast.error('删除失败', errorText(error) || '请稍后重试');
+      }
     } finally {
       hideLoading();
     }

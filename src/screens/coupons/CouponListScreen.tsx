@@ -17,6 +17,7 @@ import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
+import { usePageShown } from '../../page/usePageShown';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { CustomText } from '../../ui/CustomText';
@@ -64,6 +65,7 @@ type ConfirmRequest = { title: string; description: string; run: () => void };
 export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'>) {
   const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
   const loading = useLoading();
+  const pageShown = usePageShown();
   // Every return to the front reloads, so the editor's and the grant page's changes show at once.
   const { status, data, refreshing, reload, refresh } = usePageCycle({
     load: loadCouponList,
@@ -99,6 +101,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
         ...stateChange,
         couponId: item.id,
         loading,
+        pageShown,
         onSuccess: () => reload('quiet'),
       });
     }

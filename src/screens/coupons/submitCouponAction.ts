@@ -1,6 +1,7 @@
 /**
  * One state change of a coupon (online, offline, invalidate) under the
- * overlay, with the toasts every such change gives.
+ * overlay, with the toasts every such change gives. An answer that comes
+ * after the page was left shows nothing.
  */
 import type { ApiAnswer, Id } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
@@ -9,7 +10,7 @@ import { recordOf, textOf } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import type { LoadingApi } from '../../page/LoadingProvider';
 
-export type CouponActionOutcome = 'success' | 'refused' | 'failed';
+export type CouponActionOutcome = 'success' | 'refused' | 'failed' | 'left';
 
 export type CouponActionRequest = {
   /** Overlay text while the request runs, "下架中..." and the like. */
@@ -20,6 +21,8 @@ export type CouponActionRequest = {
   loading: LoadingApi;
   /** Runs after the success toast; the list reloads quietly here. */
   onSuccess?: () => unknown;
+  /** Whether the page that started the change is still in front; always, unless told. */
+  pageShown?: () => boolean;
 };
 
 export async function submitCouponAction({
@@ -29,10 +32,15 @@ export async function submitCouponAction({
   couponId,
   loading,
   onSuccess,
+  pageShown = () => true,
 }: CouponActionRequest): Promise<CouponActionOutcome> {
   loading.showLoading(progressText);
   try {
     const answer = await request(couponId);
+    if (!pageShown()) {
+      log.warn('submitCouponAction answered after the page was left', progressText);
+      return 'left';
+    }
     if (!isSuccessAnswer(answer)) {
       toast.error(textOf(recordOf(answer).message) || '操作失败');
       return 'refused';
@@ -42,6 +50,9 @@ export async function submitCouponAction({
     return 'success';
   } catch (error) {
     log.warn('submitCouponAction failed', progressText, error instanceof Error ? error.message : String(error));
+    if (!pageShown()) {
+      return 'left';
+    }
     toast.error('操作失败，请重试');
     return 'failed';
   } finally {

@@ -20,6 +20,7 @@ import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
+import { usePageShown } from '../../page/usePageShown';
 import {
   fishPondInfoLink,
   getRNActivity,
@@ -69,14 +70,17 @@ export function publishedDatesOf(preview: unknown): DisabledDate[] {
     .filter(entry => entry.date !== '');
 }
 
-/** After publishing: the host refreshes its fish news lists and shows its own ticket list. */
-async function handOverToTicketList(): Promise<void> {
+/**
+ * After publishing: the host refreshes its fish news lists and, while this
+ * page is still in front, shows its own ticket list.
+ */
+async function handOverToTicketList(pageShown: () => boolean): Promise<void> {
   const activity = getRNActivity();
   if (!activity) {
     return;
   }
   await notifyFishNewsChanged(1);
-  if (typeof activity.openNativeRoute === 'function') {
+  if (pageShown() && typeof activity.openNativeRoute === 'function') {
     const { link, flag } = ticketsLink('发布成功');
     // The host takes over from here; the page neither waits nor goes on.
     try {
@@ -92,6 +96,7 @@ async function handOverToTicketList(): Promise<void> {
 export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'TicketTemplateDetail'>) {
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
   const { showLoading, hideLoading } = useLoading();
+  const pageShown = usePageShown();
   const insets = useSafeAreaInsets();
   const data = route.params?.data;
   const mode: DetailModeValue = data?.mode === DetailMode.EDIT ? DetailMode.EDIT : DetailMode.USE;
@@ -139,9 +144,12 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
       // chosen, and the reload shows them among the published ones.
       setChosenDates([]);
       cycle.reload('quiet');
-      await handOverToTicketList();
+      await handOverToTicketList(pageShown);
     } catch (error) {
-      toast.error('发布失败', errorText(error) || '请稍后重试');
+      log.warn('TicketTemplateDetailScreen publish failed', errorText(error));
+      if (pageShown()) {
+        toast.error('发布失败', errorText(error) || '请稍后重试');
+      }
     } finally {
       publishing.current = false;
       hideLoading();

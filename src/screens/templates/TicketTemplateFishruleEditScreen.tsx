@@ -44,6 +44,7 @@ import type { RuleItem } from './TicketTemplateFishruleEdit/ruleItems';
 
 const TEXT_MAX_LENGTH = '200';
 const PAGE = 'TicketTemplateFishruleEditScreen';
+const UPLOAD_FAILED = '图片上传失败';
 
 /** Stores a local picture on the server; an answer without an address counts as a failure. */
 async function uploadIfLocal(item: RuleItem): Promise<RuleItem> {
@@ -54,22 +55,34 @@ async function uploadIfLocal(item: RuleItem): Promise<RuleItem> {
   const answer = await uploadFishRuleImage({ uri, name: uploadFileName(uri), type: 'image/jpeg' });
   const data = recordOf(answer.data);
   if (textOf(data.fileUrl) === '') {
-    throw new Error('图片上传失败');
+    throw new Error(UPLOAD_FAILED);
   }
   return withUpload(item, data);
 }
 
 /**
- * The list with its picked pictures stored on the server, in list order.
- * Nothing is saved with a local address the server cannot reach: one failed
- * upload fails the save, and the list on screen stays as it is, so saving
- * again retries the upload.
+ * The list with its picked pictures stored on the server, in list order,
+ * all uploads at once. Each picture that is stored is handed to `onStored`
+ * at once, so that it keeps its server address whatever happens to the
+ * others and a later save never uploads it again. Nothing is saved with a
+ * local address the server cannot reach: one failed upload fails the save,
+ * with the failed picture's place among the pictures on the page.
  */
-async function uploadPicked(items: readonly RuleItem[]): Promise<RuleItem[]> {
-  const results = await Promise.allSettled(items.map(uploadIfLocal));
-  const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
-  if (failure) {
-    throw new Error(errorText(failure.reason) || '图片上传失败');
+async function uploadPicked(items: readonly RuleItem[], onStored: (item: RuleItem) => void): Promise<RuleItem[]> {
+  const results = await Promise.allSettled(
+    items.map(async item => {
+      const stored = await uploadIfLocal(item);
+      if (stored !== item) {
+        onStored(stored);
+      }
+      return stored;
+    }),
+  );
+  const failed = results.findIndex(result => result.status === 'rejected');
+  if (failed >= 0) {
+    const place = items.slice(0, failed + 1).filter(isImageItem).length;
+    const reason = errorText((results[failed] as PromiseRejectedResult).reason);
+    throw new Error(`第 ${place} 张图片上传失败` + (reason === '' || reason === UPLOAD_FAILED ? '' : `：${reason}`));
   }
   return results.map(result => (result as PromiseFulfilledResult<RuleItem>).value);
 }
@@ -171,13 +184,16 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
 
   const moveItemUp = (item: RuleItem) => guard(() => setItems(list => moveUp(list, item.id)));
 
+  const keepStored = (stored: RuleItem) =>
+    setItems(list => list.map(item => (item.id === stored.id ? stored : item)));
+
   const saveRules = () =>
     guard(() =>
       save({
         validate: () => undefined,
         overlayText: '上传中...',
         request: async progress => {
-          const uploaded = await uploadPicked(items);
+          const uploaded = await uploadPicked(items, keepStored);
           progress.overlay('保存中...');
           return saveTicketRule({
             tpl_id: tplId,

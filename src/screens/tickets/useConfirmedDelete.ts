@@ -1,12 +1,16 @@
 /**
  * Deleting what a detail page shows: the platform's alert asks first, the
  * request runs under "删除中...", a success toasts and leaves the page by its
- * back action, and a refusal toasts the server's words or "删除失败".
+ * back action, and a refusal toasts the server's words or "删除失败". An
+ * answer that comes after the page was left shows nothing and goes nowhere.
  * Shared by the template detail and the fish news detail.
  */
 import { useNavigation } from '@react-navigation/native';
 import { serverMessageOf } from '../../page/errorText';
 import { useLoading } from '../../page/LoadingProvider';
+import { usePageShown } from '../../page/usePageShown';
+import { log } from '../../lib/log';
+import { errorText } from '../../page/errorText';
 import { toast } from '../../lib/toast';
 import { showAlert } from '../../ui/alertDialog';
 
@@ -33,6 +37,7 @@ export function useConfirmedDelete({
 }: ConfirmedDeleteOptions) {
   const navigation = useNavigation();
   const { showLoading, hideLoading } = useLoading();
+  const pageShown = usePageShown();
 
   // The success toast's action must not run the back action a second time
   // once the page has already left.
@@ -49,10 +54,17 @@ export function useConfirmedDelete({
     showLoading('删除中...');
     try {
       await request();
+      if (!pageShown()) {
+        log.warn(`${title} ended after the page was left`);
+        return;
+      }
       toast.success(successText, undefined, backIfShown);
       back();
     } catch (error) {
-      toast.error(serverMessageOf(error) || '删除失败');
+      log.warn(`${title} failed`, errorText(error));
+      if (pageShown()) {
+        toast.error(serverMessageOf(error) || '删除失败');
+      }
     } finally {
       hideLoading();
     }

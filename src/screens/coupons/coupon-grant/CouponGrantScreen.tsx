@@ -15,6 +15,7 @@ import { useLoading } from '../../../page/LoadingProvider';
 import type { ScreenProps } from '../../../page/navigationTypes';
 import { usePageBack } from '../../../page/usePageBack';
 import { usePageCycle } from '../../../page/usePageCycle';
+import { usePageShown } from '../../../page/usePageShown';
 import { Colors } from '../../../ui/Colors';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { EmptyState } from '../../../ui/EmptyState';
@@ -64,13 +65,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
   // The grant runs after the dialog closes; it reads the ticks as they are then.
   const latest = useRef({ candidates, selectedKeys, sendTypes });
   latest.current = { candidates, selectedKeys, sendTypes };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const pageShown = usePageShown();
 
   useEffect(() => {
     if (couponId !== '' && ticketId !== '') {
@@ -82,7 +77,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
 
   /** The detail takes this page's place, so back from it returns to whatever opened this page. */
   const showCouponDetail = useCallback(() => {
-    if (!mounted.current) {
+    if (!pageShown()) {
       return;
     }
     navigation.replace('CouponDetail', {
@@ -90,7 +85,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
       backBehavior: backBehavior === 'closeRN' ? 'closeRN' : 'goBack',
       data: { couponId: data?.couponId },
     });
-  }, [navigation, backBehavior, data?.couponId]);
+  }, [navigation, backBehavior, data?.couponId, pageShown]);
 
   const pickFishNews = () =>
     guard(() => {
@@ -109,7 +104,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
   const cycleWeightSort = () => setWeightSort(nextWeightSort);
 
   const grantTicked = async () => {
-    const granted = await grantTickedUsers({ couponId, ...latest.current, loading });
+    const granted = await grantTickedUsers({ couponId, ...latest.current, loading, pageShown });
     if (granted) {
       showCouponDetail();
     }
@@ -129,7 +124,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
     });
 
   const grantFoundUser = async (user: FieldMap) => {
-    if (await grantSingleUser({ couponId, user, loading })) {
+    if (await grantSingleUser({ couponId, user, loading, pageShown })) {
       showCouponDetail();
     }
   };
@@ -146,8 +141,8 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
         return;
       }
       Keyboard.dismiss();
-      const found = await searchGrantUser({ couponId, mobile, loading });
-      if (found !== undefined && mounted.current) {
+      const found = await searchGrantUser({ couponId, mobile, loading, pageShown });
+      if (found !== undefined && pageShown()) {
         setConfirmRequest({
           title: '是否给该用户派发优惠券？',
           description: foundUserDescription(found, mobile),

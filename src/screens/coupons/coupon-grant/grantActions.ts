@@ -2,6 +2,8 @@
  * The requests of the grant page, each under the overlay with its own
  * toasts: the search by phone number and the two grants. Each tells its
  * caller whether to go on (confirm the found user, leave for the detail).
+ * An answer that comes after the page was left shows nothing and goes on
+ * to nothing: the page in front is another one.
  */
 import { requestCouponSearchUser, requestCouponSend } from '../../../api';
 import { isSuccessAnswer } from '../../../api/isSuccessAnswer';
@@ -32,16 +34,31 @@ function logFailure(what: string, error: unknown): void {
   log.warn(`CouponGrantScreen ${what} failed`, (error as { code?: unknown } | null)?.code, errorText(error));
 }
 
+/** What every request of the page hands in: the overlay, and whether the page is still in front. */
+type PageAccess = { loading: LoadingApi; pageShown?: () => boolean };
+
+const ALWAYS_SHOWN = () => true;
+
+/** False, with a log line, once the page that sent `what` has been left. */
+function stillShown(what: string, pageShown: () => boolean): boolean {
+  if (pageShown()) {
+    return true;
+  }
+  log.warn(`CouponGrantScreen ${what} answered after the page was left`);
+  return false;
+}
+
 /** Looks the number up; gives the found user when the page should ask to grant, after the toasts otherwise. */
-export async function searchGrantUser(request: {
-  couponId: string;
-  mobile: string;
-  loading: LoadingApi;
-}): Promise<FieldMap | undefined> {
-  const { couponId, mobile, loading } = request;
+export async function searchGrantUser(
+  request: PageAccess & { couponId: string; mobile: string },
+): Promise<FieldMap | undefined> {
+  const { couponId, mobile, loading, pageShown = ALWAYS_SHOWN } = request;
   loading.showLoading('搜索中...');
   try {
     const answer = await requestCouponSearchUser({ coupon_id: couponId, mobile });
+    if (!stillShown('searchUser', pageShown)) {
+      return undefined;
+    }
     if (!isSuccessAnswer(answer)) {
       toast.error(messageOf(answer) || '搜索失败');
       return undefined;
@@ -58,6 +75,9 @@ export async function searchGrantUser(request: {
     return found;
   } catch (error) {
     logFailure('searchUser', error);
+    if (!stillShown('searchUser', pageShown)) {
+      return undefined;
+    }
     toast.error(errorText(error) || '搜索失败，请重试');
     return undefined;
   } finally {
@@ -66,12 +86,8 @@ export async function searchGrantUser(request: {
 }
 
 /** Grants the coupon to one user found by phone number; true once granted. */
-export async function grantSingleUser(request: {
-  couponId: string;
-  user: FieldMap;
-  loading: LoadingApi;
-}): Promise<boolean> {
-  const { couponId, user, loading } = request;
+export async function grantSingleUser(request: PageAccess & { couponId: string; user: FieldMap }): Promise<boolean> {
+  const { couponId, user, loading, pageShown = ALWAYS_SHOWN } = request;
   const couponNumber = couponNumberOf(couponId);
   if (couponNumber === undefined) {
     toast.error(MISSING_COUPON_ID);
@@ -84,6 +100,9 @@ export async function grantSingleUser(request: {
       user_ids: userIdText(user.user_id),
       send_type: COUPON_SEND_TYPE.MOBILE,
     });
+    if (!stillShown('grantSingleUser', pageShown)) {
+      return false;
+    }
     if (!isSuccessAnswer(answer)) {
       toast.error('派发失败', messageOf(answer) || '请稍后重试');
       return false;
@@ -92,6 +111,9 @@ export async function grantSingleUser(request: {
     return true;
   } catch (error) {
     logFailure('grantSingleUser', error);
+    if (!stillShown('grantSingleUser', pageShown)) {
+      return false;
+    }
     toast.error('派发失败', errorText(error) || '请稍后重试');
     return false;
   } finally {
@@ -100,14 +122,15 @@ export async function grantSingleUser(request: {
 }
 
 /** Grants the coupon to every ticked candidate at once; true once granted. */
-export async function grantTickedUsers(request: {
-  couponId: string;
-  candidates: readonly FieldMap[];
-  selectedKeys: ReadonlySet<string>;
-  sendTypes: ReadonlyMap<string, CouponSendType>;
-  loading: LoadingApi;
-}): Promise<boolean> {
-  const { couponId, candidates, selectedKeys, sendTypes, loading } = request;
+export async function grantTickedUsers(
+  request: PageAccess & {
+    couponId: string;
+    candidates: readonly FieldMap[];
+    selectedKeys: ReadonlySet<string>;
+    sendTypes: ReadonlyMap<string, CouponSendType>;
+  },
+): Promise<boolean> {
+  const { couponId, candidates, selectedKeys, sendTypes, loading, pageShown = ALWAYS_SHOWN } = request;
   const couponNumber = couponNumberOf(couponId);
   if (couponNumber === undefined) {
     toast.error(MISSING_COUPON_ID);
@@ -125,6 +148,9 @@ export async function grantTickedUsers(request: {
       user_ids: chosen.map(user => userIdText(user.user_id)).join(','),
       send_type: batchSendType(chosen, sendTypes),
     });
+    if (!stillShown('batchSend', pageShown)) {
+      return false;
+    }
     if (!isSuccessAnswer(answer)) {
       toast.error(messageOf(answer) || '派发失败');
       return false;
@@ -133,6 +159,9 @@ export async function grantTickedUsers(request: {
     return true;
   } catch (error) {
     logFailure('batchSend', error);
+    if (!stillShown('batchSend', pageShown)) {
+      return false;
+    }
     toast.error('派发失败，请重试');
     return false;
   } finally {

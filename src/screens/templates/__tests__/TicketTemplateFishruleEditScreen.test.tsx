@@ -169,8 +169,8 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
   });
 
   it.each([
-    ['a refused upload', new HttpReply(500), '上传失败 HTTP 500'],
-    ['an upload answer without an address', { code: 1, data: {} }, '图片上传失败'],
+    ['a refused upload', new HttpReply(500), '第 1 张图片上传失败：上传失败 HTTP 500'],
+    ['an upload answer without an address', { code: 1, data: {} }, '第 1 张图片上传失败'],
   ])('stops before saving on %s, keeps the list and retries on the next save', async (_, failure, detail) => {
     openEditor(CREATE_LINK);
     pick.mockResolvedValue({ assets: [{ uri: 'file:///photos/a.jpg' }] });
