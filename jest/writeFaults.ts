@@ -1,0 +1,270 @@
+/**
+ * The faults every write of the module must survive, and one table-driven
+ * run of them over a family of writes. Each write of the family says how to
+ * open its page (above a stub it goes back to), how the operator starts it,
+ * and which toast its failure gives; the run then checks, per fault, what
+ * the operator must see afterwards:
+ *
+ * - a failed answer (no answer within the time-out, HTTP 500, a body that is
+ *   not JSON, a failure code with or without a message): the overlay gone,
+ *   the write's failure toast, the same write sent again unchanged by the
+ *   next attempt, which can succeed;
+ * - the answer arriving after the page was left: nothing shown on the page
+ *   in front, no navigation, no second write;
+ * - an expired login met by 10 requests at once: one toast and one call of
+ *   the host's login page, and a later expiry after a success prompts again.
+ *
+ * Time-outs are the client's own setting, shortened here, so a hanging
+ * answer ends in a fraction of a second instead of 5 s or 60 s.
+ */
+import { AUTH_CONFIG, configureConsumer, get } from '../src/api';
+import { resetAuthExpiredForTests } from '../src/api/authExpired';
+import { toast } from '../src/lib/toast';
+import { HANG, HttpReply, startLocalApi } from './localApi';
+import type { LocalApi, Reply } from './localApi';
+import { installTapClock } from './tapClock';
+import type { TapClock } from './tapClock';
+import { act, fireEvent, screen, waitFor } from './test-utils';
+import type { TestHost } from './test-utils';
+
+export const SHORT_TIMEOUT = 250;
+export const SHORT_UPLOAD_TIMEOUT = 300;
+
+/** One fault of an answer, and the texts the client then hands the page. */
+export type AnswerFault = {
+  fault: string;
+  reply: Reply;
+  /** The `RequestError`'s message that reaches the page. */
+  message: string;
+  /** The server's own words in its answer; empty when it gave none. */
+  serverMessage: string;
+};
+
+export const SERVER_REFUSAL = '库存不足，请稍后再试';
+
+export const ANSWER_FAULTS: readonly AnswerFault[] = [
+  { fault: 'no answer within the time-out', reply: HANG, message: `请求超时 (${SHORT_TIMEOUT}ms)`, serverMessage: '' },
+  {
+    fault: 'HTTP 500',
+    reply: new HttpReply(500, 'Internal Server Error'),
+    message: '网络请求异常 (HTTP 500)',
+    serverMessage: '',
+  },
+  {
+    fault: 'an answer that is not JSON',
+    reply: new HttpReply(200, '<html>维护中</html>'),
+    message: '服务器返回的数据无法识别',
+    serverMessage: '',
+  },
+  {
+    fault: 'a failure code with a message',
+    reply: { code: 0, message: SERVER_REFUSAL },
+    message: SERVER_REFUSAL,
+    serverMessage: SERVER_REFUSAL,
+  },
+  { fault: 'a failure code without one', reply: { code: 0 }, message: '请求失败', serverMessage: '' },
+];
+
+/** A toast as the tests see it: its kind and its lines. */
+export type ShownToast = [kind: 'success' | 'error' | 'info', text1: string, text2?: string];
+
+export type WriteKit = {
+  readonly api: LocalApi;
+  readonly clock: TapClock;
+  /** Every toast since the test began, in order. */
+  readonly toasts: ShownToast[];
+  /** Presses the control of that name past the page's tap guard. */
+  tap(name: string, index?: number): Promise<void>;
+  settled(): Promise<void>;
+};
+
+/** One write of a family, as its page offers it. */
+export type WriteCase = {
+  name: string;
+  /** The path the write posts to. */
+  path: string;
+  /** The answer that counts as success; { code: 1 } unless given. */
+  success?: Reply;
+  /** Renders the page above a stub and resolves once the page can write. */
+  open(kit: WriteKit): Promise<TestHost>;
+  /** Starts the write as the operator does: the button, and the confirmation where one asks. */
+  write(kit: WriteKit): Promise<void>;
+  /** The toast the write's failure gives for this fault. */
+  failureToast(fault: AnswerFault): ShownToast;
+  /** What the operator sees once the write succeeded (a success toast, the page it leads to). */
+  succeeded(kit: WriteKit, host: TestHost): Promise<void>;
+  /** The stub below the page, in front once the page has been left. */
+  below: string;
+  /** The control that leaves the page; "返回" unless given. */
+  backButton?: string;
+};
+
+const EXPIRED = { code: -1008, message: '登录已过期，请重新登录' };
+const BURST = '/merchant/burst';
+
+function setUpWriteKit(): WriteKit {
+  let api: LocalApi | undefined;
+  let clock: TapClock | undefined;
+  const toasts: ShownToast[] = [];
+
+  beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
+  beforeEach(async () => {
+    api = await startLocalApi();
+    clock = installTapClock();
+    toasts.length = 0;
+    resetAuthExpiredForTests();
+    jest.replaceProperty(AUTH_CONFIG, 'timeout', SHORT_TIMEOUT);
+    jest.replaceProperty(AUTH_CONFIG, 'uploadTimeout', SHORT_UPLOAD_TIMEOUT);
+    for (const kind of ['success', 'error', 'info'] as const) {
+      const original = toast[kind];
+      jest.spyOn(toast, kind).mockImplementation((text1: string, text2?: string, ...rest: unknown[]) => {
+        toasts.push(text2 === undefined ? [kind, text1] : [kind, text1, text2]);
+        (original as (...args: unknown[]) => void)(text1, text2, ...rest);
+      });
+    }
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    clock?.restore();
+    await api?.close();
+  });
+
+  return {
+    get api() {
+      if (!api) {
+        throw new Error('the local API runs only inside a test');
+      }
+      return api;
+    },
+    get clock() {
+      if (!clock) {
+        throw new Error('the tap clock runs only inside a test');
+      }
+      return clock;
+    },
+    toasts,
+    async tap(name, index = 0) {
+      clock?.passCooldown();
+      await act(async () => fireEvent.press(screen.getAllByRole('button', { name })[index]));
+    },
+    async settled() {
+      await waitFor(() => {
+        if (screen.queryByTestId('loading-overlay', { includeHiddenElements: true })) {
+          throw new Error('overlay still up');
+        }
+      });
+    },
+  };
+}
+
+/** Waits until `count` requests have reached `path`. */
+async function requestsReach(api: LocalApi, path: string, count: number): Promise<void> {
+  await waitFor(() => expect(api.requestsTo(path)).toHaveLength(count));
+}
+
+/**
+ * Runs the fault table over every write of a family. Call it at the top
+ * level of a test file; it sets up the local API, the tap clock, the short
+ * time-outs and the toast record for each test.
+ */
+export function describeWriteFaults(family: string, cases: readonly WriteCase[]): void {
+  const kit = setUpWriteKit();
+  const successOf = (write: WriteCase) => (write.success === undefined ? { code: 1 } : write.success);
+
+  describe.each(cases)(`${family}: $name`, write => {
+    it.each(ANSWER_FAULTS)(
+      'on $fault: the overlay goes, the failure toast shows, and the unchanged write can be sent again',
+      async fault => {
+        const host = await write.open(kit);
+        kit.api.on(write.path, fault.reply);
+        await write.write(kit);
+        await requestsReach(kit.api, write.path, 1);
+        await kit.settled();
+        expect(kit.toasts.filter(shown => shown[0] === 'error')).toEqual([write.failureToast(fault)]);
+
+        kit.api.on(write.path, successOf(write));
+        await write.write(kit);
+        await requestsReach(kit.api, write.path, 2);
+        const [first, again] = kit.api.requestsTo(write.path);
+        expect(again.form).toEqual(first.form);
+        expect(again.query).toMatchObject(withoutOAuth(first.query));
+        await write.succeeded(kit, host);
+        await kit.settled();
+      },
+    );
+
+    it.each([
+      ['success', undefined],
+      ['failure code', { code: 0, message: SERVER_REFUSAL }],
+    ] as const)(
+      'shows nothing, opens nothing and writes nothing more when its %s answer comes after the page was left',
+      async (_, reply) => {
+        const host = await write.open(kit);
+        const release = kit.api.hold(write.path, reply ?? successOf(write));
+        await write.write(kit);
+        await requestsReach(kit.api, write.path, 1);
+        const shownBefore = kit.toasts.length;
+        // The overlay hides the page from the accessibility tree; the system back key still leaves it.
+        kit.clock.passCooldown();
+        await act(async () =>
+          fireEvent.press(screen.getByLabelText(write.backButton ?? '返回', { includeHiddenElements: true })),
+        );
+        expect(await screen.findByText(write.below)).toBeOnTheScreen();
+        const callsBefore = host.calls.length;
+
+        await act(async () => release());
+        await kit.settled();
+        expect(kit.toasts.slice(shownBefore)).toEqual([]);
+        expect(screen.getByText(write.below)).toBeOnTheScreen();
+        expect(host.calls.slice(callsBefore).filter(call => call.name !== 'getAuthData' && call.name !== 'getBaseUrl')).toEqual(
+          [],
+        );
+        expect(kit.api.requestsTo(write.path)).toHaveLength(1);
+      },
+    );
+
+    it('meets an expired login among 10 requests at once with one toast and one login page, and prompts again after a success', async () => {
+      const host = await write.open(kit);
+      const releaseWrite = kit.api.hold(write.path, EXPIRED);
+      const releaseBurst = kit.api.hold(BURST, EXPIRED);
+      await write.write(kit);
+      await requestsReach(kit.api, write.path, 1);
+      const others = Array.from({ length: 9 }, () => get(BURST).catch((error: unknown) => error));
+      await requestsReach(kit.api, BURST, 9);
+      await act(async () => {
+        releaseBurst();
+        releaseWrite();
+        await Promise.all(others);
+      });
+      await kit.settled();
+      // The module's one expiry toast, then the write's own failure; the other nine fail quietly.
+      expect(kit.toasts.filter(shown => shown[0] === 'error')).toEqual([
+        ['error', EXPIRED.message],
+        write.failureToast({ ...EXPIRED_FAULT, reply: EXPIRED }),
+      ]);
+      expect(host.callsOf('goToLogin')).toEqual([[EXPIRED.message]]);
+
+      kit.api.on(write.path, successOf(write));
+      await write.write(kit);
+      await write.succeeded(kit, host);
+      await kit.settled();
+      kit.api.on(BURST, EXPIRED);
+      await act(async () => {
+        await get(BURST).catch(() => undefined);
+      });
+      expect(host.callsOf('goToLogin')).toHaveLength(2);
+    });
+  });
+}
+
+/** The expired answer as a fault, for the write's own failure toast. */
+const EXPIRED_FAULT: Omit<AnswerFault, 'reply'> = {
+  fault: 'an expired login',
+  message: EXPIRED.message,
+  serverMessage: EXPIRED.message,
+};
+
+// The OAuth parameters of a signed query change on every request.
+function withoutOAuth(query: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(query).filter(([name]) => !name.startsWith('oauth_')));
+}
