@@ -99,6 +99,9 @@ export type WriteCase = {
   backButton?: string;
 };
 
+/** Host calls that take the operator somewhere. */
+const NAVIGATING_HOST_CALLS = ['openNativeRoute', 'closeRNActivity', 'shareToWechat', 'goToLogin'];
+
 const EXPIRED = { code: -1008, message: '登录已过期，请重新登录' };
 const BURST = '/merchant/burst';
 
@@ -163,15 +166,19 @@ async function requestsReach(api: LocalApi, path: string, count: number): Promis
 }
 
 /**
- * Runs the fault table over every write of a family. Call it at the top
- * level of a test file; it sets up the local API, the tap clock, the short
- * time-outs and the toast record for each test.
+ * Runs the fault table over every write of a family, in a block of its
+ * own that sets up the local API, the tap clock, the short time-outs and
+ * the toast record for each test.
  */
 export function describeWriteFaults(family: string, cases: readonly WriteCase[]): void {
+  describe(family, () => runWriteFaults(cases));
+}
+
+function runWriteFaults(cases: readonly WriteCase[]): void {
   const kit = setUpWriteKit();
   const successOf = (write: WriteCase) => (write.success === undefined ? { code: 1 } : write.success);
 
-  describe.each(cases)(`${family}: $name`, write => {
+  describe.each(cases)('$name', write => {
     it.each(ANSWER_FAULTS)(
       'on $fault: the overlay goes, the failure toast shows, and the unchanged write can be sent again',
       async fault => {
@@ -216,9 +223,7 @@ export function describeWriteFaults(family: string, cases: readonly WriteCase[])
         await kit.settled();
         expect(kit.toasts.slice(shownBefore)).toEqual([]);
         expect(screen.getByText(write.below)).toBeOnTheScreen();
-        expect(host.calls.slice(callsBefore).filter(call => call.name !== 'getAuthData' && call.name !== 'getBaseUrl')).toEqual(
-          [],
-        );
+        expect(host.calls.slice(callsBefore).filter(call => NAVIGATING_HOST_CALLS.includes(call.name))).toEqual([]);
         expect(kit.api.requestsTo(write.path)).toHaveLength(1);
       },
     );

@@ -1,0 +1,109 @@
+/**
+ * Deleting a template, publishing it, and deleting a fish news, under every
+ * fault of a write.
+ */
+import { Alert } from 'react-native';
+import type { AlertButton } from 'react-native';
+import { renderWithStubs } from '../../../jest/pageHarness';
+import { describeWriteFaults } from '../../../jest/writeFaults';
+import type { WriteCase, WriteKit } from '../../../jest/writeFaults';
+import { act, fireEvent, installTestHost, screen, waitFor } from '../../../jest/test-utils';
+import { formatYMD } from '../../ui/calendar';
+import { FishNewsDetailScreen } from '../fishnews/FishNewsDetailScreen';
+import { TicketTemplateDetailScreen } from '../templates/TicketTemplateDetailScreen';
+
+const PREVIEW = {
+  info: { is_edit: 1, list: [{ name: '标 题', value: '周末黑坑' }] },
+  pool: { is_edit: 1, desc: '禁止夜钓' },
+  calendars: [],
+};
+
+function tomorrow(): string {
+  const date = new Date();
+  date.setDate(date.getDate() + 1);
+  return formatYMD(date);
+}
+
+/** Opens a detail page above the template list stub; its alerts answer "删除" at once. */
+async function openDetail(kit: WriteKit, options: Parameters<typeof renderWithStubs>[0]) {
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
+    buttons?.find(button => button.text === '删除')?.onPress?.();
+  });
+  const host = installTestHost({ baseUrl: kit.api.baseUrl });
+  renderWithStubs(options);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'stub:open' })));
+  expect(await screen.findByText('禁止夜钓')).toBeOnTheScreen();
+  await kit.settled();
+  return host;
+}
+
+const openTemplate = (kit: WriteKit, mode: string) => {
+  kit.api.on('/merchant/ticketmulti/previewTicketTpl', { code: 1, data: PREVIEW });
+  return openDetail(kit, {
+    name: 'TicketTemplateDetail',
+    screen: TicketTemplateDetailScreen,
+    params: { backBehavior: 'goBack', data: { mode, tpl_id: 17 } },
+    stubs: [],
+    openedFrom: 'TicketTemplateList',
+  });
+};
+
+const deleteToast = (serverMessage: string): ['error', string] => ['error', serverMessage || '删除失败'];
+
+const writes: WriteCase[] = [
+  {
+    name: 'template delete',
+    path: '/merchant/ticketmulti/deleteTicketTpl',
+    below: 'stub:TicketTemplateList',
+    open: kit => openTemplate(kit, 'edit'),
+    write: kit => kit.tap('删除'),
+    failureToast: fault => deleteToast(fault.serverMessage),
+    async succeeded(kit) {
+      await waitFor(() => expect(kit.toasts).toContainEqual(['success', '模板已删除']));
+      expect(await screen.findByText('stub:TicketTemplateList')).toBeOnTheScreen();
+    },
+  },
+  {
+    name: 'template publish',
+    path: '/merchant/ticketmulti/publishTicket',
+    below: 'stub:TicketTemplateList',
+    open: kit => openTemplate(kit, 'use'),
+    async write(kit) {
+      await kit.tap('选择日期发布鱼讯');
+      // A failed publish keeps the chosen day for the next opening of the calendar.
+      if (!screen.queryByRole('button', { name: '确认发布（1）' })) {
+        fireEvent.press(screen.getByTestId(`day-${tomorrow()}`));
+      }
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
+    },
+    failureToast: fault => ['error', '发布失败', fault.message],
+    async succeeded(_kit, host) {
+      await waitFor(() => expect(host.callsOf('openNativeRoute')).toHaveLength(1));
+      expect(host.callsOf('notifyFishNewsChanged')).toEqual([[1]]);
+    },
+  },
+  {
+    name: 'fish news delete',
+    path: '/merchant/ticket/deleteticket',
+    below: 'stub:TicketTemplateList',
+    open(kit) {
+      kit.api.on('/merchant/ticketmulti/ticketDetail', { code: 1, data: PREVIEW });
+      return openDetail(kit, {
+        name: 'FishNewsDetail',
+        screen: FishNewsDetailScreen,
+        params: { backBehavior: 'goBack', data: { ticket_id: '41', sale_status: '2' } },
+        stubs: [],
+        openedFrom: 'TicketTemplateList',
+      });
+    },
+    write: kit => kit.tap('删除'),
+    failureToast: fault => deleteToast(fault.serverMessage),
+    async succeeded(kit, host) {
+      await waitFor(() => expect(kit.toasts).toContainEqual(['success', '鱼讯已删除']));
+      expect(host.callsOf('notifyFishNewsChanged')).toHaveLength(1);
+      expect(await screen.findByText('stub:TicketTemplateList')).toBeOnTheScreen();
+    },
+  },
+];
+
+describeWriteFaults('ticket deletes and publishing', writes);
