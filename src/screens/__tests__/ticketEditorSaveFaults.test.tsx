@@ -93,7 +93,12 @@ describeWriteFaults(
       data: { editType: '2', tpl_id: '17' },
       load: [
         '/merchant/tickettpl/tickettplRule',
-        { contents: [{ type: 'text', value: '第一条' }, { type: 'img', value: 'https://cdn.example/old.jpg' }] },
+        {
+          contents: [
+            { type: 'text', value: '第一条' },
+            { type: 'img', value: 'https://cdn.example/old.jpg' },
+          ],
+        },
       ],
       path: '/merchant/tickettpl/saveTicketTplRule',
       successText: '规则已更新',

@@ -184,8 +184,7 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
 
   const moveItemUp = (item: RuleItem) => guard(() => setItems(list => moveUp(list, item.id)));
 
-  const keepStored = (stored: RuleItem) =>
-    setItems(list => list.map(item => (item.id === stored.id ? stored : item)));
+  const keepStored = (stored: RuleItem) => setItems(list => list.map(item => (item.id === stored.id ? stored : item)));
 
   const saveRules = () =>
     guard(() =>

@@ -1,0 +1,228 @@
+/**
+ * Every write of the coupon pages under every fault of a write: the list's
+ * state changes, the editor's save and delete, invalidating one receive
+ * record, and both grants.
+ */
+import type { ComponentType } from 'react';
+import { renderWithStubs } from '../../../../jest/pageHarness';
+import { describeWriteFaults } from '../../../../jest/writeFaults';
+import type { WriteCase, WriteKit } from '../../../../jest/writeFaults';
+import { act, fireEvent, installTestHost, screen, waitFor, within } from '../../../../jest/test-utils';
+import type { RootParamList } from '../../../page/navigationTypes';
+import { CouponDetailScreen } from '../CouponDetailScreen';
+import { CouponEditScreen } from '../CouponEditScreen';
+import { CouponListScreen } from '../CouponListScreen';
+import { CouponGrantScreen } from '../coupon-grant/CouponGrantScreen';
+import { couponRecord } from '../__fixtures__/couponRecord';
+import { ticketUser } from '../__fixtures__/ticketUser';
+
+const BELOW = 'CouponSelect';
+const COUPON = couponRecord({
+  buttons: [
+    { key: 'offline', text: '下架' },
+    { key: 'online', text: '上架' },
+    { key: 'invalidate', text: '作废' },
+  ],
+});
+
+type Page = {
+  route: keyof RootParamList;
+  // The harness hands the navigator whichever page; each is typed by its own props.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screen: ComponentType<any>;
+  data: Record<string, unknown>;
+  answers: Record<string, unknown>;
+  /** What shows once the page has loaded. */
+  ready: string;
+};
+
+/** Opens the page above a stub, with the answers it loads. */
+async function openPage(kit: WriteKit, page: Page) {
+  for (const [path, answer] of Object.entries(page.answers)) {
+    kit.api.on(path, answer);
+  }
+  const host = installTestHost({ baseUrl: kit.api.baseUrl });
+  renderWithStubs({
+    name: page.route,
+    screen: page.screen,
+    params: { backBehavior: 'goBack', data: page.data } as never,
+    stubs: (['CouponDetail', 'CouponTicketSelect'] as const).filter(stub => stub !== page.route),
+    openedFrom: BELOW,
+  });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'stub:open' })));
+  expect(await screen.findByText(page.ready)).toBeOnTheScreen();
+  await kit.settled();
+  return host;
+}
+
+/** Presses the dialog's confirm button, past the page's tap guard. */
+async function confirmIn(kit: WriteKit, dialogTestID: string, button = '确定') {
+  const dialog = await screen.findByTestId(dialogTestID);
+  kit.clock.passCooldown();
+  await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: button })));
+}
+
+function succeededWith(text: string, leaves: string | undefined) {
+  return async (kit: WriteKit) => {
+    await waitFor(() => expect(kit.toasts).toContainEqual(['success', text]));
+    if (leaves) {
+      expect(await screen.findByText(`stub:${leaves}`)).toBeOnTheScreen();
+    }
+  };
+}
+
+const LIST_PAGE: Page = {
+  route: 'CouponList',
+  screen: CouponListScreen,
+  data: {},
+  answers: { '/merchant/coupon/list': { code: 1, data: { list: [COUPON] } } },
+  ready: '周末立减券',
+};
+
+function listAction(button: string, path: string, successText: string): WriteCase {
+  return {
+    name: `list action ${button}`,
+    path,
+    below: `stub:${BELOW}`,
+    open: kit => openPage(kit, LIST_PAGE),
+    async write(kit) {
+      await kit.tap(button);
+      await confirmIn(kit, 'coupon-action-confirm');
+    },
+    failureToast: () => ['error', '操作失败，请重试'],
+    succeeded: succeededWith(successText, undefined),
+  };
+}
+
+describeWriteFaults('coupon list actions', [
+  listAction('下架', '/merchant/coupon/offline', '下架成功'),
+  listAction('上架', '/merchant/coupon/online', '上架成功'),
+  listAction('作废', '/merchant/coupon/invalidate', '作废成功'),
+]);
+
+const editPage = (editType: string): Page => ({
+  route: 'CouponEdit',
+  screen: CouponEditScreen,
+  data: { editType, coupon: COUPON },
+  answers: { '/merchant/coupon/poolList': { code: 1, data: [{ pool_id: 3, pool_name: '一号黑坑' }] } },
+  ready: '周末立减券',
+});
+
+describeWriteFaults('coupon editor', [
+  {
+    name: 'save of an edit',
+    path: '/merchant/coupon/update',
+    below: `stub:${BELOW}`,
+    open: kit => openPage(kit, editPage('2')),
+    write: kit => kit.tap('确认修改'),
+    failureToast: fault => ['error', '提交失败', fault.message],
+    succeeded: succeededWith('修改成功', BELOW),
+  },
+  {
+    name: 'save of a copy',
+    path: '/merchant/coupon/create',
+    below: `stub:${BELOW}`,
+    open: kit => openPage(kit, editPage('1')),
+    write: kit => kit.tap('新增'),
+    failureToast: fault => ['error', '提交失败', fault.message],
+    succeeded: succeededWith('新增成功', BELOW),
+  },
+  {
+    name: 'delete',
+    path: '/merchant/coupon/invalidate',
+    below: `stub:${BELOW}`,
+    open: kit => openPage(kit, editPage('2')),
+    async write(kit) {
+      await kit.tap('删除');
+      await confirmIn(kit, 'coupon-delete-dialog');
+    },
+    failureToast: fault => ['error', '删除失败', fault.message],
+    succeeded: succeededWith('删除成功', BELOW),
+  },
+]);
+
+describeWriteFaults('receive records', [
+  {
+    name: 'invalidating one grant',
+    path: '/merchant/coupon/invalidateOne',
+    below: `stub:${BELOW}`,
+    open: kit =>
+      openPage(kit, {
+        route: 'CouponDetail',
+        screen: CouponDetailScreen,
+        data: { couponId: '7' },
+        answers: {
+          '/merchant/coupon/detail': { code: 1, data: COUPON },
+          '/merchant/coupon/receiveList': {
+            code: 1,
+            data: { list: [{ id: 31, name: '钓鱼老王', mobile: '13800001001', status: 1 }], total: 1, nextPage: 0 },
+          },
+        },
+        ready: '钓鱼老王',
+      }),
+    async write(kit) {
+      await kit.tap('作废 钓鱼老王');
+      await confirmIn(kit, 'receive-invalidate-confirm');
+    },
+    failureToast: fault => ['error', '作废失败', fault.message],
+    succeeded: succeededWith('作废成功', undefined),
+  },
+]);
+
+const grantPage = (data: Record<string, unknown>): Page => ({
+  route: 'CouponGrant',
+  screen: CouponGrantScreen,
+  data: { couponId: '7', ...data },
+  answers: {
+    '/merchant/coupon/detail': { code: 1, data: COUPON },
+    '/merchant/coupon/ticketUsers': { code: 1, data: [ticketUser()] },
+    '/merchant/coupon/searchUser': {
+      code: 1,
+      data: { user_id: 1002, name: '钓鱼小李', mobile: '13800001002', is_held: 0 },
+    },
+  },
+  ready: data.ticketId ? '钓鱼老王' : '周末立减券',
+});
+
+/** The grant dialog's own button: it reads "派发" like the footer's, and comes after it. */
+async function confirmGrant(kit: WriteKit) {
+  const buttons = await screen.findAllByRole('button', { name: '派发' });
+  kit.clock.passCooldown();
+  await act(async () => fireEvent.press(buttons[buttons.length - 1]));
+}
+
+describeWriteFaults('grants', [
+  {
+    name: 'to a user found by phone number',
+    path: '/merchant/coupon/send',
+    below: `stub:${BELOW}`,
+    open: kit => openPage(kit, grantPage({})),
+    async write(kit) {
+      await act(async () => fireEvent.changeText(screen.getByTestId('coupon-grant-phone'), '13800001002'));
+      await kit.tap('搜索');
+      await screen.findByText('是否给该用户派发优惠券？');
+      await confirmGrant(kit);
+    },
+    failureToast: fault => ['error', '派发失败', fault.message],
+    succeeded: succeededWith('派发成功', 'CouponDetail'),
+  },
+  {
+    name: 'to the ticked buyers of a fish news',
+    path: '/merchant/coupon/send',
+    below: `stub:${BELOW}`,
+    open: kit => openPage(kit, grantPage({ ticketId: '41' })),
+    async write(kit) {
+      // A failed grant keeps the ticks.
+      const row = screen.getByRole('checkbox', { name: '钓鱼老王' });
+      if (!row.props.accessibilityState.checked) {
+        kit.clock.passCooldown();
+        await act(async () => fireEvent.press(row));
+      }
+      await kit.tap('派发');
+      await screen.findByText('是否确认派发?');
+      await confirmGrant(kit);
+    },
+    failureToast: () => ['error', '派发失败，请重试'],
+    succeeded: succeededWith('已派发 1 张优惠券', 'CouponDetail'),
+  },
+]);
