@@ -2,8 +2,9 @@ import fc from 'fast-check';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
-import { configureConsumer } from '../../../api';
-import { HttpReply, startLocalApi } from '../../../../jest/localApi';
+import { AUTH_CONFIG, configureConsumer } from '../../../api';
+import { toast } from '../../../lib/toast';
+import { HANG, HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
 import { installTapClock } from '../../../../jest/tapClock';
@@ -42,6 +43,8 @@ const CREATE_LINK = 'myapp://rn/MainStack/TicketTemplateFishruleEdit?editType=1&
 const EDIT_LINK = 'myapp://rn/MainStack/TicketTemplateFishruleEdit?editType=2&tpl_id=17';
 
 const pick = launchImageLibrary as jest.Mock;
+// Short enough that a hanging upload ends at once; the 60 s default is the client's own test.
+const UPLOAD_TIMEOUT = 300;
 
 /** Answers an upload with an address made from the uploaded file's local address. */
 function storeUpload(request: ReceivedRequest) {
@@ -71,6 +74,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   alert.mockRestore();
   clock.restore();
   await api.close();
@@ -169,33 +173,49 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
   });
 
   it.each([
-    ['a refused upload', new HttpReply(500), '第 1 张图片上传失败：上传失败 HTTP 500'],
-    ['an upload answer without an address', { code: 1, data: {} }, '第 1 张图片上传失败'],
-  ])('stops before saving on %s, keeps the list and retries on the next save', async (_, failure, detail) => {
-    openEditor(CREATE_LINK);
-    pick.mockResolvedValue({ assets: [{ uri: 'file:///photos/a.jpg' }] });
-    await tap('添加图片');
-    await waitFor(() => expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(1));
+    ['no answer within the time-out', HANG, `：请求超时 (${UPLOAD_TIMEOUT}ms)`],
+    ['HTTP 500', new HttpReply(500), '：上传失败 HTTP 500'],
+    ['an answer that is not JSON', new HttpReply(200, '<html>busy</html>'), '：服务器返回的数据无法识别'],
+    ['a failure code with a message', { code: 0, message: '图片过大' }, '：图片过大'],
+    ['a failure code without one', { code: 0 }, '：上传失败'],
+    ['an answer without an address', { code: 1, data: {} }, ''],
+  ])(
+    'saves nothing when the second of two uploads meets %s, names it, and uploads only it on the next save',
+    async (_, failure, detail) => {
+      jest.replaceProperty(AUTH_CONFIG, 'uploadTimeout', UPLOAD_TIMEOUT);
+      openEditor(CREATE_LINK);
+      pick.mockResolvedValue({ assets: [{ uri: 'file:///photos/a.jpg' }, { uri: 'file:///photos/b.jpg' }] });
+      await tap('添加图片');
+      await waitFor(() => expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(2));
 
-    api.on(UPLOAD, failure);
-    await tap('继续');
-    expect(await screen.findByText('提交失败')).toBeOnTheScreen();
-    expect(screen.getByText(detail)).toBeOnTheScreen();
-    expect(api.requestsTo(SAVE)).toHaveLength(0);
-    expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(1);
-    expect(screen.getByRole('button', { name: '继续' }).props.accessibilityState.disabled).toBe(false);
+      api.on(UPLOAD, (request: ReceivedRequest) =>
+        request.files[0]?.filename === 'b.jpg' ? failure : storeUpload(request),
+      );
+      const toastError = jest.spyOn(toast, 'error');
+      await tap('继续');
+      await waitFor(() => expect(toastError).toHaveBeenCalledWith('提交失败', `第 2 张图片上传失败${detail}`));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      expect(api.requestsTo(SAVE)).toHaveLength(0);
+      expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(2);
+      expect(screen.getByRole('button', { name: '继续' }).props.accessibilityState.disabled).toBe(false);
 
-    api.on(UPLOAD, storeUpload);
-    await tap('继续');
-    await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(1));
-    expect(api.requestsTo(UPLOAD)).toHaveLength(2);
-    expect(savedContent(api.requestsTo(SAVE)[0])).toEqual([
-      expect.objectContaining({ type: 'img', value: 'https://cdn.example/a.jpg' }),
-    ]);
-    // The detail it continues to ends its load inside this test.
-    expect(await screen.findByText('选择日期发布鱼讯')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-  });
+      api.on(UPLOAD, storeUpload);
+      await tap('继续');
+      await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(1));
+      expect(api.requestsTo(UPLOAD).map(request => request.files[0]?.filename)).toEqual(
+        expect.arrayContaining(['a.jpg', 'b.jpg', 'b.jpg']),
+      );
+      expect(api.requestsTo(UPLOAD)).toHaveLength(3);
+      expect(savedContent(api.requestsTo(SAVE)[0])).toEqual([
+        expect.objectContaining({ type: 'img', value: 'https://cdn.example/a.jpg', original_url: 'id-a.jpg' }),
+        expect.objectContaining({ type: 'img', value: 'https://cdn.example/b.jpg', original_url: 'id-b.jpg' }),
+      ]);
+      // The detail it continues to ends its load inside this test.
+      expect(await screen.findByText('选择日期发布鱼讯')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      toastError.mockRestore();
+    },
+  );
 
   it.each([
     ['a cancel', { didCancel: true }, false],
