@@ -1,8 +1,9 @@
 /**
  * Misbehaviour on demand, per endpoint path (or "*" for every merchant
- * path): a delay, a failure code instead of the real answer, no answer at
- * all, or a body that is not JSON. A fault with `times` wears off after that
- * many requests.
+ * path): a delay, a failure code instead of the real answer, an HTTP error
+ * status, no answer at all, or a body that is not JSON. A fault with `skip`
+ * lets that many requests through first (the second of two uploads fails);
+ * one with `times` wears off after that many requests.
  */
 
 export type Fault = {
@@ -14,6 +15,10 @@ export type Fault = {
   hang?: boolean;
   /** Handle the request but send a truncated JSON body. */
   malformed?: boolean;
+  /** Answer this HTTP status (400 to 599) with a plain-text body instead of handling the request. */
+  status?: number;
+  /** Requests to let through untouched before the fault applies. */
+  skip?: number;
   times?: number;
 };
 
@@ -23,7 +28,7 @@ export const ANY_PATH = '*';
 export const DEFAULT_FAULT_MESSAGE = '模拟服务异常';
 const MAX_LATENCY_MS = 10 * 60 * 1000;
 
-const FAULT_KEYS = ['latencyMs', 'code', 'message', 'hang', 'malformed', 'times'];
+const FAULT_KEYS = ['latencyMs', 'code', 'message', 'hang', 'malformed', 'status', 'skip', 'times'];
 
 /**
  * Checks a fault table given as JSON (environment or control endpoint) and
@@ -67,6 +72,12 @@ export function parseFaultTable(input: unknown, knownPaths: readonly string[]): 
         fault[flag] = entry[flag];
       }
     }
+    if (entry.status !== undefined) {
+      fault.status = wholeNumber(entry.status, `${path}.status`, 400, 599);
+    }
+    if (entry.skip !== undefined) {
+      fault.skip = wholeNumber(entry.skip, `${path}.skip`, 0, 1e6);
+    }
     if (entry.times !== undefined) {
       fault.times = wholeNumber(entry.times, `${path}.times`, 1, 1e6);
     }
@@ -83,8 +94,8 @@ function wholeNumber(value: unknown, what: string, min: number, max: number): nu
 }
 
 /**
- * Takes the fault that applies to one request, counting down `times`. A
- * fault for the path itself wins over the one for every path.
+ * Takes the fault that applies to one request, counting down `skip`, then
+ * `times`. A fault for the path itself wins over the one for every path.
  */
 export function takeFault(table: FaultTable, path: string): Fault | null {
   const key = Object.hasOwn(table, path) ? path : Object.hasOwn(table, ANY_PATH) ? ANY_PATH : null;
@@ -92,6 +103,10 @@ export function takeFault(table: FaultTable, path: string): Fault | null {
     return null;
   }
   const fault = table[key];
+  if (fault.skip !== undefined && fault.skip > 0) {
+    table[key] = { ...fault, skip: fault.skip - 1 };
+    return null;
+  }
   if (fault.times !== undefined) {
     if (fault.times <= 1) {
       delete table[key];

@@ -244,6 +244,13 @@ export async function startMerchantServer(options: MerchantServerOptions = {}): 
           fault,
         };
       }
+      if (fault?.status !== undefined) {
+        return {
+          status: fault.status,
+          answer: { code: -fault.status, message: STATUS_FAULT_BODY },
+          fault,
+        };
+      }
       if (fault?.code !== undefined) {
         return {
           status: 200,
@@ -292,13 +299,15 @@ export async function startMerchantServer(options: MerchantServerOptions = {}): 
       // Hold the socket: the client's own time-out is what ends this request.
       return;
     }
-    const text = JSON.stringify(answer);
+    // An HTTP error status comes as a web server's own plain page, not as an answer record.
+    const plainText = fault?.status !== undefined;
+    const text = plainText ? STATUS_FAULT_BODY : JSON.stringify(answer);
     const payload = fault?.malformed ? text.slice(0, Math.ceil(text.length / 2)) : text;
     const send = () => {
       if (!res.destroyed && !res.headersSent) {
         res
           .writeHead(status, {
-            'Content-Type': 'application/json; charset=utf-8',
+            'Content-Type': plainText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
           })
           .end(payload);
       }
@@ -447,6 +456,9 @@ function refusal(failure: { code: number; message: string }, reason: string): Ve
   return { ok: false, code: failure.code, message: failure.message, reason };
 }
 
+/** The body of an HTTP error status fault. */
+const STATUS_FAULT_BODY = 'Internal Server Error';
+
 function plain(status: number, code: number, message: string): Outgoing {
   return { status, answer: { code, message }, fault: null };
 }
@@ -464,6 +476,9 @@ function describeFault(fault: Fault | null): string | null {
   }
   if (fault.code !== undefined) {
     parts.push(`code ${fault.code}`);
+  }
+  if (fault.status !== undefined) {
+    parts.push(`status ${fault.status}`);
   }
   if (fault.malformed) {
     parts.push('malformed');

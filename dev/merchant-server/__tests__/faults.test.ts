@@ -3,11 +3,13 @@
 import { request } from 'node:http';
 
 import { optionsFromEnv } from '../config';
+import { solidPng } from '../images';
 import { startMerchantServer, type MerchantServer } from '../server';
 import { callApi, signedUrl, signerFor, type Signer } from './signer';
 
 const LIST = '/merchant/coupon/list';
 const OFFLINE = '/merchant/coupon/offline';
+const UPLOAD = '/common/common/uploadimage';
 
 let server: MerchantServer;
 let signer: Signer;
@@ -91,6 +93,47 @@ describe('faults', () => {
     expect(codes).toEqual([-1009, -1009, 500, 500]);
   });
 
+  it('answers an HTTP error status with a plain page instead of handling a write', async () => {
+    server.setFaults({ [OFFLINE]: { status: 500 } });
+    const response = await fetch(signedUrl(signer, 'POST', OFFLINE), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'coupon_id=1',
+    });
+    expect(response.status).toBe(500);
+    expect(response.headers.get('content-type')).toContain('text/plain');
+    expect(await response.text()).toBe('Internal Server Error');
+    expect(couponStatus(1)).toBe(1);
+    expect(server.requests().at(-1)).toMatchObject({ fault: 'status 500', status: 500 });
+  });
+
+  it('lets the first uploads through with skip, so the second of two fails and only it', async () => {
+    server.setFaults({ [UPLOAD]: { skip: 1, status: 502, times: 1 } });
+    const seeded = server.state.uploads.length;
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      const form = new FormData();
+      form.append('publish_img', new Blob([solidPng(4, 3, [1, 2, 3])], { type: 'image/png' }), `p${i}.png`);
+      form.append('type', 'ticket_rule');
+      const response = await fetch(signedUrl(signer, 'POST', UPLOAD), { method: 'POST', body: form });
+      statuses.push(response.status);
+      await response.text();
+    }
+    expect(statuses).toEqual([200, 502, 200]);
+    expect(server.state.uploads).toHaveLength(seeded + 2);
+  });
+
+  it('never answers a hanging upload', async () => {
+    server.setFaults({ [UPLOAD]: { hang: true } });
+    const seeded = server.state.uploads.length;
+    const form = new FormData();
+    form.append('publish_img', new Blob([solidPng(4, 3, [1, 2, 3])], { type: 'image/png' }), 'p.png');
+    await expect(
+      fetch(signedUrl(signer, 'POST', UPLOAD), { method: 'POST', body: form, signal: AbortSignal.timeout(300) }),
+    ).rejects.toThrow();
+    expect(server.state.uploads).toHaveLength(seeded);
+  });
+
   it.each([
     [
       'an unknown path',
@@ -100,6 +143,12 @@ describe('faults', () => {
     ['an unknown setting', { [LIST]: { delay: 5 } }, 'unknown fault setting delay for /merchant/coupon/list'],
     ['a latency that is not a number', { [LIST]: { latencyMs: '5' } }, `${LIST}.latencyMs must be a whole number`],
     ['a list instead of a table', [], 'faults must be an object keyed by endpoint path'],
+    [
+      'a status that is no HTTP error',
+      { [LIST]: { status: 200 } },
+      `${LIST}.status must be a whole number from 400 to 599`,
+    ],
+    ['a negative skip', { [LIST]: { skip: -1 } }, `${LIST}.skip must be a whole number`],
   ])('refuses a fault table with %s', (_, table, message) => {
     expect(() => server.setFaults(table)).toThrow(message);
   });
