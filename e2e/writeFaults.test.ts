@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { solidPng } from '../dev/merchant-server/images';
+import { useE2E } from './fixture';
+import { GuardedTaps, valueBecomes } from './moduleActions';
+
+const PRICE_SAVE_PATH = '/merchant/ticketmulti/saveTicketTplPrice';
+const UPLOAD_PATH = '/common/common/uploadimage';
+const RULE_SAVE_PATH = '/merchant/tickettpl/saveTicketTplRule';
+const SEND_PATH = '/merchant/coupon/send';
+
+describe('writes under server faults in the browser host', () => {
+  const e2e = useE2E();
+
+  it('keeps the prices when their save gets no answer, and saves them on the retry', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    env.sim.setFaults({ [PRICE_SAVE_PATH]: { hang: true, times: 1 } });
+    const app = await env.session(t);
+    const { module, page } = app;
+    await app.openLink('MainStack/TicketTemplatePriceinfoEdit?editType=2&tpl_id=1');
+    const prices = module.getByTestId('template-priceinfo-edit-screen');
+    const field = (name: string) => prices.getByTestId(`price-row-${name}`);
+    await valueBecomes(field('zuneth_price'), '200.00');
+    await field('total_num').fill('80');
+    const taps = new GuardedTaps(page, 800);
+    await taps.tap(prices.getByTestId('template-priceinfo-edit-screen-save'));
+
+    // The client's own time-out (5 s) ends the hanging save.
+    await module.getByText('请求超时 (5000ms)', { exact: true }).waitFor({ timeout: 15_000 });
+    await module.getByText('提交失败', { exact: true }).waitFor();
+    await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.screenshot('save timed out');
+    await valueBecomes(field('total_num'), '80');
+    await valueBecomes(field('zuneth_price'), '200.00');
+
+    await taps.tap(prices.getByTestId('template-priceinfo-edit-screen-save'));
+    // Opened by a link, the editor leaves by closing the module.
+    await app.waitForHostCall('closeRNActivity');
+    const saves = await env.simRequests(PRICE_SAVE_PATH);
+    assert.equal(saves.length, 2);
+    assert.deepEqual(saves[1].body, saves[0].body);
+    assert.equal(env.sim.state.templates.find(entry => entry.tpl_id === 1)?.price.total_num, 80);
+  });
+
+  it('saves no rule when the second of two uploads fails, and the retry uploads only that picture', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    const storedBefore = env.sim.state.uploads.length;
+    const app = await env.session(t);
+    const { module, page } = app;
+    await app.openLink('MainStack/TicketTemplateFishruleEdit?editType=2&tpl_id=2', {
+      waitFor: '按小时计费，续票请在到时前到前台办理。',
+    });
+    const editor = module.getByTestId('ticket-template-fishrule-edit-screen');
+    const taps = new GuardedTaps(page, 800);
+    const chooser = page.waitForEvent('filechooser');
+    await taps.tap(editor.getByRole('button', { name: '添加图片', exact: true }));
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'wide.png', mimeType: 'image/png', buffer: solidPng(40, 30, [200, 40, 40]) },
+      { name: 'tall.png', mimeType: 'image/png', buffer: solidPng(20, 50, [40, 40, 200]) },
+    ]);
+    const pictures = editor.locator('[data-testid^=rule-image-]');
+    const picturesBefore = await pictures.count();
+    assert.ok(picturesBefore >= 2);
+
+    env.sim.setFaults({ [UPLOAD_PATH]: { skip: 1, status: 500, times: 1 } });
+    await taps.tap(editor.getByTestId('fishrule-save'));
+    await module.getByText(/^第 \d+ 张图片上传失败：上传失败 HTTP 500$/).waitFor();
+    await module.getByText('提交失败', { exact: true }).waitFor();
+    await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.screenshot('second upload failed');
+    assert.equal((await env.simRequests(RULE_SAVE_PATH)).length, 0);
+    assert.equal(await pictures.count(), picturesBefore);
+
+    await taps.tap(editor.getByTestId('fishrule-save'));
+    await app.waitForHostCall('closeRNActivity');
+    const uploads = await env.simRequests(UPLOAD_PATH);
+    assert.deepEqual(uploads.map(entry => entry.status).sort(), [200, 200, 500]);
+    // Each picture is stored exactly once: the one refused, and only it, went again.
+    const stored = env.sim.state.uploads.slice(storedBefore);
+    assert.deepEqual(stored.map(entry => `${entry.width}x${entry.height}`).sort(), ['20x50', '40x30']);
+    const saved = await env.waitForSimRequest(RULE_SAVE_PATH);
+    const content = JSON.parse(Object.fromEntries(saved.body).content ?? '[]') as { type: string; value: string }[];
+    for (const upload of stored) {
+      assert.ok(content.some(entry => entry.type === 'img' && entry.value.endsWith(upload.fileName)));
+    }
+  });
+
+  it('shows a grant answered with HTTP 500 in Chinese and grants on the retry', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    const grantsBefore = env.sim.state.receives.filter(grant => grant.coupon_id === 1).length;
+    env.sim.setFaults({ [SEND_PATH]: { status: 500, times: 1 } });
+    const app = await env.session(t);
+    const { module, page } = app;
+    await app.openLink('MainStack/CouponGrant?couponId=1', { waitFor: '开业满减券' });
+    const grant = module.getByTestId('coupon-grant-screen');
+    const taps = new GuardedTaps(page, 600);
+    const dialog = module.getByTestId('confirm-dialog-card');
+    const searchAndGrant = async () => {
+      await grant.getByTestId('coupon-grant-phone').fill('13800001002');
+      await taps.tap(grant.getByRole('button', { name: '搜索', exact: true }));
+      await dialog.getByText('是否给该用户派发优惠券？', { exact: true }).waitFor();
+      await dialog.getByRole('button', { name: '派发', exact: true }).click();
+    };
+
+    await searchAndGrant();
+    await module.getByText('网络请求异常 (HTTP 500)', { exact: true }).waitFor();
+    await module.getByText('派发失败', { exact: true }).waitFor();
+    await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.screenshot('grant refused with HTTP 500');
+    assert.equal(await module.getByText(/Request failed/).count(), 0);
+    assert.equal(env.sim.state.receives.filter(entry => entry.coupon_id === 1).length, grantsBefore);
+
+    await searchAndGrant();
+    await module.getByText('派发成功', { exact: true }).waitFor();
+    assert.equal(env.sim.state.receives.filter(entry => entry.coupon_id === 1).length, grantsBefore + 1);
+  });
+});
