@@ -191,7 +191,14 @@ describe('coupon editor in the browser host, opened from the coupon list', () =>
     const [original, copy] = env.sim.state.coupons.filter(coupon => coupon.title === '周末特惠券');
     assert.ok(copy, 'the simulator holds the copy');
     assert.notEqual(copy.id, original.id);
-    const fields = ({ discount_amount, threshold_amount, scope_pool_id, begin_time, end_time, total_num }: typeof copy) => ({
+    const fields = ({
+      discount_amount,
+      threshold_amount,
+      scope_pool_id,
+      begin_time,
+      end_time,
+      total_num,
+    }: typeof copy) => ({
       discount_amount,
       threshold_amount,
       scope_pool_id,

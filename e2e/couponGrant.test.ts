@@ -121,7 +121,10 @@ describe('coupon grant in the browser host', () => {
     for (const name of ['微信用户', '江边老李']) {
       assert.equal(await grant.getByRole('checkbox', { name, exact: true }).getAttribute('aria-checked'), 'true');
     }
-    assert.equal(await grant.getByRole('checkbox', { name: '全选', exact: true }).getAttribute('aria-checked'), 'false');
+    assert.equal(
+      await grant.getByRole('checkbox', { name: '全选', exact: true }).getAttribute('aria-checked'),
+      'false',
+    );
     await grant.getByRole('button', { name: '回鱼斤数', exact: true }).click();
     await app.screenshot('two buyers ticked, sorted by weight');
     await taps.tap(grant.getByRole('button', { name: '派发', exact: true }));
