@@ -2,13 +2,13 @@
  * One coupon's summary and the users who received it, split by used and
  * unused, with the invalidation of a single grant.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { moderateScale, verticalScale } from 'react-native-size-matters';
-import { requestCouponDetail, requestCouponReceiveInvalidate } from '../../api';
+import { requestCouponReceiveInvalidate } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
 import { log } from '../../lib/log';
-import { isRecord, recordOf, textOf } from '../../lib/read';
+import { recordOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import { errorText } from '../../page/errorText';
@@ -25,36 +25,14 @@ import { ReceiveRow } from './CouponDetail/ReceiveRow';
 import { ReceiveTabs } from './CouponDetail/ReceiveTabs';
 import type { ReceiveStatus } from './CouponDetail/receivePage';
 import { useReceivePages } from './CouponDetail/useReceivePages';
-
-/** The coupon record, loaded once per opening and again when the id changes; failures keep the fallbacks. */
-function useCouponRecord(couponId: string): FieldMap | undefined {
-  const [coupon, setCoupon] = useState<FieldMap | undefined>(undefined);
-  useEffect(() => {
-    setCoupon(undefined);
-    if (couponId === '') {
-      return undefined;
-    }
-    let current = true;
-    requestCouponDetail(couponId).then(
-      answer => {
-        if (current && isSuccessAnswer(answer)) {
-          setCoupon(isRecord(answer.data) ? answer.data : undefined);
-        }
-      },
-      error => log.warn('CouponDetailScreen getCouponDetail failed', errorText(error)),
-    );
-    return () => {
-      current = false;
-    };
-  }, [couponId]);
-  return coupon;
-}
+import { useCouponRecord } from './useCouponRecord';
 
 export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
   const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
   const couponId = textOf(route.params?.data?.couponId);
   const loading = useLoading();
-  const coupon = useCouponRecord(couponId);
+  // Loaded once per opening and again when the id changes; the records reload on every focus.
+  const coupon = useCouponRecord(couponId, { page: 'CouponDetailScreen' });
   const receive = useReceivePages(couponId);
   const [activeStatus, setActiveStatus] = useState<ReceiveStatus>(1);
   const [invalidateTarget, setInvalidateTarget] = useState<FieldMap | undefined>(undefined);

@@ -25,7 +25,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { CouponCard } from './CouponList/CouponCard';
 import { couponActionConfirmOf } from './couponActions';
 import type { CouponAction } from './couponActions';
-import { mapCouponItem } from './couponItem';
+import { couponIdText, mapCouponItem } from './couponItem';
 import type { CouponItem } from './couponItem';
 import { submitCouponAction } from './submitCouponAction';
 
@@ -74,7 +74,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
 
   const coupons = data?.coupons ?? [];
   const items = coupons.map(mapCouponItem);
-  const recordOfItem = (item: CouponItem) => coupons.find(coupon => textOf(coupon.id) === item.id);
+  const recordOfItem = (item: CouponItem) => coupons.find(coupon => couponIdText(coupon) === item.id);
 
   const createCoupon = () => guard(() => navigation.navigate('CouponEdit', { backBehavior: 'goBack' }));
   const retry = () => guard(() => reload('overlay'));

@@ -21,7 +21,8 @@ import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
 import { rowStyles } from '../../ui/form';
 import { PageHeader } from '../../ui/PageHeader';
-import { couponIdOf, couponSelectCardOf } from './CouponSelect/couponSelectCard';
+import { couponIdOf } from './couponItem';
+import { couponSelectCardOf } from './CouponSelect/couponSelectCard';
 import type { CouponSelectCard } from './CouponSelect/couponSelectCard';
 
 async function loadAvailableCoupons(): Promise<FieldMap[]> {
