@@ -4,7 +4,6 @@
  */
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { moderateScale, verticalScale } from 'react-native-size-matters';
 import { requestCouponReceiveInvalidate } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
 import { log } from '../../lib/log';
@@ -15,16 +14,17 @@ import { errorText } from '../../page/errorText';
 import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
+import type { LoadStatus } from '../../page/usePageCycle';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { CustomText } from '../../ui/CustomText';
-import { EmptyState } from '../../ui/EmptyState';
 import { PageHeader } from '../../ui/PageHeader';
 import { CouponSummaryCard } from './CouponSummaryCard';
 import { ReceiveRow } from './CouponDetail/ReceiveRow';
 import { ReceiveTabs } from './CouponDetail/ReceiveTabs';
 import type { ReceiveStatus } from './CouponDetail/receivePage';
 import { useReceivePages } from './CouponDetail/useReceivePages';
+import { LoadPlaceholder } from './LoadPlaceholder';
+import { LOADING_MORE_TEXT, PagingFooter } from './PagingFooter';
 import { useCouponRecord } from './useCouponRecord';
 
 export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
@@ -72,20 +72,12 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
       return record ? invalidateGrant(record) : undefined;
     });
 
-  let placeholder: React.ReactElement | null = null;
+  // One load status serves both tabs: an error shows on either, "暂无记录" once the active tab has a page.
+  let placeholderStatus: LoadStatus = 'idle';
   if (receive.loadStatus === 'error') {
-    placeholder = <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={retry} />;
+    placeholderStatus = 'error';
   } else if (active.loaded) {
-    placeholder = <EmptyState type="empty" title="暂无记录" description="" />;
-  }
-
-  let footer: React.ReactElement | null = null;
-  if (active.hasMore) {
-    footer = (
-      <CustomText style={styles.footer} testID="receive-list-footer">
-        {receive.loadingMore ? '加载中...' : '上拉加载更多'}
-      </CustomText>
-    );
+    placeholderStatus = 'success';
   }
 
   const invalidateName = invalidateTarget ? textOf(invalidateTarget.name) || '该用户' : '';
@@ -106,8 +98,15 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
           <ReceiveRow record={item} tab={activeStatus} onInvalidate={askInvalidate} testID={`receive-row-${index}`} />
         )}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={placeholder}
-        ListFooterComponent={footer}
+        ListEmptyComponent={<LoadPlaceholder status={placeholderStatus} emptyTitle="暂无记录" onRetry={retry} />}
+        ListFooterComponent={
+          active.hasMore ? (
+            <PagingFooter
+              text={receive.loadingMore ? LOADING_MORE_TEXT : '上拉加载更多'}
+              testID="receive-list-footer"
+            />
+          ) : null
+        }
         onEndReached={() => {
           receive.loadMore(activeStatus);
         }}
@@ -144,10 +143,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // Grows to the list's height so that the placeholder can centre itself.
   content: { flexGrow: 1 },
-  footer: {
-    paddingVertical: verticalScale(12),
-    textAlign: 'center',
-    fontSize: moderateScale(13),
-    color: Colors.textHint,
-  },
 });

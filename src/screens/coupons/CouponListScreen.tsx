@@ -20,13 +20,13 @@ import { usePageCycle } from '../../page/usePageCycle';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { CustomText } from '../../ui/CustomText';
-import { EmptyState } from '../../ui/EmptyState';
 import { PageHeader } from '../../ui/PageHeader';
 import { CouponCard } from './CouponList/CouponCard';
 import { couponActionConfirmOf } from './couponActions';
 import type { CouponAction } from './couponActions';
 import { couponIdText, mapCouponItem } from './couponItem';
 import type { CouponItem } from './couponItem';
+import { LoadPlaceholder } from './LoadPlaceholder';
 import { submitCouponAction } from './submitCouponAction';
 
 type CouponList = {
@@ -142,22 +142,6 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
     request?.run();
   };
 
-  let placeholder: React.ReactElement | null = null;
-  if (status === 'error') {
-    placeholder = <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={retry} />;
-  } else if (status === 'success') {
-    placeholder = (
-      <EmptyState
-        type="empty"
-        title="暂无优惠券"
-        description=""
-        buttonText="新增优惠券"
-        showButtonIcon
-        onButtonPress={createCoupon}
-      />
-    );
-  }
-
   return (
     <View style={styles.page} testID="coupon-list-screen">
       <PageHeader
@@ -180,7 +164,14 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
         keyExtractor={keyOf}
         renderItem={({ item }) => <CouponCard item={item} onOpen={openDetail} onShare={share} onAction={tapAction} />}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.listContent}
-        ListEmptyComponent={placeholder}
+        ListEmptyComponent={
+          <LoadPlaceholder
+            status={status}
+            emptyTitle="暂无优惠券"
+            onRetry={retry}
+            emptyAction={{ text: '新增优惠券', onPress: createCoupon }}
+          />
+        }
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
