@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { TestContext } from 'node:test';
 import type { FrameLocator, Locator } from 'playwright-core';
 import { addDays, isoDate } from '../dev/merchant-server/dates';
 import { useE2E } from './fixture';
-import type { E2E, HostSession } from './fixture';
+import type { E2E } from './fixture';
 import { chooseOption, enterText, GuardedTaps, showMonthOf, valueBecomes } from './moduleActions';
 
 /** The coupon pages' tap guard. */
@@ -31,9 +32,12 @@ async function pickDay(module: FrameLocator, taps: GuardedTaps, row: Locator, ca
 }
 
 /** The coupon list of a fresh simulator, opened by the host; its cards are those of the seed. */
-async function openList(app: HostSession) {
+async function openList(env: E2E, t: TestContext) {
+  await freshSimulator(env);
+  const app = await env.session(t);
   await app.openLink('MainStack/CouponList', { waitFor: '开业满减券' });
-  return app.module.getByTestId('coupon-list-screen');
+  const list = app.module.getByTestId('coupon-list-screen');
+  return { app, module: app.module, page: app.page, list, taps: new GuardedTaps(app.page, COOLDOWN_MS) };
 }
 
 /** The quantity line of a list card, "数量: 50  已发: 10  已用: 4". */
@@ -55,11 +59,7 @@ describe('coupon editor in the browser host, opened from the coupon list', () =>
 
   it('creates a coupon through every row, calendars included, and sees it at the top of the list', async t => {
     const env = e2e();
-    await freshSimulator(env);
-    const app = await env.session(t);
-    const { module, page } = app;
-    const list = await openList(app);
-    const taps = new GuardedTaps(page, COOLDOWN_MS);
+    const { app, module, page, list, taps } = await openList(env, t);
     await taps.tap(list.getByTestId('coupon-list-create'));
 
     const editor = module.getByTestId('coupon-edit-screen');
@@ -127,13 +127,9 @@ describe('coupon editor in the browser host, opened from the coupon list', () =>
 
   it('edits a coupon with the change stepper and sees the new quantity in the list', async t => {
     const env = e2e();
-    await freshSimulator(env);
-    const app = await env.session(t);
-    const { module, page } = app;
-    const list = await openList(app);
+    const { app, module, list, taps } = await openList(env, t);
     const card = list.getByTestId('coupon-card-3');
     await quantityBecomes(card, /^数量: 50\s/);
-    const taps = new GuardedTaps(page, COOLDOWN_MS);
     await taps.tap(card.getByRole('button', { name: '编辑', exact: true }));
 
     const editor = module.getByTestId('coupon-edit-screen');
@@ -164,11 +160,7 @@ describe('coupon editor in the browser host, opened from the coupon list', () =>
 
   it('copies a coupon after its confirmation into a new one with the same values', async t => {
     const env = e2e();
-    await freshSimulator(env);
-    const app = await env.session(t);
-    const { module, page } = app;
-    const list = await openList(app);
-    const taps = new GuardedTaps(page, COOLDOWN_MS);
+    const { app, module, list, taps } = await openList(env, t);
     await taps.tap(list.getByTestId('coupon-card-3').getByRole('button', { name: '复制', exact: true }));
     const dialog = module.getByTestId('coupon-action-confirm');
     await dialog.getByText('是否复制优惠券?', { exact: true }).waitFor();
@@ -191,21 +183,15 @@ describe('coupon editor in the browser host, opened from the coupon list', () =>
     const [original, copy] = env.sim.state.coupons.filter(coupon => coupon.title === '周末特惠券');
     assert.ok(copy, 'the simulator holds the copy');
     assert.notEqual(copy.id, original.id);
-    const fields = ({
-      discount_amount,
-      threshold_amount,
-      scope_pool_id,
-      begin_time,
-      end_time,
-      total_num,
-    }: typeof copy) => ({
-      discount_amount,
-      threshold_amount,
-      scope_pool_id,
-      begin_time,
-      end_time,
-      total_num,
-    });
+    const copied = [
+      'discount_amount',
+      'threshold_amount',
+      'scope_pool_id',
+      'begin_time',
+      'end_time',
+      'total_num',
+    ] as const;
+    const fields = (coupon: typeof copy) => copied.map(name => coupon[name]);
     assert.deepEqual(fields(copy), fields(original));
     await list.getByTestId(`coupon-card-${copy.id}`).getByText('周末特惠券', { exact: true }).waitFor();
     assert.equal(await list.getByText('周末特惠券', { exact: true }).count(), 2);
