@@ -7,6 +7,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { getBaseUrl } from '../bridge';
+import { isRecord } from '../lib/read';
 import { AUTH_CONFIG } from './authConfig';
 import { base64Encode } from './base64';
 import { requireConsumer } from './consumerSettings';
@@ -115,10 +116,12 @@ function signatureWith(
 export async function buildXAuthRequest(
   method: string,
   path: string,
-  params: RequestParams = {},
+  params: RequestParams | null = {},
   tokenSecret?: string,
   token?: string,
 ): Promise<XAuthRequest> {
+  // Embedding code may pass null or nothing for "no parameters".
+  const given: RequestParams = isRecord(params) ? params : {};
   const upperMethod = method.toUpperCase();
   const consumer = requireConsumer();
   const baseUrl = await getBaseUrl();
@@ -127,8 +130,8 @@ export async function buildXAuthRequest(
   const signed = getCommonParams();
   const isGet = upperMethod === 'GET';
   if (isGet) {
-    for (const name of Object.keys(params)) {
-      signed.set(name, paramText(params[name]));
+    for (const name of Object.keys(given)) {
+      signed.set(name, paramText(given[name]));
     }
   }
   signed.set('x_auth_mode', AUTH_CONFIG.x_auth_mode);
@@ -146,5 +149,5 @@ export async function buildXAuthRequest(
   for (const [name, value] of signed) {
     query += (query === '' ? '' : '&') + nativeEncode(name) + '=' + nativeEncode(value);
   }
-  return { url: url + '?' + query, bodyParams: isGet ? {} : params, signedParams: signed };
+  return { url: url + '?' + query, bodyParams: isGet ? {} : given, signedParams: signed };
 }

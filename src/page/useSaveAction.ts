@@ -6,6 +6,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { useLoading } from './LoadingProvider';
+import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { toast } from '../lib/toast';
 import type { ApiAnswer } from '../api';
@@ -30,16 +31,11 @@ export type SaveAction = {
   submitting: boolean;
 };
 
-export function errorMessageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) {
-    return error.message;
-  }
-  return fallback;
-}
-
 export function useSaveAction(pageName: string): SaveAction {
   const { showLoading, hideLoading } = useLoading();
   const running = useRef(false);
+  // The hint of the last refused attempt; it must not outlive an attempt that passes.
+  const shownProblem = useRef<string | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
 
   const save = useCallback(
@@ -49,8 +45,13 @@ export function useSaveAction(pageName: string): SaveAction {
       }
       const problem = validate();
       if (problem) {
+        shownProblem.current = problem;
         toast.error(problem);
         return;
+      }
+      if (shownProblem.current !== undefined) {
+        toast.withdraw(shownProblem.current);
+        shownProblem.current = undefined;
       }
       running.current = true;
       setSubmitting(true);
@@ -66,13 +67,13 @@ export function useSaveAction(pageName: string): SaveAction {
         try {
           answer = await request(progress);
         } catch (error) {
-          log.warn(`${pageName} save failed`, errorMessageOf(error, String(error)));
-          toast.error('提交失败', errorMessageOf(error, '未知错误'));
+          log.warn(`${pageName} save failed`, errorText(error));
+          toast.error('提交失败', errorText(error, '未知错误'));
           return;
         }
         await onSaved(answer);
       } catch (error) {
-        log.warn(`${pageName} after save failed`, errorMessageOf(error, String(error)));
+        log.warn(`${pageName} after save failed`, errorText(error));
       } finally {
         running.current = false;
         setSubmitting(false);

@@ -14,7 +14,8 @@ import { getRNActivity, templateImgTxtLink } from '../../bridge';
 import { PageHeader } from '../../ui/PageHeader';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
 import { EditorPage } from '../../ui/EditorPage';
-import { errorMessageOf, useSaveAction } from '../../page/useSaveAction';
+import { useSaveAction } from '../../page/useSaveAction';
+import { errorText } from '../../lib/errorText';
 import { EditType, editTypeOf } from '../../page/editType';
 import {
   normalizeZeroFields,
@@ -48,7 +49,7 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
     try {
       await activity.openNativeRoute(templateImgTxtLink(tplId).link, false);
     } catch (error) {
-      toast.error('跳转失败', errorMessageOf(error, String(error)));
+      toast.error('跳转失败', errorText(error));
       return;
     }
     navigation.navigate('TicketTemplateDetail', { backBehavior: 'TicketTemplateList', data: { tpl_id: tplId } });

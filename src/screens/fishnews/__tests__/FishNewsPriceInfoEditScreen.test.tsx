@@ -118,7 +118,7 @@ describe('FishNewsPriceInfoEditScreen', () => {
       special_stock_action: '2',
       special_stock_change_num: '2',
     });
-    expect(await screen.findByText('票价信息已更新')).toBeTruthy();
+    expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
   });
 
   it('names the competition kind 高手票 by default', async () => {
@@ -126,7 +126,7 @@ describe('FishNewsPriceInfoEditScreen', () => {
     await screen.findByText('Zuneth票');
     await act(async () => fireEvent(screen.getByRole('switch', { name: '高手票' }), 'valueChange', true));
     await tap('保存修改');
-    expect(await screen.findByText('请填写高手票票价')).toBeTruthy();
+    expect(await screen.findByText('请填写高手票票价')).toBeOnTheScreen();
     expect(kit.api.requestsTo(SAVE)).toHaveLength(0);
   });
 
@@ -139,9 +139,9 @@ describe('FishNewsPriceInfoEditScreen', () => {
     expect(screen.queryByText('续票价格(选填)') !== null).toBe(shown);
     await tap('保存修改');
     if (shown) {
-      expect(await screen.findByText('请填写人均回鱼金额')).toBeTruthy();
+      expect(await screen.findByText('请填写人均回鱼金额')).toBeOnTheScreen();
     } else {
-      expect(await screen.findByText('票价信息已更新')).toBeTruthy();
+      expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
     }
   });
 

@@ -98,16 +98,16 @@ function openEditor(link: string) {
 describe('TicketTemplateFishruleEditScreen in create mode', () => {
   it('requests nothing, builds texts and pictures, uploads on save and continues to the detail', async () => {
     openEditor(CREATE_LINK);
-    expect(await screen.findByText('鱼讯规则')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '继续' })).toBeTruthy();
+    expect(await screen.findByText('鱼讯规则')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '继续' })).toBeOnTheScreen();
 
     await tap('添加文字');
-    expect(await screen.findByText('0/200')).toBeTruthy();
-    expect(screen.getByPlaceholderText('请输入规则内容')).toBeTruthy();
-    expect(screen.getByRole('header', { name: '添加文字' })).toBeTruthy();
+    expect(await screen.findByText('0/200')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('请输入规则内容')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '添加文字' })).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('text-input-field'), '  禁止使用活饵  ');
     await act(async () => fireEvent.press(screen.getByTestId('text-input-confirm')));
-    expect(await screen.findByText('禁止使用活饵')).toBeTruthy();
+    expect(await screen.findByText('禁止使用活饵')).toBeOnTheScreen();
 
     pick.mockResolvedValue({
       assets: [
@@ -122,7 +122,7 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
     expect(new Set(ids).size).toBe(3);
 
     await tap('继续');
-    expect(await screen.findByText('选择日期发布鱼讯')).toBeTruthy();
+    expect(await screen.findByText('选择日期发布鱼讯')).toBeOnTheScreen();
     expect(api.requestsTo(RULE)).toHaveLength(0);
 
     const uploads = api.requestsTo(UPLOAD);
@@ -164,7 +164,7 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
     await tap('继续');
     await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(1));
     expect(api.requestsTo(SAVE)[0].form.content).toBe('[]');
-    expect(await screen.findByText('选择日期发布鱼讯')).toBeTruthy();
+    expect(await screen.findByText('选择日期发布鱼讯')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 
@@ -179,8 +179,8 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
 
     api.on(UPLOAD, failure);
     await tap('继续');
-    expect(await screen.findByText('提交失败')).toBeTruthy();
-    expect(screen.getByText(detail)).toBeTruthy();
+    expect(await screen.findByText('提交失败')).toBeOnTheScreen();
+    expect(screen.getByText(detail)).toBeOnTheScreen();
     expect(api.requestsTo(SAVE)).toHaveLength(0);
     expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(1);
     expect(screen.getByRole('button', { name: '继续' }).props.accessibilityState.disabled).toBe(false);
@@ -213,7 +213,7 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
     openEditor(CREATE_LINK);
     pick.mockRejectedValue(new Error('no access'));
     await tap('添加图片');
-    expect(await screen.findByText('选择图片失败')).toBeTruthy();
+    expect(await screen.findByText('选择图片失败')).toBeOnTheScreen();
   });
 });
 
@@ -237,14 +237,14 @@ describe('TicketTemplateFishruleEditScreen after a save', () => {
     await tap(buttonName);
     await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(1));
     if (next === 'the detail') {
-      expect(await screen.findByText('stub:TicketTemplateDetail')).toBeTruthy();
+      expect(await screen.findByText('stub:TicketTemplateDetail')).toBeOnTheScreen();
       expect(visits).toEqual([
         { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: 17 } } },
       ]);
       expect(screen.queryByText('规则已更新')).toBeNull();
       expect(host.callsOf('closeRNActivity')).toHaveLength(0);
     } else {
-      expect(await screen.findByText('规则已更新')).toBeTruthy();
+      expect(await screen.findByText('规则已更新')).toBeOnTheScreen();
       expect(host.callsOf('closeRNActivity')).toHaveLength(1);
       expect(visits).toEqual([]);
     }
@@ -274,15 +274,15 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
   it('loads the stored rules, moves an item up and saves without uploading web pictures', async () => {
     api.on(RULE, stored);
     const host = openEditor(EDIT_LINK);
-    expect(await screen.findByText('第一条')).toBeTruthy();
+    expect(await screen.findByText('第一条')).toBeOnTheScreen();
     expect(api.requestsTo(RULE)[0].query.tpl_id).toBe('17');
-    expect(screen.getByRole('button', { name: '保存修改' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '保存修改' })).toBeOnTheScreen();
     // The first card has no up arrow.
     expect(screen.getAllByRole('button', { name: '上移' })).toHaveLength(2);
 
     await tap('上移', 1);
     await tap('保存修改');
-    expect(await screen.findByText('规则已更新')).toBeTruthy();
+    expect(await screen.findByText('规则已更新')).toBeOnTheScreen();
     expect(api.requestsTo(UPLOAD)).toHaveLength(0);
     expect(savedContent(api.requestsTo(SAVE)[0])).toEqual([
       { type: 'text', value: '第一条', original_url: '', width: '0', height: '0', size: 0, cellHeight: 0 },
@@ -343,9 +343,9 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     ]);
     const buttons = alert.mock.calls[0][2] as AlertButton[];
     await act(async () => buttons[0].onPress?.());
-    expect(screen.getByText('第一条')).toBeTruthy();
+    expect(screen.getByText('第一条')).toBeOnTheScreen();
     await act(async () => buttons[1].onPress?.());
-    expect(await screen.findByText('内容已删除')).toBeTruthy();
+    expect(await screen.findByText('内容已删除')).toBeOnTheScreen();
     expect(screen.queryByText('第一条')).toBeNull();
   });
 
@@ -354,11 +354,11 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     openEditor(EDIT_LINK);
     clock.passCooldown();
     fireEvent.press(await screen.findByText('第一条'));
-    expect(await screen.findByText('编辑文字')).toBeTruthy();
-    expect(screen.getByDisplayValue('第一条')).toBeTruthy();
+    expect(await screen.findByText('编辑文字')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('第一条')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('text-input-field'), '第一条（改）');
     await act(async () => fireEvent.press(screen.getByTestId('text-input-confirm')));
-    expect(await screen.findByText('第一条（改）')).toBeTruthy();
+    expect(await screen.findByText('第一条（改）')).toBeOnTheScreen();
 
     // Leave an edit without confirming, then add: the new text must not overwrite.
     clock.passCooldown();
@@ -375,13 +375,13 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
   it('shows the error placeholder on a failed load and loads again on retry', async () => {
     api.on(RULE, new HttpReply(500));
     openEditor(EDIT_LINK);
-    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
     expect(screen.queryByText('添加文字')).toBeNull();
     expect(screen.queryByText('保存修改')).toBeNull();
 
     api.on(RULE, stored);
     await tap('重新加载');
-    expect(await screen.findByText('第一条')).toBeTruthy();
+    expect(await screen.findByText('第一条')).toBeOnTheScreen();
   });
 
   it('reports a refused save and lets it be saved again; a tap while saving does nothing', async () => {
@@ -390,9 +390,9 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     await screen.findByText('第一条');
     api.on(SAVE, { code: 0, message: '规则内容过长' });
     await tap('保存修改');
-    expect(await screen.findByText('提交失败')).toBeTruthy();
-    expect(screen.getByText('规则内容过长')).toBeTruthy();
-    expect(screen.getByText('第一条')).toBeTruthy();
+    expect(await screen.findByText('提交失败')).toBeOnTheScreen();
+    expect(screen.getByText('规则内容过长')).toBeOnTheScreen();
+    expect(screen.getByText('第一条')).toBeOnTheScreen();
 
     const release = api.hold(SAVE, { code: 1 });
     await tap('保存修改');
@@ -400,13 +400,13 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     clock.passCooldown();
     await act(async () => fireEvent.press(screen.getByTestId('fishrule-save', { includeHiddenElements: true })));
     await act(async () => release());
-    expect(await screen.findByText('规则已更新')).toBeTruthy();
+    expect(await screen.findByText('规则已更新')).toBeOnTheScreen();
     expect(api.requestsTo(SAVE)).toHaveLength(2);
   });
 
   it('starts empty without a template id', async () => {
     openEditor('myapp://rn/MainStack/TicketTemplateFishruleEdit?editType=2');
-    expect(await screen.findByRole('button', { name: '保存修改' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '保存修改' })).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^rule-(text|image)-/)).toHaveLength(0);
     expect(api.requests).toHaveLength(0);
   });
@@ -428,7 +428,7 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
           openEditor(EDIT_LINK);
           await waitFor(() => expect(api.requestsTo(RULE).length).toBeGreaterThan(0));
           await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-          expect(screen.getByRole('button', { name: '保存修改' })).toBeTruthy();
+          expect(screen.getByRole('button', { name: '保存修改' })).toBeOnTheScreen();
           await cleanupAsync();
           api.requests.length = 0;
         }),

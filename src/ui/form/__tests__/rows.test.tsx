@@ -111,6 +111,19 @@ describe('RadioRow', () => {
     expect(onChange.mock.calls).toEqual([[1], [2]]);
   });
 
+  it('draws every option of a list that repeats a value, and keeps them through an update', () => {
+    const repeated = [
+      { value: 1, label: '是' },
+      { value: 1, label: '是（旧）' },
+      { value: '1', label: '一' },
+    ];
+    render(<RadioRow label="超时" options={repeated} value={1} onChange={jest.fn()} />);
+    screen.rerender(<RadioRow label="超时" options={[...repeated].reverse()} value={1} onChange={jest.fn()} />);
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map(radio => radio.props.accessibilityLabel)).toEqual(['一', '是（旧）', '是']);
+    expect(radios.map(radio => radio.props.accessibilityState.checked)).toEqual([false, true, true]);
+  });
+
   it('does not react when disabled and greys its label and option texts', () => {
     const onChange = jest.fn();
     render(<RadioRow label="超时" options={options} value={1} onChange={onChange} />);
