@@ -29,7 +29,7 @@ const CREDENTIALS = {
 };
 
 /** One step towards a sheet or dialog: the control to press (a button unless told), and the test id that then shows. */
-type Step = { press: string; role?: 'button' | 'radio'; shows: string };
+type Step = { press: string | RegExp; role?: 'button' | 'radio'; shows: string };
 
 type Visit = {
   /** The page and query of the deep link, or a function that builds them from the simulator's data. */
@@ -126,7 +126,14 @@ const PAGES: Visit[] = [
     shows: '开业满减券',
     open: [{ press: '开业满减券', role: 'radio', shows: 'coupon-select-card-1' }],
   },
-  // CouponList, CouponDetail and CouponGrant join here as they are routed.
+  { link: 'CouponList', shows: '开业满减券', open: [{ press: '下架', shows: 'coupon-action-confirm' }] },
+  {
+    link: 'CouponDetail?couponId=1',
+    shows: '优惠券详情',
+    open: [{ press: /^作废/, shows: 'receive-invalidate-confirm' }],
+  },
+  { link: 'CouponGrant?couponId=1', shows: '开业满减券' },
+  { link: 'CouponGrant?couponId=1&ticketId=103', shows: '钓鱼老王' },
 ];
 
 let server: MerchantServer;
@@ -159,7 +166,7 @@ function report(): string[] {
 }
 
 const linkName = ({ link }: Visit) => (typeof link === 'string' ? link : `${link.page}?…`);
-const stepName = ({ press, role = 'button' }: Step) => `${role} ${press}`;
+const stepName = ({ press, role = 'button' }: Step) => `${role} ${String(press)}`;
 
 it('covers every routed page', () => {
   const visited = new Set(PAGES.map(visit => linkName(visit).split('?')[0]));
