@@ -10,10 +10,11 @@ import { getBaseUrl } from '../bridge';
 import { AUTH_CONFIG } from './authConfig';
 import { base64Encode } from './base64';
 import { requireConsumer } from './consumerSettings';
-import { hmacSha1 } from './hmacSha1';
+import { hmacSha1Bytes } from './hmacSha1';
 import { paramText } from './paramText';
 import type { RequestParams } from './paramText';
-import { nativeEncode, nativeEncodeTwice } from './percentEncode';
+import { nativeEncode } from './percentEncode';
+import { writeSignatureBase } from './signatureBase';
 import { utf8Bytes } from './utf8';
 
 export { nativeEncode } from './percentEncode';
@@ -64,23 +65,6 @@ export function generateSignature(
   return signatureWith(requireConsumer().secret, method, url, params, tokenSecret);
 }
 
-// Parameter names repeat from request to request; their signed form is kept.
-// `null` marks a name that is left out of the signature.
-const signedNames = new Map<string, string | null>();
-
-function signedName(name: string): string | null {
-  let encoded = signedNames.get(name);
-  if (encoded === undefined) {
-    if (signedNames.size >= 512) {
-      signedNames.clear();
-    }
-    const lowerName = name.toLowerCase();
-    encoded = lowerName === 'content' ? null : nativeEncodeTwice(lowerName);
-    signedNames.set(name, encoded);
-  }
-  return encoded;
-}
-
 function signatureWith(
   consumerSecret: string,
   method: string,
@@ -88,23 +72,9 @@ function signatureWith(
   params: ReadonlyMap<string, string>,
   tokenSecret: string | undefined,
 ): string {
-  // The base string holds the signed text percent-encoded a second time; each
-  // piece is encoded twice at once, and the "=" and "&" between them are
-  // written in their encoded forms %3D and %26.
-  const names = Array.from(params.keys()).sort();
-  let signedText = '';
-  let first = true;
-  for (const name of names) {
-    const encodedName = signedName(name);
-    if (encodedName === null) {
-      continue;
-    }
-    signedText += (first ? '' : '%26') + encodedName + '%3D' + nativeEncodeTwice(params.get(name) ?? '');
-    first = false;
-  }
-  const baseString = method.toUpperCase() + '&' + nativeEncode(url.toLowerCase()) + '&' + signedText;
+  const base = writeSignatureBase(method, url, params);
   const key = nativeEncode(consumerSecret) + '&' + nativeEncode(tokenSecret);
-  return base64Encode(hmacSha1(key, baseString));
+  return base64Encode(hmacSha1Bytes(key, base.bytes, base.length));
 }
 
 /**
