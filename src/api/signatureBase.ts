@@ -24,13 +24,13 @@ type SignedName = {
   piece: Uint8Array | null;
 };
 
-const names = new Map<string, SignedName>();
+const signedNames = new Map<string, SignedName>();
 
 function signedName(name: string): SignedName {
-  let entry = names.get(name);
+  let entry = signedNames.get(name);
   if (entry === undefined) {
-    if (names.size >= 512) {
-      names.clear();
+    if (signedNames.size >= 512) {
+      signedNames.clear();
     }
     const lowerName = name.toLowerCase();
     let prefix: Uint8Array | null = null;
@@ -43,7 +43,7 @@ function signedName(name: string): SignedName {
       prefix = bytes.slice(0, end + 3);
     }
     entry = { prefix, value: undefined, piece: null };
-    names.set(name, entry);
+    signedNames.set(name, entry);
   }
   return entry;
 }
@@ -58,6 +58,24 @@ function encodedUrl(url: string): Uint8Array {
     lastUrl = url;
   }
   return lastUrlBytes;
+}
+
+// Requests mostly carry the same names in the same order; their sorted
+// order is kept for the last order seen.
+let lastNames: string[] = [];
+let lastSorted: string[] = [];
+
+function sortedNames(params: ReadonlyMap<string, string>): string[] {
+  const names = Array.from(params.keys());
+  let same = names.length === lastNames.length;
+  for (let i = 0; same && i < names.length; i++) {
+    same = names[i] === lastNames[i];
+  }
+  if (!same) {
+    lastNames = names;
+    lastSorted = names.slice().sort();
+  }
+  return lastSorted;
 }
 
 // Reused from request to request; grown when a base string does not fit.
@@ -95,7 +113,7 @@ export function writeSignatureBase(method: string, url: string, params: Readonly
   buffer[at++] = 0x26;
 
   let first = true;
-  for (const name of Array.from(params.keys()).sort()) {
+  for (const name of sortedNames(params)) {
     const entry = signedName(name);
     const prefix = entry.prefix;
     if (prefix === null) {

@@ -4,18 +4,16 @@
  * secret and the user's token secret. The server recomputes the signature, so
  * every order, case rule and encoding here is part of the protocol.
  */
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { getBaseUrl } from '../bridge';
 import { AUTH_CONFIG } from './authConfig';
 import { base64Encode } from './base64';
 import { requireConsumer } from './consumerSettings';
 import { hmacSha1Bytes } from './hmacSha1';
+import { md5Hex } from './md5';
 import { paramText } from './paramText';
 import type { RequestParams } from './paramText';
 import { nativeEncode } from './percentEncode';
 import { writeSignatureBase } from './signatureBase';
-import { utf8Bytes } from './utf8';
 
 export { nativeEncode } from './percentEncode';
 
@@ -48,7 +46,7 @@ export function getCommonParams(): SignedParams {
 /** MD5 (lower-case hex) of the current time in ms plus a random whole number. */
 export function generateNonce(): string {
   const sum = Date.now() + Math.trunc(Math.random() * 2147483647);
-  return bytesToHex(md5(utf8Bytes(String(sum))));
+  return md5Hex(String(sum));
 }
 
 /**
@@ -75,6 +73,29 @@ function signatureWith(
   const base = writeSignatureBase(method, url, params);
   const key = nativeEncode(consumerSecret) + '&' + nativeEncode(tokenSecret);
   return base64Encode(hmacSha1Bytes(key, base.bytes, base.length));
+}
+
+// Most query pieces are the same from request to request (the common
+// parameters, the consumer key, the token): the last piece of each name is
+// kept while its value stays.
+const queryPieces = new Map<string, { value: string; piece: string }>();
+
+function queryPiece(name: string, value: string): string {
+  const kept = queryPieces.get(name);
+  if (kept !== undefined && kept.value === value) {
+    return kept.piece;
+  }
+  const piece = nativeEncode(name) + '=' + nativeEncode(value);
+  if (kept !== undefined) {
+    kept.value = value;
+    kept.piece = piece;
+  } else {
+    if (queryPieces.size >= 512) {
+      queryPieces.clear();
+    }
+    queryPieces.set(name, { value, piece });
+  }
+  return piece;
 }
 
 /**
@@ -114,7 +135,7 @@ export async function buildXAuthRequest(
 
   let query = '';
   for (const [name, value] of signed) {
-    query += (query === '' ? '' : '&') + nativeEncode(name) + '=' + nativeEncode(value);
+    query += (query === '' ? '' : '&') + queryPiece(name, value);
   }
   return { url: url + '?' + query, bodyParams: isGet ? {} : params, signedParams: signed };
 }
