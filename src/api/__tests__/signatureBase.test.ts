@@ -50,21 +50,21 @@ const value = fc.oneof(
 // keeps the name's first place.
 const request = fc.array(fc.tuple(name, value), { maxLength: 12 });
 const method = fc.constantFrom('GET', 'post');
-const url = fc.constantFrom('http://127.0.0.1:3000/Merchant/Coupon/list', 'https://API.example.com/a b/鱼');
+const address = fc.constantFrom('http://127.0.0.1:3000/Merchant/Coupon/list', 'https://API.example.com/a b/鱼');
 const tokenSecret = fc.constantFrom(undefined, '', 'ts', '9f8e7d6c5b4a39281706f5e4d3c2b1a0', '密钥');
 
 describe('a run of signatures', () => {
   it('gives every base string and signature as a fresh signer would', () => {
     fc.assert(
-      fc.property(fc.array(fc.tuple(method, url, request, tokenSecret), { minLength: 1, maxLength: 8 }), run => {
-        for (const [verb, address, pairs, secret] of run) {
+      fc.property(fc.array(fc.tuple(method, address, request, tokenSecret), { minLength: 1, maxLength: 8 }), run => {
+        for (const [verb, where, pairs, secret] of run) {
           const params = new Map(pairs);
-          const base = writeSignatureBase(verb, address, params);
+          const base = writeSignatureBase(verb, where, params);
           expect(Buffer.from(base.bytes.subarray(0, base.length))).toEqual(
-            Buffer.from(referenceBaseString(verb, address, params), 'utf8'),
+            Buffer.from(referenceBaseString(verb, where, params), 'utf8'),
           );
-          expect(generateSignature(verb, address, params, secret)).toBe(
-            referenceSignature(verb, address, params, CONSUMER_SECRET, secret),
+          expect(generateSignature(verb, where, params, secret)).toBe(
+            referenceSignature(verb, where, params, CONSUMER_SECRET, secret),
           );
         }
       }),

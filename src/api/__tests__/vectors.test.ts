@@ -23,7 +23,7 @@ const BOUNDARY_LENGTHS = Array.from({ length: 200 }, (_, length) => length);
 
 /** Bytes 0, 1, 2, … of `length`, in a buffer with `room` more bytes after them. */
 function countingBytes(length: number, room = 0): Uint8Array {
-  return Uint8Array.from({ length: length + room }, (_, i) => (i < length ? (i * 7 + 3) & 255 : 0xee));
+  return Uint8Array.from({ length: length + room }, (_, i) => (i < length ? (i * 7 + 3) % 256 : 0xee));
 }
 
 // Any UTF-16 text, lone surrogates included.
