@@ -66,7 +66,12 @@ let lastNames: string[] = [];
 let lastSorted: string[] = [];
 
 function sortedNames(params: ReadonlyMap<string, string>): string[] {
-  const names = Array.from(params.keys());
+  // forEach rather than for-of or Array.from: the bundle turns those into
+  // iterator calls, which cost on the phone's interpreter.
+  const names: string[] = [];
+  params.forEach((_value, name) => {
+    names.push(name);
+  });
   let same = names.length === lastNames.length;
   for (let i = 0; same && i < names.length; i++) {
     same = names[i] === lastNames[i];
@@ -113,7 +118,9 @@ export function writeSignatureBase(method: string, url: string, params: Readonly
   buffer[at++] = 0x26;
 
   let first = true;
-  for (const name of sortedNames(params)) {
+  const sorted = sortedNames(params);
+  for (let i = 0; i < sorted.length; i++) {
+    const name = sorted[i];
     const entry = signedName(name);
     const prefix = entry.prefix;
     if (prefix === null) {

@@ -118,8 +118,9 @@ export async function buildXAuthRequest(
   const signed = getCommonParams();
   const isGet = upperMethod === 'GET';
   if (isGet) {
-    for (const name of Object.keys(params)) {
-      signed.set(name, paramText(params[name]));
+    const names = Object.keys(params);
+    for (let i = 0; i < names.length; i++) {
+      signed.set(names[i], paramText(params[names[i]]));
     }
   }
   signed.set('x_auth_mode', AUTH_CONFIG.x_auth_mode);
@@ -133,9 +134,11 @@ export async function buildXAuthRequest(
   }
   signed.set('oauth_signature', signatureWith(consumer.secret, upperMethod, url, signed, tokenSecret));
 
+  // forEach rather than for-of: the bundle turns for-of into iterator calls
+  // that cost more than the rest of this loop on the phone's interpreter.
   let query = '';
-  for (const [name, value] of signed) {
+  signed.forEach((value, name) => {
     query += (query === '' ? '' : '&') + queryPiece(name, value);
-  }
+  });
   return { url: url + '?' + query, bodyParams: isGet ? {} : params, signedParams: signed };
 }
