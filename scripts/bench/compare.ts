@@ -29,11 +29,11 @@ const REQUESTS: [Method, string][] = [
 let sink = 0;
 
 function consume(text: string): void {
-  sink = (sink * 31 + text.length + text.charCodeAt(0) + text.charCodeAt(text.length - 1)) | 0;
+  sink = (sink * 31 + text.length + text.charCodeAt(0) + text.charCodeAt(text.length - 1)) % 0x100000000;
 }
 
 export function checksum(): string {
-  return (sink >>> 0).toString(16);
+  return sink.toString(16);
 }
 
 const realNow = Date.now;
