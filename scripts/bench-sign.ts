@@ -61,10 +61,11 @@ const runtime: Runtime = {
 
 async function main(): Promise<void> {
   const nodeHashes = path.join(benchDir, 'nodeHashes.ts');
-  const native = loadSigning([
-    [require.resolve(path.join(api, 'hmacSha1')), nodeHashes],
-    [require.resolve(path.join(api, 'md5')), nodeHashes],
-  ]);
+  const ownHashes = [require.resolve(path.join(api, 'hmacSha1')), require.resolve(path.join(api, 'md5'))];
+  const native = loadSigning(ownHashes.map(file => [file, nodeHashes]));
+  if (ownHashes.some(file => require.cache[file] !== undefined) || require.cache[nodeHashes] === undefined) {
+    throw new Error("the native copy of the signing code did not load over Node's hashes");
+  }
   const ours = loadSigning([]);
   const signers = [
     moduleSigner('ours (buildXAuthRequest)', ours.buildXAuthRequest),

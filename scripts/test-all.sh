@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Sets up a machine for the whole test suite and runs it: type check, lint,
-# unit and screen tests (Jest), then the browser tests against the simulator.
+# unit and screen tests (Jest), the size budget of the module's own code, then
+# the browser tests against the simulator.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -26,4 +27,5 @@ npm run typecheck
 npm run lint
 npx jest --ci
 npm run test:sim -- --ci
+npm run size
 npm run test:e2e
