@@ -1,11 +1,13 @@
-// Release bundles get the consumer key and secret inlined from the build
-// environment (scripts/bundle.js sets MERCHANT_INLINE_ENV). Tests and the web
-// build read them differently, so the plugin stays off there.
-const inlineSettings = process.env.MERCHANT_INLINE_ENV === '1';
+// Metro's production transform marks where the consumer settings are read, and
+// metro.config.js puts their values into the bundle it writes (see
+// scripts/buildSettings.js). Development bundles, Jest and the browser host
+// read `process.env` themselves.
+const { buildSettingsPlugin } = require('./scripts/buildSettings');
 
-module.exports = {
-  presets: ['module:@react-native/babel-preset'],
-  plugins: inlineSettings
-    ? [['transform-inline-environment-variables', { include: ['MERCHANT_CONSUMER_KEY', 'MERCHANT_CONSUMER_SECRET'] }]]
-    : [],
+module.exports = api => {
+  const metroRelease = api.caller(caller => caller?.name === 'metro') && api.env() !== 'development';
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: metroRelease ? [buildSettingsPlugin] : [],
+  };
 };

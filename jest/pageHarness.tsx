@@ -1,11 +1,12 @@
 /**
  * Renders one real page on a stack whose other pages are stubs that record
  * the parameters they were opened with, for tests that check what a page
- * hands to the next one without running that page.
+ * hands to the next one without running that page. A stub's "stub:back"
+ * button pops it, for tests of what a page keeps when it comes back.
  */
 import React, { useEffect } from 'react';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootParamList } from '../src/page/navigationTypes';
 import { render } from './test-utils';
@@ -26,11 +27,18 @@ export function renderWithStubs<Name extends PageName>(options: {
 }) {
   const visits: Visit[] = [];
   const stubFor = (stubName: PageName) =>
-    function Stub({ route }: { route: { params?: unknown } }) {
+    function Stub({ route, navigation }: { route: { params?: unknown }; navigation: { goBack(): void } }) {
       useEffect(() => {
         visits.push({ name: stubName, params: route.params });
       }, [route.params]);
-      return <Text>{`stub:${stubName}`}</Text>;
+      return (
+        <>
+          <Text>{`stub:${stubName}`}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="stub:back" onPress={() => navigation.goBack()}>
+            <Text>stub:back</Text>
+          </Pressable>
+        </>
+      );
     };
   const result = render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>

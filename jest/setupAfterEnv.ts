@@ -43,6 +43,12 @@ function watch(level: 'warn' | 'error') {
 watch('warn');
 watch('error');
 
+// Work that a finished test left running may still report while the next
+// one starts; each test answers for its own reports only.
+beforeEach(() => {
+  reports = [];
+});
+
 afterEach(() => {
   delete NativeModules.AuthData;
   delete NativeModules.RNActivity;

@@ -1,18 +1,12 @@
 // Production bundles for android and ios with Metro (offline), each compiled
-// to Hermes bytecode by the hermesc that react-native depends on.
+// to Hermes bytecode by the hermesc that react-native depends on. The bundle
+// step is the React Native CLI's own, as a host's build runs it; the Metro
+// configuration puts the consumer settings in (and warns when one is missing).
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
-const { loadLocalSettings } = require('./localSettings');
 
 const root = path.join(__dirname, '..');
-loadLocalSettings(root);
-
-for (const name of ['MERCHANT_CONSUMER_KEY', 'MERCHANT_CONSUMER_SECRET']) {
-  if (!process.env[name]) {
-    console.warn(`warning: ${name} is not set; requests of this bundle will fail until it is.`);
-  }
-}
 
 const hermesc = path.join(
   path.dirname(
@@ -47,9 +41,8 @@ for (const platform of ['android', 'ios']) {
       bundle,
       '--assets-dest',
       path.join(out, 'assets'),
-      '--reset-cache',
     ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, MERCHANT_INLINE_ENV: '1' } },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   execFileSync(hermesc, ['-emit-binary', '-O', '-w', '-out', bytecode, bundle], { stdio: 'inherit' });
   rows.push([platform, fs.statSync(bundle).size, fs.statSync(bytecode).size]);

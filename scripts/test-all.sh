@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
 # Sets up a machine for the whole test suite and runs it: type check, lint,
-# unit and screen tests (Jest), the size budget of the module's own code, then
-# the browser tests against the simulator.
+# the native module specs through React Native's code generator, the consumer
+# settings of release bundles made with the React Native CLI, unit and screen
+# tests (Jest), the size budget of the module's own code, then the browser
+# tests against the simulator.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -25,6 +27,8 @@ npm ci --no-audit --no-fund
 
 npm run typecheck
 npm run lint
+npm run check:specs
+npm run check:release-settings
 npx jest --ci
 npm run test:sim -- --ci
 npm run size

@@ -78,7 +78,7 @@ export function createHostViteConfig(options: HostViteOptions = {}): InlineConfi
       'process.env.MERCHANT_CONSUMER_SECRET': JSON.stringify(process.env.MERCHANT_CONSUMER_SECRET ?? ''),
     },
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      alias: [{ find: /^react-native$/, replacement: path.join(HOST_ROOT, 'reactNativeWeb.js') }],
       extensions: EXTENSIONS,
     },
     // Libraries for React Native ship JSX in plain `.js` files.

@@ -1,9 +1,10 @@
 /**
  * The consumer key and consumer secret that the server issued to this client.
- * They are settings, never part of the source: the build takes them from the
- * environment variables MERCHANT_CONSUMER_KEY and MERCHANT_CONSUMER_SECRET,
- * and embedding code (the browser development host) may set them at run time
- * with `configureConsumer` before the module starts.
+ * They are settings, never part of the source: a release bundle carries the
+ * values of the environment variables MERCHANT_CONSUMER_KEY and
+ * MERCHANT_CONSUMER_SECRET (or of `.env.local`) of its build, and embedding
+ * code (a host, the browser development host) may set them at run time with
+ * `configureConsumer` before the module starts.
  */
 import { NetworkErrorCode, RequestError } from './requestError';
 
@@ -24,9 +25,10 @@ export function resetConsumerForTests(): void {
   configured = {};
 }
 
-// The bundlers replace the `process.env.…` expressions themselves, so they
-// must stay written out. Where nothing replaced them and there is no
-// `process` (a browser), reading throws, which means "not set".
+// The bundlers replace the `process.env.…` expressions themselves (Metro's
+// release build through scripts/buildSettings.js), so they must stay written
+// out. Where nothing replaced them and there is no `process` (a browser),
+// reading throws, which means "not set".
 function buildSetting(read: () => string | undefined): string {
   try {
     return read() ?? '';

@@ -1,6 +1,7 @@
 /**
- * The build settings read from `process.env`. Metro (through a babel plugin)
- * and Vite (through `define`) put their values in place at build time; Jest
+ * The build settings read from `process.env`. Metro's release build (see
+ * scripts/buildSettings.js) and Vite (through `define`) put their values in
+ * place at build time; Jest
  * and Node have a real `process`. These declarations merge with Node's own
  * when those are loaded.
  */

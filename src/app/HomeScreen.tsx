@@ -25,20 +25,20 @@ export function HomeScreen({ route }: ScreenProps<'Home'>) {
   }, [rnRoute]);
 
   useEffect(() => {
+    // Home stays below every page and spins without end. Where the native
+    // driver is missing (the browser host) an animation counts as an
+    // interaction unless told otherwise, and this one would then hold back all
+    // work that waits for interactions to end, such as a list drawing its rows
+    // beyond the first batch.
+    const timing = (value: Animated.Value, toValue: number, duration: number, easing: (t: number) => number) =>
+      Animated.timing(value, { toValue, duration, easing, useNativeDriver: true, isInteraction: false });
     const pulsing = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1.3,
-          duration: 800,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
-        }),
-        Animated.timing(pulse, { toValue: 1, duration: 800, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        timing(pulse, 1.3, 800, Easing.inOut(Easing.ease)),
+        timing(pulse, 1, 800, Easing.inOut(Easing.ease)),
       ]),
     );
-    const turning = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: true }),
-    );
+    const turning = Animated.loop(timing(turn, 1, 1500, Easing.linear));
     pulsing.start();
     turning.start();
     return () => {

@@ -5,6 +5,7 @@
  */
 import React, { useEffect } from 'react';
 import type { ReactNode } from 'react';
+import { CommonActions } from '@react-navigation/native';
 import type { NavigationHelpers } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootParamList } from '../page/navigationTypes';
@@ -33,11 +34,14 @@ function DeepLinkOpener({ rnRoute, navigation, children }: OpenerProps) {
     }
     const resolved = resolveRnRoute(rnRoute);
     if (resolved) {
-      // The table types each page's data; a link carries texts only.
-      navigation.navigate(resolved.screenName as 'TicketTemplateList', {
-        backBehavior: 'closeRN',
-        data: { ...resolved.params },
-      });
+      // A link carries texts only, whatever the page's typed data; every page
+      // reads its data through the readers, which accept texts.
+      navigation.dispatch(
+        CommonActions.navigate({
+          name: resolved.screenName,
+          params: { backBehavior: 'closeRN', data: { ...resolved.params } },
+        }),
+      );
     }
   }, [navigation, rnRoute]);
   return <>{children}</>;

@@ -14,6 +14,9 @@ import { EditTemplateBaseinfoActivity } from '../screens/templates/EditTemplateB
 import { TicketTemplatePriceinfoEditScreen } from '../screens/templates/TicketTemplatePriceinfoEditScreen';
 import { FishNewsBaseinfoEditScreen } from '../screens/fishnews/FishNewsBaseinfoEditScreen';
 import { FishNewsPriceInfoEditScreen } from '../screens/fishnews/FishNewsPriceInfoEditScreen';
+import { CouponEditScreen } from '../screens/coupons/CouponEditScreen';
+import { CouponTicketSelectScreen } from '../screens/coupons/CouponTicketSelectScreen';
+import { CouponSelectScreen } from '../screens/coupons/CouponSelectScreen';
 
 /** One page of the table: its name and the screen that the navigator renders with that page's props. */
 export type PageEntry<Name extends keyof RootParamList = keyof RootParamList> = {
@@ -45,6 +48,9 @@ export const Routes = {
     FishNewsPriceinfoEdit: page('FishNewsPriceinfoEdit', FishNewsPriceInfoEditScreen),
     TextInputPage: page('TextInputPage', TextInputPage),
     FishNewsDetail: page('FishNewsDetail', FishNewsDetailScreen),
+    CouponEdit: page('CouponEdit', CouponEditScreen),
+    CouponTicketSelect: page('CouponTicketSelect', CouponTicketSelectScreen),
+    CouponSelect: page('CouponSelect', CouponSelectScreen),
   },
 } satisfies Record<string, RouteGroup>;
 

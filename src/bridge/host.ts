@@ -1,8 +1,11 @@
 /**
- * The only code that reads the host's native modules. They are looked up on
- * every call, so a host (or a test) may install them at any time before use.
+ * The only code that reads the host's native modules. They are looked up
+ * through their specs on every call, so a host (or a test) may install them
+ * at any time before use. On the old architecture the registry answers from
+ * `NativeModules`.
  */
-import { NativeModules } from 'react-native';
+import { lookupAuthData } from './specs/NativeAuthData';
+import { lookupRNActivity } from './specs/NativeRNActivity';
 import type { AuthDataModule, HostAuthData, RNActivityModule } from './types';
 
 export class HostModuleMissingError extends Error {
@@ -13,7 +16,7 @@ export class HostModuleMissingError extends Error {
 }
 
 function authData(): AuthDataModule {
-  const module = NativeModules.AuthData as AuthDataModule | undefined;
+  const module: AuthDataModule | null = lookupAuthData();
   if (!module) {
     throw new HostModuleMissingError('AuthData');
   }
@@ -22,7 +25,8 @@ function authData(): AuthDataModule {
 
 /** `RNActivity`, or undefined when the host did not register it. */
 export function getRNActivity(): RNActivityModule | undefined {
-  return (NativeModules.RNActivity as RNActivityModule | undefined) ?? undefined;
+  const module: RNActivityModule | null = lookupRNActivity();
+  return module ?? undefined;
 }
 
 export async function getAuthData(): Promise<HostAuthData> {

@@ -1,12 +1,13 @@
-/** What the module expects of the host's two native modules. */
+/**
+ * What the module's callers may rely on of the host's two native modules. The
+ * host's side of the contract is in `specs/`; these types are looser, because
+ * a host with old-style modules may leave operations out or answer without a
+ * promise, and every caller allows for that.
+ */
+import type { AuthInfo } from './specs/NativeAuthData';
 
 /** The logged-in user as the host reports it. */
-export type HostAuthData = {
-  token?: string;
-  tokenSecret?: string;
-  isLogin?: boolean;
-  userId?: string;
-};
+export type HostAuthData = AuthInfo;
 
 /** Required: the module cannot sign or send a request without it. */
 export type AuthDataModule = {

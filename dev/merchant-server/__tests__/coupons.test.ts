@@ -99,6 +99,23 @@ describe('coupon list', () => {
     expect(list.map(c => c.id)).toEqual([6, 2, 1]);
     expect(list[0].remain_num).toBe(0);
   });
+
+  it('gives the available coupons the counts the select page shows, and follows grants and state changes', async () => {
+    const available = async () => (await dataOf<{ list: CouponRecord[] }>(signer, 'GET', `${C}/availableList`)).list;
+    const [soldOut, unlimited, limited] = await available();
+    expect(soldOut).toMatchObject({ total_num: 20, sent_num: 20, remain_num: 0, status_text: '进行中' });
+    // Unlimited: the quantity stays 0 as sent, and grants are always left.
+    expect(unlimited).toMatchObject({ total_num: 0, remain_num: 9999 });
+    expect(limited).toMatchObject({ total_num: 100, remain_num: 100 - limited.sent_num });
+
+    await dataOf(signer, 'POST', `${C}/send`, { coupon_id: 1, user_ids: '1002', send_type: 1 });
+    expect((await available()).find(c => c.id === 1)).toMatchObject({
+      sent_num: limited.sent_num + 1,
+      remain_num: limited.remain_num - 1,
+    });
+    await dataOf(signer, 'POST', `${C}/offline`, { coupon_id: 2 });
+    expect((await available()).map(c => c.id)).toEqual([6, 1]);
+  });
 });
 
 describe('receive records', () => {
@@ -216,6 +233,30 @@ describe('granting', () => {
     expect(new Set([...first.list, ...second.list].map(t => t.ticket_id)).size).toBe(27);
     expect(first.list.some(t => t.title === '')).toBe(true);
   });
+
+  it('answers a page past the end with no fish news and the same total, in pages of the asked size', async () => {
+    const page = (n: number, size: number) =>
+      dataOf<{ list: Record<string, unknown>[]; total: number }>(signer, 'GET', `${C}/ticketList`, {
+        page: String(n),
+        page_size: String(size),
+      });
+    expect(await page(3, 20)).toMatchObject({ list: [], total: 27 });
+    const byTen = [await page(1, 10), await page(2, 10), await page(3, 10)];
+    expect(byTen.map(p => p.list.length)).toEqual([10, 10, 7]);
+    const [first] = (await page(1, 20)).list;
+    expect(Object.keys(first).sort()).toEqual(
+      [
+        'begin_time_text',
+        'pool_name',
+        'price_text',
+        'sale_num_text',
+        'sub_title',
+        'ticket_id',
+        'title',
+        'user_num_text',
+      ].sort(),
+    );
+  });
 });
 
 describe('editing coupons', () => {
@@ -279,6 +320,71 @@ describe('editing coupons', () => {
       code: 0,
       message: '发放数量不能少于已发放的37张',
     });
+  });
+
+  type EditorFields = {
+    discount_amount: number;
+    threshold_amount: number;
+    scope_pool_id: number;
+    begin_time_text: string;
+    end_time_text: string;
+  };
+  const stored = (id: number) => coupon(id) as Promise<CouponRecord & EditorFields>;
+
+  it('keeps a created coupon as the editor wrote it, reading back the fields the editor starts from', async () => {
+    const { coupon_id: id } = await dataOf<{ coupon_id: number }>(
+      signer,
+      'POST',
+      `${C}/create`,
+      form({ title: ' 新客券 ', threshold_amount: 0, discount_amount: 12.3, total_num: 0, pool_ids: '3' }),
+    );
+    expect(await stored(id)).toMatchObject({
+      title: '新客券',
+      discount_amount: 12.3,
+      threshold_amount: 0,
+      threshold_amount_text: '',
+      scope_pool_id: 3,
+      begin_time_text: `${today()} 00:00:00`,
+      end_time_text: `${addDays(today(), 30)} 23:59:59`,
+      total_num: 0,
+      remain_num: 9999,
+    });
+  });
+
+  it.each([
+    ['-5', 95],
+    ['0', 100],
+    ['20', 120],
+  ])('updates every field the editor sends and moves the quantity by change_num %p', async (change, total) => {
+    const end = `${addDays(today(), 90)} 23:59:59`;
+    const sent = form({ title: '改名券', threshold_amount: 0, discount_amount: 7, pool_ids: '2', end_time: end });
+    expect((await callApi(signer, 'POST', `${C}/update`, { coupon_id: '1', ...sent, change_num: change })).code).toBe(
+      1,
+    );
+    expect(await stored(1)).toMatchObject({
+      title: '改名券',
+      discount_amount: 7,
+      threshold_amount: 0,
+      scope_pool_id: 2,
+      begin_time_text: `${today()} 00:00:00`,
+      end_time_text: end,
+      total_num: total,
+    });
+  });
+
+  it.each(['-5', '20'])('keeps an unlimited coupon unlimited whatever the change (%p)', async change => {
+    await dataOf(signer, 'POST', `${C}/update`, { coupon_id: '2', ...form({ pool_ids: 'all' }), change_num: change });
+    expect(await stored(2)).toMatchObject({ total_num: 0, scope_pool_id: 0, scope_text: '全坑通用' });
+  });
+
+  it('ignores a total sent with an update and refuses a change that is not a whole number', async () => {
+    await dataOf(signer, 'POST', `${C}/update`, { coupon_id: '3', ...form({ total_num: 1 }), change_num: '2' });
+    expect((await stored(3)).total_num).toBe(52);
+    expect(await callApi(signer, 'POST', `${C}/update`, { coupon_id: '3', ...form(), change_num: '2.5' })).toEqual({
+      code: 0,
+      message: '参数 change_num 格式不正确',
+    });
+    expect((await stored(3)).total_num).toBe(52);
   });
 
   it('refuses to edit an invalidated coupon', async () => {

@@ -11,8 +11,8 @@ import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { PageHeader } from '../../ui/PageHeader';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
-import { EditorPage } from '../tickets/editor/EditorPage';
-import { useSaveAction } from '../tickets/editor/useSaveAction';
+import { EditorPage } from '../../ui/EditorPage';
+import { useSaveAction } from '../../page/useSaveAction';
 import {
   FISH_NEWS_PRICE_FORM,
   normalizeZeroFields,

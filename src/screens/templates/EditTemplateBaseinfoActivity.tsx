@@ -22,9 +22,9 @@ import {
 } from '../tickets/baseInfoForm';
 import { CloseButton } from '../tickets/editor/CloseButton';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
-import { EditorPage } from '../tickets/editor/EditorPage';
-import { useSaveAction } from '../tickets/editor/useSaveAction';
-import { EditType, editTypeOf } from '../tickets/editType';
+import { EditorPage } from '../../ui/EditorPage';
+import { useSaveAction } from '../../page/useSaveAction';
+import { EditType, editTypeOf } from '../../page/editType';
 
 const PAGE = 'EditTemplateBaseinfoActivity';
 

@@ -26,7 +26,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
 import type { IconName } from '../../ui/Icon';
 import { PageHeader } from '../../ui/PageHeader';
-import { EditType, editTypeOf } from '../tickets/editType';
+import { EditType, editTypeOf } from '../../page/editType';
 import {
   buildRuleContent,
   imageItem,

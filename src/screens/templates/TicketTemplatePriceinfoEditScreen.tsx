@@ -13,9 +13,9 @@ import { usePageBack } from '../../page/usePageBack';
 import { getRNActivity, templateImgTxtLink } from '../../bridge';
 import { PageHeader } from '../../ui/PageHeader';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
-import { EditorPage } from '../tickets/editor/EditorPage';
-import { errorMessageOf, useSaveAction } from '../tickets/editor/useSaveAction';
-import { EditType, editTypeOf } from '../tickets/editType';
+import { EditorPage } from '../../ui/EditorPage';
+import { errorMessageOf, useSaveAction } from '../../page/useSaveAction';
+import { EditType, editTypeOf } from '../../page/editType';
 import {
   normalizeZeroFields,
   PriceFormRows,

@@ -139,16 +139,16 @@ function DeepLinkBar({ store, rnRoute }: { store: HostStore; rnRoute: string }) 
       </form>
       <ul className="routes">
         {ROUTE_SAMPLES.map(sample => (
-          <li key={sample.pageName}>
+          <li key={sample.link}>
             <a
               href={`?rn_route=${encodeURIComponent(sample.link)}`}
-              data-testid={`route-${sample.pageName}`}
+              data-testid={`route-${sample.pageName}${sample.variant ? `-${sample.variant}` : ''}`}
               title={sample.link}
               onClick={event => {
                 event.preventDefault();
                 store.openLink(sample.link);
               }}>
-              {sample.pageName}
+              {sample.variant ? `${sample.pageName} (${sample.variant})` : sample.pageName}
             </a>
           </li>
         ))}

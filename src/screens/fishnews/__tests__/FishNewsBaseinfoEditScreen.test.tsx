@@ -1,6 +1,6 @@
 import { act, fireEvent, installTestHost, screen, waitFor } from '../../../../jest/test-utils';
 import { baseInfoRecord } from '../../tickets/__fixtures__/baseInfo';
-import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
+import { setUpEditorTests } from '../../../../jest/editorTestKit';
 import { openAboveDetail } from '../../tickets/__fixtures__/openAboveDetail';
 import { FishNewsBaseinfoEditScreen } from '../FishNewsBaseinfoEditScreen';
 

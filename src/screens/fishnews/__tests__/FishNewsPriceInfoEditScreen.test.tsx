@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '../../../../jest/test-utils';
-import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
+import { setUpEditorTests } from '../../../../jest/editorTestKit';
 import { extraKind, priceRecord } from '../../tickets/__fixtures__/priceInfo';
 
 const LOAD = '/merchant/ticketmulti/editTicketPrice';

@@ -1,6 +1,6 @@
-import { expectSurvivesLoad, sampleAnswers } from '../../tickets/__fixtures__/arbitraryLoad';
+import { expectSurvivesLoad, sampleAnswers } from '../../../../jest/arbitraryLoad';
 import { BASE_INFO_FIELDS, PRICE_INFO_FIELDS } from '../../tickets/__fixtures__/recordFields';
-import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
+import { setUpEditorTests } from '../../../../jest/editorTestKit';
 
 const kit = setUpEditorTests();
 

@@ -1,7 +1,7 @@
 import { HttpReply } from '../../../../jest/localApi';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
 import { baseInfoRecord } from '../../tickets/__fixtures__/baseInfo';
-import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
+import { setUpEditorTests } from '../../../../jest/editorTestKit';
 import { priceRecord } from '../../tickets/__fixtures__/priceInfo';
 import { openAboveDetail } from '../../tickets/__fixtures__/openAboveDetail';
 import { EditTemplateBaseinfoActivity } from '../EditTemplateBaseinfoActivity';

@@ -1,6 +1,6 @@
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
 import { baseInfoRecord } from '../../tickets/__fixtures__/baseInfo';
-import { setUpEditorTests } from '../../tickets/__fixtures__/editorTestKit';
+import { setUpEditorTests } from '../../../../jest/editorTestKit';
 import { extraKind, priceRecord } from '../../tickets/__fixtures__/priceInfo';
 
 const LOAD = '/merchant/ticketmulti/ticketTplPrice';

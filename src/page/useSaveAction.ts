@@ -5,10 +5,10 @@
  * "提交失败".
  */
 import { useCallback, useRef } from 'react';
-import { useLoading } from '../../../page/LoadingProvider';
-import { log } from '../../../lib/log';
-import { toast } from '../../../lib/toast';
-import type { ApiAnswer } from '../../../api';
+import { useLoading } from './LoadingProvider';
+import { log } from '../lib/log';
+import { toast } from '../lib/toast';
+import type { ApiAnswer } from '../api';
 
 export type Submission = {
   /** The text of the first failed check, or undefined when the form may be sent. */

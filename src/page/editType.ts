@@ -2,7 +2,7 @@
  * The mode of an editor page. Deep links hand the mode over as text and pages
  * as a number, so every editor converts it itself, each with its own default.
  */
-import { numberOf } from '../../lib/read';
+import { numberOf } from '../lib/read';
 
 export const EditType = {
   CREATE: 1,

@@ -1,31 +1,43 @@
 /**
- * The frame of the ticket editors: the title bar, then the error placeholder
+ * The frame of the editors: the title bar, then the error placeholder
  * after a failed load, or the scrolling form with its save bar once a record
- * is loaded, or nothing while the loading overlay is up.
+ * is loaded (or at once, for an editor that loads nothing first), or nothing
+ * while the loading overlay is up. The save bar steps aside while the
+ * keyboard is up.
  */
 import React from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { LoadStatus } from '../../../page/usePageCycle';
-import { useKeyboardVisible } from '../../../lib/useKeyboardVisible';
-import { CustomText } from '../../../ui/CustomText';
-import { EmptyState } from '../../../ui/EmptyState';
-import { formStyles } from '../../../ui/form';
+import type { LoadStatus } from '../page/usePageCycle';
+import { useKeyboardVisible } from '../lib/useKeyboardVisible';
+import { CustomText } from './CustomText';
+import { EmptyState } from './EmptyState';
+import { formStyles } from './form';
 
 export type EditorPageProps = {
   header: ReactElement;
-  status: LoadStatus;
+  /** The load of the record the form edits; an editor that loads nothing first leaves these out. */
+  status?: LoadStatus;
   /** A record is loaded and the form can be shown. */
-  ready: boolean;
-  onRetry: () => void;
+  ready?: boolean;
+  onRetry?: () => void;
   buttonText: string;
   onSave: () => void;
   children: ReactNode;
   testID: string;
 };
 
-export function EditorPage({ header, status, ready, onRetry, buttonText, onSave, children, testID }: EditorPageProps) {
+export function EditorPage({
+  header,
+  status = 'success',
+  ready = true,
+  onRetry,
+  buttonText,
+  onSave,
+  children,
+  testID,
+}: EditorPageProps) {
   const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
 

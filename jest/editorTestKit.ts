@@ -3,13 +3,13 @@
  * every test, a host pointing at it, the page opened by its deep link, taps
  * that pass the page's tap guard, and a wait for the overlay to go.
  */
-import { configureConsumer } from '../../../api';
-import { startLocalApi } from '../../../../jest/localApi';
-import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
-import { installTapClock } from '../../../../jest/tapClock';
-import type { TapClock } from '../../../../jest/tapClock';
-import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
-import type { TestHost } from '../../../../jest/test-utils';
+import { configureConsumer } from '../src/api';
+import { startLocalApi } from './localApi';
+import type { LocalApi, ReceivedRequest } from './localApi';
+import { installTapClock } from './tapClock';
+import type { TapClock } from './tapClock';
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from './test-utils';
+import type { TestHost } from './test-utils';
 
 type HostOptions = Parameters<typeof installTestHost>[0];
 

@@ -1,0 +1,175 @@
+/**
+ * The host contract of docs/host-integration.md, read from the guide itself:
+ * a fake host made only from the guide's table of native modules starts the
+ * registered app with an `rn_route` from the guide, and one whole flow runs
+ * against the merchant simulator, which checks every signature. The table is
+ * also held against the typed specs, so that guide, specs and code move together.
+ */
+import fs from 'fs';
+import path from 'path';
+import React from 'react';
+import type { ComponentType } from 'react';
+import { AppRegistry, DeviceEventEmitter, NativeModules } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { startMerchantServer } from '../../../dev/merchant-server/server';
+import type { MerchantServer } from '../../../dev/merchant-server/server';
+import { configureConsumer } from '../../api';
+import { resetConsumerForTests } from '../../api/consumerSettings';
+
+const ROOT = path.join(__dirname, '../../..');
+const GUIDE = fs.readFileSync(path.join(ROOT, 'docs/host-integration.md'), 'utf8');
+
+type Operation = { module: string; name: string; answersWithPromise: boolean };
+type Contract = { operations: Operation[]; events: { module: string; name: string }[] };
+
+/** The rows of the guide's table of native modules. */
+function readContract(): Contract {
+  const contract: Contract = { operations: [], events: [] };
+  for (const line of GUIDE.split('\n')) {
+    const cells = line.split('|').map(cell => cell.trim());
+    const module = /^`(AuthData|RNActivity)`$/.exec(cells[1] ?? '')?.[1];
+    if (!module) {
+      continue;
+    }
+    const operation = /^`(\w+)\([^)]*\)`$/.exec(cells[2]);
+    const event = /^event `(\w+)`$/.exec(cells[2]);
+    if (operation) {
+      contract.operations.push({ module, name: operation[1], answersWithPromise: /^promise\b/.test(cells[4]) });
+    } else if (event) {
+      contract.events.push({ module, name: event[1] });
+    } else {
+      throw new Error(`unreadable row of the guide's table: ${line}`);
+    }
+  }
+  return contract;
+}
+
+/** The operations that a spec declares, as React Native's code generator reads them. */
+function specOperations(file: string): { module: string; names: string[] } {
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const schema = new TypeScriptParser().parseFile(path.join(ROOT, 'src/bridge/specs', file));
+  const [spec] = Object.values(schema.modules) as { moduleName: string; spec: { methods: { name: string }[] } }[];
+  return { module: spec.moduleName, names: spec.spec.methods.map(method => method.name).sort() };
+}
+
+/** A link of the guide's page table. */
+function guideLink(page: string): string {
+  const link = new RegExp(`\`(myapp://rn/MainStack/${page}(\\?[^\`]*)?)\``).exec(GUIDE)?.[1];
+  if (!link) {
+    throw new Error(`the guide has no link to ${page}`);
+  }
+  return link;
+}
+
+const contract = readContract();
+
+describe('the guide and the specs', () => {
+  it.each(['NativeAuthData.ts', 'NativeRNActivity.ts'])('list the same operations (%s)', file => {
+    const { module, names } = specOperations(file);
+    const listed = contract.operations.filter(operation => operation.module === module).map(({ name }) => name);
+    expect(listed.sort()).toEqual(names);
+  });
+
+  it('name both events, on RNActivity', () => {
+    expect(contract.events).toEqual([
+      { module: 'RNActivity', name: 'fishPondUpdated' },
+      { module: 'RNActivity', name: 'fishRuleUpdated' },
+    ]);
+  });
+});
+
+describe('a host made from the guide', () => {
+  const CREDENTIALS = {
+    consumerKey: '00112233445566778899aabbccddeeff',
+    consumerSecret: 'ffeeddccbbaa99887766554433221100',
+    token: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+    tokenSecret: '0f9e8d7c6b5a49382716f5e4d3c2b1a0',
+  };
+  let server: MerchantServer;
+  const calls: { module: string; name: string; args: unknown[] }[] = [];
+
+  beforeAll(async () => {
+    server = await startMerchantServer({ port: 0, ...CREDENTIALS });
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  afterEach(() => {
+    delete NativeModules.AuthData;
+    delete NativeModules.RNActivity;
+    resetConsumerForTests();
+  });
+
+  // The data that the two AuthData operations give; everything else comes from the table.
+  const answers: Record<string, () => unknown> = {
+    getAuthData: () => ({
+      token: CREDENTIALS.token,
+      tokenSecret: CREDENTIALS.tokenSecret,
+      isLogin: true,
+      userId: '1001',
+    }),
+    getBaseUrl: () => server.url,
+  };
+
+  function installHost(): void {
+    for (const module of ['AuthData', 'RNActivity']) {
+      NativeModules[module] = Object.fromEntries(
+        contract.operations
+          .filter(operation => operation.module === module)
+          .map(({ name, answersWithPromise }) => [
+            name,
+            (...args: unknown[]) => {
+              calls.push({ module, name, args });
+              const answer = answers[name]?.();
+              return answersWithPromise ? Promise.resolve(answer ?? null) : undefined;
+            },
+          ]),
+      );
+    }
+  }
+
+  /** The registered app, as the host's React Native starts it by name. */
+  function registeredApp(name: string): ComponentType<{ rn_route?: string }> {
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    // Nothing else in this file loads the module's entry, so this is where it registers.
+    require('../../index');
+    const registration = register.mock.calls.find(([appKey]) => appKey === name);
+    register.mockRestore();
+    if (!registration) {
+      throw new Error(`nothing registered under ${name}`);
+    }
+    return registration[1]() as ComponentType<{ rn_route?: string }>;
+  }
+
+  const previews = () => server.requests().filter(request => request.path === '/merchant/ticketmulti/previewTicketTpl');
+
+  it('opens a page by rn_route, loads it signed, reloads on both events and closes the module', async () => {
+    installHost();
+    configureConsumer({ consumerKey: CREDENTIALS.consumerKey, consumerSecret: CREDENTIALS.consumerSecret });
+    const Root = registeredApp('zunethapp');
+
+    render(<Root rn_route={guideLink('TicketTemplateDetail')} />);
+
+    expect(await screen.findByText('随来随钓·斤塘计时', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(previews().map(request => request.verification)).toEqual([{ ok: true }]);
+    expect(previews()[0].query).toMatchObject({ tpl_id: '2', oauth_consumer_key: CREDENTIALS.consumerKey });
+
+    for (const [index, { name }] of contract.events.entries()) {
+      await act(async () => {
+        DeviceEventEmitter.emit(name);
+      });
+      await waitFor(() => expect(previews()).toHaveLength(index + 2));
+    }
+    expect(previews().every(request => request.verification.ok === true)).toBe(true);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    });
+    await waitFor(() => expect(calls.filter(call => call.name === 'closeRNActivity')).toHaveLength(1));
+    expect(calls.filter(call => call.module === 'RNActivity').map(call => call.name)).toEqual(
+      expect.arrayContaining(['addListener', 'closeRNActivity']),
+    );
+  });
+});

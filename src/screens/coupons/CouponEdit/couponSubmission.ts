@@ -1,0 +1,88 @@
+/**
+ * What Submit checks, in order, and what it sends. Amounts go out as numbers
+ * (the client writes them as text); a text that does not read as a finite
+ * number is refused rather than sent as "NaN" or "Infinity".
+ */
+import type { RequestParams } from '../../../api';
+import type { CouponForm } from './couponForm';
+
+export const MIN_DISCOUNT = 1;
+const DAY_START = ' 00:00:00';
+const DAY_END = ' 23:59:59';
+
+/** The number of an amount as typed; undefined for an empty text or one that is no finite number. */
+export function amountOf(text: string): number | undefined {
+  if (text.trim() === '') {
+    return undefined;
+  }
+  const amount = Number(text);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+export type SubmitContext = {
+  editing: boolean;
+  /** The coupon being edited has an id to send. */
+  hasId: boolean;
+};
+
+/** The text of the first failed check, or undefined when the form may be sent. */
+export function validateCouponForm(form: CouponForm, { editing, hasId }: SubmitContext): string | undefined {
+  // Asked in create mode too, although the row's label there calls the name optional.
+  if (form.couponTitle.trim() === '') {
+    return '请输入优惠券名称';
+  }
+  const discount = amountOf(form.discountAmount);
+  if (discount === undefined) {
+    return editing ? '请输入优惠金额' : '请输入优惠券金额';
+  }
+  if (discount < MIN_DISCOUNT) {
+    return `优惠金额不能小于 ${MIN_DISCOUNT} 元`;
+  }
+  // The threshold is deliberately not compared with the amount.
+  if (form.thresholdEnabled && amountOf(form.thresholdAmount) === undefined) {
+    return '请输入使用门槛金额';
+  }
+  if (form.endDate === '') {
+    return '请选择有效结束日期';
+  }
+  if (editing && !hasId) {
+    return '缺少优惠券 ID';
+  }
+  return undefined;
+}
+
+/** The fields that create and update share, in the order the server lists them. */
+function sharedFields(form: CouponForm) {
+  return {
+    title: form.couponTitle.trim(),
+    threshold_amount: form.thresholdEnabled ? amountOf(form.thresholdAmount) ?? 0 : 0,
+    discount_amount: amountOf(form.discountAmount) ?? 0,
+  };
+}
+
+function validityAndScope(form: CouponForm) {
+  return {
+    begin_time: `${form.beginDate}${DAY_START}`,
+    end_time: `${form.endDate}${DAY_END}`,
+    pool_ids: form.scopePoolId === 0 ? 'all' : String(form.scopePoolId),
+  };
+}
+
+export function createParams(form: CouponForm): RequestParams {
+  return {
+    ...sharedFields(form),
+    // 0 tells the server the quantity is unlimited.
+    total_num: form.totalNum === '' ? 0 : Number(form.totalNum),
+    ...validityAndScope(form),
+  };
+}
+
+/** The update sends no total: the quantity moves only by `change_num`. */
+export function updateParams(form: CouponForm, couponId: string): RequestParams {
+  return {
+    coupon_id: couponId,
+    ...sharedFields(form),
+    ...validityAndScope(form),
+    change_num: String(form.changeNum),
+  };
+}

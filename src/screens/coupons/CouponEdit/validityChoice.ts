@@ -1,0 +1,25 @@
+/**
+ * What the two calendars do to the validity. A start on or past the end
+ * pushes the end along; the one-year choice counts from today, whatever the
+ * start, and is not compared with it.
+ */
+import { addDays } from '../couponDates';
+import { DEFAULT_VALIDITY_DAYS, ONE_YEAR_DAYS } from './couponForm';
+import type { CouponForm } from './couponForm';
+
+type Validity = Pick<CouponForm, 'beginDate' | 'endDate' | 'longTerm'>;
+
+export function chooseBeginDate(form: Validity, day: string): Validity {
+  if (form.endDate > day) {
+    return { ...form, beginDate: day };
+  }
+  const endDate = addDays(day, form.longTerm ? ONE_YEAR_DAYS : DEFAULT_VALIDITY_DAYS);
+  return { ...form, beginDate: day, endDate };
+}
+
+export function chooseEndDate(form: Validity, day: string, oneYear: boolean, today: string): Validity {
+  if (oneYear) {
+    return { ...form, longTerm: true, endDate: addDays(today, ONE_YEAR_DAYS) };
+  }
+  return { ...form, longTerm: false, endDate: day === '' ? form.endDate : day };
+}

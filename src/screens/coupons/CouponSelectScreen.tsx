@@ -1,0 +1,215 @@
+/**
+ * The host's way into granting: the coupons that can still be granted, one
+ * chosen by its radio card, and "确定" opening the grant page for that coupon
+ * and the fish news the host named. The page stays below the grant page and
+ * keeps its list and choice for when the operator comes back.
+ */
+import React, { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { requestCouponAvailableList } from '../../api';
+import { isSuccessAnswer } from '../../api/isSuccessAnswer';
+import { recordOf, recordsOf, textOf } from '../../lib/read';
+import type { FieldMap } from '../../lib/read';
+import { toast } from '../../lib/toast';
+import type { PageData, ScreenProps } from '../../page/navigationTypes';
+import { usePageBack } from '../../page/usePageBack';
+import { usePageCycle } from '../../page/usePageCycle';
+import { Colors } from '../../ui/Colors';
+import { CustomText } from '../../ui/CustomText';
+import { EmptyState } from '../../ui/EmptyState';
+import { rowStyles } from '../../ui/form';
+import { PageHeader } from '../../ui/PageHeader';
+import { couponIdOf, couponSelectCardOf } from './CouponSelect/couponSelectCard';
+import type { CouponSelectCard } from './CouponSelect/couponSelectCard';
+
+async function loadAvailableCoupons(): Promise<FieldMap[]> {
+  const answer = await requestCouponAvailableList();
+  if (!isSuccessAnswer(answer)) {
+    throw new Error('可派发优惠券列表应答无效');
+  }
+  return recordsOf(recordOf(answer.data).list);
+}
+
+/** The fish news named by the opener, as text; empty when none is. */
+function ticketIdOf(data: PageData['CouponSelect'] | undefined): string {
+  const ticketId = textOf(data?.ticket_id);
+  return ticketId !== '' ? ticketId : textOf(data?.ticketId);
+}
+
+export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSelect'>) {
+  const params = route.params;
+  const ticketId = ticketIdOf(params?.data);
+  const insets = useSafeAreaInsets();
+  const { back, guard } = usePageBack(params?.backBehavior, { cooldownMs: 600 });
+  // Loaded once: coming back from the grant page finds the list and the choice as they were.
+  const { status, data, refreshing, reload, refresh } = usePageCycle({
+    load: loadAvailableCoupons,
+    failureLog: 'CouponSelectScreen requestCouponAvailableList failed',
+    autoLoad: 'mount',
+  });
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+
+  const coupons = data ?? [];
+  // A choice that a refresh no longer lists counts as none.
+  const chosen = selectedId === undefined ? undefined : coupons.find(coupon => couponIdOf(coupon) === selectedId);
+
+  const chooseCoupon = (card: CouponSelectCard) => guard(() => setSelectedId(card.couponId));
+
+  const openGrant = () =>
+    guard(() => {
+      if (chosen === undefined) {
+        toast.info('请先选择优惠券');
+        return;
+      }
+      navigation.push('CouponGrant', {
+        backBehavior: 'goBack',
+        data: { couponId: couponIdOf(chosen), ...(ticketId !== '' ? { ticketId } : {}) },
+      });
+    });
+
+  const retry = () => guard(() => reload('overlay'));
+
+  let placeholder: React.ReactElement | null = null;
+  if (status === 'error') {
+    placeholder = <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={retry} />;
+  } else if (status === 'success') {
+    placeholder = <EmptyState type="empty" title="暂无可派发的优惠券" description="" />;
+  }
+
+  return (
+    <View style={styles.page} testID="coupon-select-screen">
+      <PageHeader title="选择需要派发的优惠券" backgroundColor={Colors.primary} onBackPress={back} />
+      <FlatList
+        testID="coupon-select-list"
+        data={coupons}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <CouponCardView card={couponSelectCardOf(item)} selectedId={selectedId} onChoose={chooseCoupon} />
+        )}
+        contentContainerStyle={coupons.length === 0 ? styles.emptyContent : styles.listContent}
+        ListEmptyComponent={placeholder}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[Colors.primary]}
+            tintColor={Colors.primary}
+          />
+        }
+      />
+      <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
+        <Pressable
+          style={styles.confirmButton}
+          onPress={openGrant}
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          testID="coupon-select-confirm">
+          <CustomText style={styles.confirmText}>确定</CustomText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// Servers repeat ids, so the index keeps every key unique.
+function keyOf(coupon: FieldMap, index: number): string {
+  return `${couponIdOf(coupon)}-${index}`;
+}
+
+function CouponCardView({
+  card,
+  selectedId,
+  onChoose,
+}: {
+  card: CouponSelectCard;
+  selectedId: string | undefined;
+  onChoose: (card: CouponSelectCard) => void;
+}) {
+  const chosen = card.couponId !== '' && card.couponId === selectedId;
+  // A coupon without any id could not be handed to the grant page.
+  const reacts = card.couponId !== '' && (card.available || chosen);
+  return (
+    <Pressable
+      style={[styles.card, chosen && styles.cardChosen]}
+      onPress={reacts ? () => onChoose(card) : undefined}
+      disabled={!reacts}
+      accessibilityRole="radio"
+      accessibilityLabel={card.title}
+      // Written as ARIA props so that the browser host shows the state too.
+      aria-checked={chosen}
+      aria-disabled={!reacts}
+      testID={`coupon-select-card-${card.couponId}`}>
+      <View style={[rowStyles.radioRing, chosen && rowStyles.radioRingOn]}>
+        {chosen ? <View style={rowStyles.radioDot} /> : null}
+      </View>
+      <View style={styles.amountBlock}>
+        <CustomText style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+          {card.amountText}
+        </CustomText>
+        <CustomText style={styles.condition} numberOfLines={1}>
+          {card.conditionText}
+        </CustomText>
+      </View>
+      <View style={styles.infoBlock}>
+        <CustomText style={styles.title} numberOfLines={1}>
+          {card.title}
+        </CustomText>
+        <CustomText style={styles.info}>{`状态: ${card.statusText}`}</CustomText>
+        <CustomText style={styles.info}>{`范围: ${card.scopeText}`}</CustomText>
+        <CustomText style={styles.info}>{`期限: ${card.validText}`}</CustomText>
+        <CustomText style={styles.info}>
+          {`数量: ${card.totalText}`}
+          {' 已发: '}
+          <CustomText style={styles.sent}>{card.sentText}</CustomText>
+          {' 已用: '}
+          <CustomText style={styles.used}>{card.usedText}</CustomText>
+        </CustomText>
+        {card.available ? null : <CustomText style={styles.soldOut}>已派完</CustomText>}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bg },
+  listContent: { padding: scale(12), paddingBottom: verticalScale(24) },
+  emptyContent: { flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: verticalScale(10),
+    paddingHorizontal: scale(12),
+    paddingVertical: verticalScale(12),
+    borderRadius: scale(8),
+    borderWidth: 1,
+    borderColor: Colors.white,
+    backgroundColor: Colors.white,
+  },
+  cardChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryLightBg },
+  amountBlock: { width: scale(88), marginLeft: scale(10), alignItems: 'center' },
+  amount: { fontSize: moderateScale(24), fontWeight: 'bold', color: Colors.primaryDark },
+  condition: { marginTop: verticalScale(4), fontSize: moderateScale(12), color: Colors.textSecondary },
+  infoBlock: { flex: 1, marginLeft: scale(10) },
+  title: { fontSize: moderateScale(15), fontWeight: 'bold', color: Colors.textPrimary },
+  info: { marginTop: verticalScale(3), fontSize: moderateScale(12), color: Colors.textSecondary },
+  sent: { color: Colors.green },
+  used: { color: Colors.red },
+  soldOut: { marginTop: verticalScale(3), fontSize: moderateScale(12), color: Colors.red },
+  bottomBar: {
+    paddingHorizontal: scale(16),
+    paddingTop: verticalScale(10),
+    backgroundColor: Colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.divider,
+  },
+  confirmButton: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: scale(22),
+    backgroundColor: Colors.primary,
+  },
+  confirmText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
+});
