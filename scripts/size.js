@@ -17,6 +17,10 @@ const zlib = require('zlib');
 
 const BUDGET_BYTES = 260 * 1000;
 
+// Release bundles carry the consumer settings. These bundles are measured, not
+// shipped: stand-ins of the real length keep the real ones out of build/.
+const STAND_IN_SETTINGS = { MERCHANT_CONSUMER_KEY: '0'.repeat(32), MERCHANT_CONSUMER_SECRET: '0'.repeat(32) };
+
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'build', 'size');
 const nodeModules = `${path.sep}node_modules${path.sep}`;
@@ -112,9 +116,8 @@ function bundle(name, entry) {
       mapFile,
       '--assets-dest',
       path.join(out, `${name}-assets`),
-      '--reset-cache',
     ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...STAND_IN_SETTINGS } },
   );
   execFileSync(hermesc, ['-emit-binary', '-O', '-w', '-out', bytecodeFile, bundleFile], { stdio: 'inherit' });
   const code = fs.readFileSync(bundleFile);
