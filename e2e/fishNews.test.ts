@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useE2E } from './fixture';
 import type { E2E } from './fixture';
-import { chooseOption, enterText, GuardedTaps, sectionEditButton, valueBecomes } from './moduleActions';
+import { chooseOption, enterText, GuardedTaps, sectionEditButton } from './moduleActions';
 
 const DELETE_PATH = '/merchant/ticket/deleteticket';
+const PRICE_SAVE_PATH = '/merchant/ticketmulti/saveTicketPrice';
 
 async function freshSimulator(env: E2E): Promise<void> {
   await env.simControl('reset', { method: 'POST' });
@@ -76,7 +77,7 @@ describe('fish news in the browser host', () => {
     await detailTaps.tap(sectionEditButton(detail, '票价信息'));
     const prices = module.getByTestId('fish-news-priceinfo-edit-screen');
     await prices.getByTestId('price-row-zuneth_price').waitFor();
-    await valueBecomes(prices.getByTestId('price-row-total_num'), String(oldStock));
+    await prices.getByTestId('price-row-total_num-value').getByText(String(oldStock), { exact: true }).waitFor();
     await app.screenshot('price editor');
     const stepper = prices.getByTestId('stock-stepper');
     await stepper.getByTestId('stock-stepper-plus').click();
@@ -96,6 +97,43 @@ describe('fish news in the browser host', () => {
       [oldStock + 2, '210'],
     );
     assert.deepEqual(await app.hostCalls('closeRNActivity'), [], 'the module stays open through both editors');
+  });
+
+  it('sends a held decrease back unchanged when only a price is edited', async t => {
+    const env = e2e();
+    await freshSimulator(env);
+    const news = env.sim.state.tickets.find(ticket => ticket.heldChanges.stock_action === 2);
+    assert.ok(
+      news && news.heldChanges.stock_change_num > 0,
+      'the simulator holds a decrease stored as a positive count',
+    );
+    const { ticket_id: ticketId } = news;
+    const before = { ...news.heldChanges };
+    const stock = news.price.total_num;
+    const app = await env.session(t);
+    const { module, page } = app;
+    await app.openLink(`MainStack/FishNewsPriceinfoEdit?news_id=${ticketId}`, { waitFor: 'Zuneth票' });
+    const prices = module.getByTestId('fish-news-priceinfo-edit-screen');
+    await prices
+      .getByTestId('stock-stepper-value')
+      .getByText(`\u2212${before.stock_change_num}`, { exact: true })
+      .waitFor();
+    await prices
+      .getByTestId('price-row-total_num-value')
+      .getByText(String(stock + before.stock_change_num), { exact: true })
+      .waitFor();
+    await app.screenshot('held decrease');
+    await prices.getByTestId('price-row-zuneth_price').fill('215');
+    await new GuardedTaps(page, 800).tap(prices.getByRole('button', { name: '保存修改', exact: true }));
+
+    const saved = await env.waitForSimRequest(PRICE_SAVE_PATH);
+    assert.equal(saved.answer?.code, 1, saved.answer?.message);
+    const sent = Object.fromEntries(saved.body);
+    assert.deepEqual([sent.stock_change_num, sent.stock_action], [String(before.stock_change_num), '2']);
+    await app.waitForHostCall('closeRNActivity');
+    const after = storedTicket(env, ticketId);
+    assert.deepEqual(after?.heldChanges, before);
+    assert.deepEqual([after?.price.total_num, after?.price.zuneth_price], [stock, '215']);
   });
 
   it('deletes a deep-linked fish news, tells the host its sale status and closes the module', async t => {

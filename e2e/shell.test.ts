@@ -6,9 +6,11 @@ import type { HostSession } from './fixture';
 describe('the module in the browser host', () => {
   const e2e = useE2E();
 
-  it('stays on Home for a link to no page, and its 取消 closes the module through the host', async t => {
+  it('stays on Home for a link to no page, says so, and its 取消 closes the module through the host', async t => {
     const app = await e2e().session(t);
-    await app.openLink('MainStack/NoSuchPage?ticket_id=1', { waitFor: '加载中...' });
+    await app.openLink('MainStack/NoSuchPage?ticket_id=1', { waitFor: '未找到页面' });
+    await app.module.getByTestId('home-not-found').getByText('NoSuchPage', { exact: true }).waitFor();
+    assert.equal(await app.module.getByText('加载中...').count(), 0);
     const cancel = app.module.getByRole('button', { name: '取消' });
     await cancel.waitFor();
     assert.equal(await app.module.getByTestId('home-screen').count(), 1);
@@ -19,7 +21,7 @@ describe('the module in the browser host', () => {
     await app.screenshot('closed');
 
     await app.page.getByTestId('module-reopen').click();
-    await app.module.getByText('加载中...').waitFor();
+    await app.module.getByText('未找到页面').waitFor();
   });
 
   const leaveBy: [string, (app: HostSession) => Promise<void>][] = [
@@ -51,7 +53,7 @@ describe('the module in the browser host', () => {
 
   it('lets the host close the module when no page takes the back key', async t => {
     const app = await e2e().session(t);
-    await app.openLink('MainStack', { waitFor: '加载中...' });
+    await app.openLink('MainStack', { waitFor: '未找到页面' });
     await app.systemBack();
     await app.page.getByTestId('module-closed').waitFor();
     assert.deepEqual(await app.hostCalls('closeRNActivity'), []);

@@ -48,7 +48,7 @@ describe('signed requests from the browser host', () => {
 
   it('signs with the settings saved in the host panel', async t => {
     const app = await e2e().session(t);
-    await app.openLink('MainStack', { waitFor: '加载中...' });
+    await app.openLink('MainStack', { waitFor: '未找到页面' });
     const accepted = await app.request(LIST_PATH);
     assert.equal(accepted.ok, true);
 

@@ -215,6 +215,54 @@ describe('ticket templates in the browser host', () => {
     await app.screenshot('dates now published');
   });
 
+  it('publishes twice from one detail, each time onto the dates chosen then', async t => {
+    const env = e2e();
+    await freshSimulator(env);
+    const tplId = 3;
+    const published = new Set(
+      env.sim.state.tickets.filter(ticket => ticket.tpl_id === tplId).map(ticket => ticket.date),
+    );
+    const today = isoDate(new Date());
+    const [first, second] = Array.from({ length: 29 }, (_, day) => addDays(today, day + 1)).filter(
+      date => !published.has(date),
+    );
+    const app = await env.session(t);
+    const { module } = app;
+    await app.openLink(`MainStack/TicketTemplateDetail?mode=use&tpl_id=${tplId}`, {
+      waitFor: '夜钓场请自备头灯，注意安全。',
+    });
+    const detail = module.getByTestId('ticket-template-detail-screen');
+    const calendar = module.getByTestId('multi-date-picker');
+    const taps = new GuardedTaps(app.page, 800);
+
+    for (const date of [first, second]) {
+      await taps.tap(detail.getByTestId('template-detail-publish'));
+      await calendar.getByText('请选择发布日期', { exact: true }).waitFor();
+      // Nothing is chosen before the operator chooses; the dates published a moment ago are taken.
+      await calendar.getByRole('button', { name: '确认发布', exact: true }).waitFor();
+      if (date === second) {
+        await showMonthOf(calendar, first);
+        await calendar.getByTestId(`day-${first}`).getByText('已发布', { exact: true }).waitFor();
+      }
+      await showMonthOf(calendar, date);
+      await calendar.getByTestId(`day-${date}`).click();
+      await app.screenshot(`publish on ${date}`);
+      await calendar.getByRole('button', { name: '确认发布（1）', exact: true }).click();
+      const publish = await env.waitForSimRequest(PUBLISH_PATH, request => request.body.some(([, v]) => v === date));
+      assert.equal(publish.answer?.code, 1, publish.answer?.message);
+      assert.deepEqual(Object.fromEntries(publish.body), { tpl_id: String(tplId), dates: date });
+      await detail.getByTestId('template-detail-publish').waitFor();
+    }
+    assert.equal((await env.simRequests(PUBLISH_PATH)).length, 2);
+    assert.deepEqual(
+      env.sim.state.tickets
+        .filter(ticket => ticket.tpl_id === tplId && [first, second].includes(ticket.date))
+        .map(ticket => ticket.date)
+        .sort(),
+      [first, second],
+    );
+  });
+
   it('edits the prices of a template from its detail, which then shows them', async t => {
     const env = e2e();
     await freshSimulator(env);
@@ -326,6 +374,49 @@ describe('ticket templates in the browser host', () => {
     assert.ok(rule.ok);
     const contents = (rule.body as { data: { contents: { value: string }[] } }).data.contents;
     assert.equal(contents.at(-1)?.value, fileUrl);
+  });
+
+  it('picks several pictures at once and saves what it does not edit exactly as loaded', async t => {
+    const env = e2e();
+    await freshSimulator(env);
+    const tplId = 2;
+    const video = { type: 'video', value: 'https://cdn.example/intro.mp4', duration: 12, cellHeight: 90 };
+    const schemeless = {
+      type: 'img',
+      value: '//cdn.example/pond.jpg',
+      original_url: 'pond',
+      width: '640',
+      height: '360',
+      size: 2048,
+    };
+    const paragraph = { type: 'text', value: '按小时计费。', original_url: '', width: '0', height: '0', size: 0 };
+    template(env, tplId).rule = [video, schemeless, paragraph] as unknown as ReturnType<typeof template>['rule'];
+    const pictures = [photo(), { ...photo(), name: 'rule-photo-2.png' }];
+    const app = await env.session(t);
+    const { module, page } = app;
+    await app.openLink(`MainStack/TicketTemplateFishruleEdit?editType=2&tpl_id=${tplId}`, { waitFor: '按小时计费。' });
+    const editor = module.getByTestId('ticket-template-fishrule-edit-screen');
+    const taps = new GuardedTaps(page, 800);
+
+    const chooser = page.waitForEvent('filechooser');
+    await taps.tap(editor.getByRole('button', { name: '添加图片', exact: true }));
+    const fileChooser = await chooser;
+    assert.ok(fileChooser.isMultiple(), 'the chooser takes several files');
+    await fileChooser.setFiles(pictures);
+    await editor.locator('[data-testid^=rule-image-]').nth(2).waitFor();
+    await app.screenshot('two pictures picked at once');
+
+    await taps.tap(editor.getByTestId('fishrule-save'));
+    await app.waitForHostCall('closeRNActivity');
+    assert.equal((await env.simRequests(UPLOAD_PATH)).length, 2, 'only the two picked pictures are uploaded');
+    const saved = await env.waitForSimRequest(RULE_SAVE_PATH);
+    assert.equal(saved.answer?.code, 1, saved.answer?.message);
+    const stored = template(env, tplId).rule;
+    assert.deepEqual(stored.slice(0, 3), [video, schemeless, paragraph]);
+    assert.deepEqual(
+      stored.slice(3).map(entry => [entry.type, entry.original_url]),
+      env.sim.state.uploads.slice(-2).map(upload => ['img', upload.fileId]),
+    );
   });
 
   it('deletes a template after the alert dialog, and the list no longer shows it', async t => {

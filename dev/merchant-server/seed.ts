@@ -8,6 +8,7 @@
 
 import { addDays, isoDate, unixSeconds } from './dates';
 import { solidPng } from './images';
+import { NO_STOCK_CHANGES } from './state';
 import type {
   AppUser,
   BaseInfo,
@@ -485,6 +486,11 @@ export function createSeed(today: Date, imageUrl: (fileName: string) => string):
       if (template.tpl_id === 2 && offset === 1) {
         ticket.titles = { info: '', new_prices: '', pool: '', rule: '' };
       }
+      if (template.tpl_id === 2 && offset === 4) {
+        // Three taken away at the last save, stored as a count with its direction.
+        ticket.heldChanges = { ...NO_STOCK_CHANGES, stock_change_num: 3, stock_action: 2 };
+        ticket.price.total_num -= 3;
+      }
       tickets.push(ticket);
     }
   }
@@ -655,6 +661,7 @@ export function publishTicket(template: Template, ticketId: number, date: string
     sections: { ...ALL_EDITABLE },
     titles: { ...DEFAULT_SECTION_TITLES },
     ...openTicketLocks(),
+    heldChanges: { ...NO_STOCK_CHANGES },
     buyers: [],
   };
 }

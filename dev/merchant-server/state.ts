@@ -63,7 +63,33 @@ export type RuleEntry = {
   width: string;
   height: string;
   size: number;
+  /** Fields of an entry whose type the server does not draw itself ("video", ...), kept as sent. */
+  [field: string]: unknown;
 };
+
+/**
+ * The stock changes a published ticket holds, as the editor last saved them:
+ * a count with its direction (action 2 takes away). Older records may hold
+ * a decrease as a negative count; the direction decides either way.
+ */
+export type HeldStockChanges = {
+  stock_change_num: number;
+  stock_action: number;
+  special_stock_change_num: number;
+  special_stock_action: number;
+};
+
+export const NO_STOCK_CHANGES: HeldStockChanges = {
+  stock_change_num: 0,
+  stock_action: 1,
+  special_stock_change_num: 0,
+  special_stock_action: 1,
+};
+
+/** What a held change does to its count. */
+export function signedChange(count: number, action: number): number {
+  return action === 2 ? -Math.abs(count) : Math.abs(count);
+}
 
 /** `is_edit` of each detail section: 2 editable, 1 not. */
 export type SectionEdits = {
@@ -104,6 +130,8 @@ export type Ticket = {
   titles: { info: string; new_prices: string; pool: string; rule: string };
   baseLocks: Locks;
   priceLocks: Locks;
+  /** Counted in `price.total_num` and `price.special_num` already. */
+  heldChanges: HeldStockChanges;
   /** One entry per ticket sold; a user who bought twice appears twice. */
   buyers: Buyer[];
 };

@@ -26,7 +26,15 @@ import {
 } from './catalog';
 import { isClockTime } from './dates';
 import { amountText, decimal, has, int, json, text, type Fields } from './fields';
-import type { BaseInfo, Locks, OptionEntry, PriceInfo, SimState } from './state';
+import {
+  signedChange,
+  type BaseInfo,
+  type HeldStockChanges,
+  type Locks,
+  type OptionEntry,
+  type PriceInfo,
+  type SimState,
+} from './state';
 
 const TITLE_MAX_LENGTH = 30;
 
@@ -160,8 +168,11 @@ const EXTRA_OVER_LIMIT_FIELDS = [
 export type PriceMode =
   /** A template: the stock is typed. */
   | { kind: 'template' }
-  /** A published ticket: stocks change by steps and may not drop below what is sold. */
-  | { kind: 'ticket'; soldNum: number };
+  /**
+   * A published ticket: stocks change by steps and may not drop below what
+   * is sold. The new held changes replace the old ones in the counts.
+   */
+  | { kind: 'ticket'; soldNum: number; held: HeldStockChanges; nextHeld: HeldStockChanges };
 
 export function readPriceInfo(fields: Fields, current: PriceInfo, locks: Locks, mode: PriceMode): PriceInfo {
   const open = opener(locks);
@@ -187,24 +198,25 @@ export function readPriceInfo(fields: Fields, current: PriceInfo, locks: Locks, 
   }
   if (has(fields, 'special_num') && open('is_modify_special_num')) {
     next.special_num = nonNegative(int(fields, 'special_num'), '特价票数');
+  } else if (mode.kind === 'ticket') {
+    next.special_num -= signedChange(mode.held.special_stock_change_num, mode.held.special_stock_action);
   }
   if (mode.kind === 'template') {
     if (has(fields, 'total_num')) {
       next.total_num = nonNegative(int(fields, 'total_num'), '可预订数');
     }
   } else {
-    if (open('is_modify_stock_change_num')) {
-      next.total_num += stockChange(fields, 'stock_action', 'stock_change_num');
-      if (next.total_num < mode.soldNum) {
-        fail(`可预订数不能少于已售出的${mode.soldNum}张`);
-      }
+    const { held, nextHeld } = mode;
+    next.total_num +=
+      signedChange(nextHeld.stock_change_num, nextHeld.stock_action) -
+      signedChange(held.stock_change_num, held.stock_action);
+    if (next.total_num < mode.soldNum) {
+      fail(`可预订数不能少于已售出的${mode.soldNum}张`);
     }
-    if (open('is_modify_special_stock_change_num')) {
-      next.special_num = nonNegative(
-        next.special_num + stockChange(fields, 'special_stock_action', 'special_stock_change_num'),
-        '特价票数',
-      );
-    }
+    next.special_num = nonNegative(
+      next.special_num + signedChange(nextHeld.special_stock_change_num, nextHeld.special_stock_action),
+      '特价票数',
+    );
   }
   if (has(fields, 'extra_price_config')) {
     next.price_list = readExtraKinds(fields, current, open('is_modify_extra_over_limit'));
@@ -221,14 +233,31 @@ function nonNegative(value: number, what: string): number {
   return value;
 }
 
-/** A change sent as a count with a direction: action 2 takes away. */
-function stockChange(fields: Fields, actionName: string, countName: string): number {
+/** A change sent as a count with a direction: action 2 takes away; the count itself is never negative. */
+function stockChange(fields: Fields, actionName: string, countName: string): [count: number, action: number] {
   const action = int(fields, actionName, 1);
   const count = int(fields, countName, 0);
   if ((action !== 1 && action !== 2) || count < 0) {
     fail(`参数 ${countName} 格式不正确`);
   }
-  return action === 2 ? -count : count;
+  return [count, action];
+}
+
+/** The stock changes a ticket holds after a save: the sent ones, where their rows are open. */
+export function readHeldChanges(fields: Fields, locks: Locks, current: HeldStockChanges): HeldStockChanges {
+  const open = opener(locks);
+  const next = { ...current };
+  if (open('is_modify_stock_change_num')) {
+    [next.stock_change_num, next.stock_action] = stockChange(fields, 'stock_action', 'stock_change_num');
+  }
+  if (open('is_modify_special_stock_change_num')) {
+    [next.special_stock_change_num, next.special_stock_action] = stockChange(
+      fields,
+      'special_stock_action',
+      'special_stock_change_num',
+    );
+  }
+  return next;
 }
 
 function readExtraKinds(fields: Fields, current: PriceInfo, overLimitOpen: boolean): Record<string, unknown>[] {

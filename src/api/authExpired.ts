@@ -1,7 +1,13 @@
 /**
- * The one reaction to an expired login for the whole runtime: the first
- * expired answer toasts, drops the stored token and asks the host for its
- * login page; later ones only fail their own requests.
+ * The one reaction to an expired login: the first expired answer toasts,
+ * drops the stored token and asks the host for its login page; the other
+ * answers of the same burst only fail their own requests.
+ *
+ * The JS runtime outlives one opening of the module in a host, so "once" is
+ * once per login, not per runtime: the reaction is armed again by an answer
+ * that succeeds to a request sent after the expiry (the operator has logged
+ * in again), and an expired answer to a request signed with another token
+ * than the one that expired is a new expiry.
  */
 import { getRNActivity } from '../bridge';
 import { log } from '../lib/log';
@@ -10,13 +16,31 @@ import { clearXAuthToken } from './tokenStore';
 
 export const AUTH_EXPIRED_TEXT = '登录已失效，请重新登录';
 
-let handled = false;
+/** How a request left: the token it was signed with and its place in the order of sending. */
+export type SentAs = { token: string; order: number };
 
-export function handleAuthExpired(message?: string): void {
-  if (handled) {
+let sent = 0;
+// The expiry being handled: its token, and the last request sent before it was handled.
+let expiry: { token: string; lastSent: number } | undefined;
+
+/** Numbers a request as it leaves with `token`. */
+export function markSent(token: string): SentAs {
+  sent += 1;
+  return { token, order: sent };
+}
+
+/** An answer that succeeded: a request sent after the expiry shows the login works again. */
+export function noteSucceeded(sentAs: SentAs | undefined): void {
+  if (expiry && sentAs && sentAs.order > expiry.lastSent) {
+    expiry = undefined;
+  }
+}
+
+export function handleAuthExpired(message?: string, sentAs?: SentAs): void {
+  if (expiry && (sentAs === undefined || sentAs.token === expiry.token)) {
     return;
   }
-  handled = true;
+  expiry = { token: sentAs?.token ?? '', lastSent: sent };
   const text = message || AUTH_EXPIRED_TEXT;
   toast.error(text);
   clearXAuthToken();
@@ -36,5 +60,5 @@ export function handleAuthExpired(message?: string): void {
 
 /** Lets the next expired answer be handled again. For tests. */
 export function resetAuthExpiredForTests(): void {
-  handled = false;
+  expiry = undefined;
 }

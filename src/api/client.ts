@@ -5,9 +5,11 @@
  */
 import axios from 'axios';
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { AUTH_CONFIG } from './authConfig';
-import { handleAuthExpired, AUTH_EXPIRED_TEXT } from './authExpired';
+import { handleAuthExpired, markSent, noteSucceeded, AUTH_EXPIRED_TEXT } from './authExpired';
+import type { SentAs } from './authExpired';
 import { getCredentials } from './credentials';
 import { paramText } from './paramText';
 import type { RequestParams } from './paramText';
@@ -34,6 +36,9 @@ const UPLOAD_TIMEOUT = 60000;
 
 /** What `get` and `post` hand the interceptors besides the axios settings. */
 class XAuthContext {
+  /** Set once the request is signed. */
+  sentAs?: SentAs;
+
   constructor(
     readonly path: string,
     readonly query: RequestParams | undefined,
@@ -69,8 +74,17 @@ function serverCode(code: unknown): number | string {
   return typeof code === 'number' || typeof code === 'string' ? code : NetworkErrorCode.NETWORK_ERROR;
 }
 
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+/**
+ * An error answer's body for the log: a JSON record or list as JSON text;
+ * anything else (an HTML page, a server echoing the request) only by its
+ * length, since it may hold what the request carried.
+ */
+function bodyForLog(body: unknown): string {
+  if (isRecord(body) || Array.isArray(body)) {
+    return jsonText(body);
+  }
+  const text = typeof body === 'string' ? body : jsonText(body ?? '');
+  return `非 JSON 正文，${text.length} 字符`;
 }
 
 function jsonText(value: unknown): string {
@@ -94,8 +108,10 @@ async function signRequest(config: InternalAxiosRequestConfig): Promise<Internal
     params = context?.body ?? {};
   }
 
+  let signedToken = '';
   const signing = (async () => {
     const { oauth_token, token_secret } = await getCredentials();
+    signedToken = oauth_token;
     return buildXAuthRequest(method, path, params, token_secret, oauth_token);
   })();
   let signed: XAuthRequest;
@@ -108,6 +124,9 @@ async function signRequest(config: InternalAxiosRequestConfig): Promise<Internal
     throw error;
   }
 
+  if (context) {
+    context.sentAs = markSent(signedToken);
+  }
   config.url = signed.url;
   config.baseURL = undefined;
   config.params = undefined;
@@ -127,12 +146,14 @@ function classifyAnswer(response: AxiosResponse): AxiosResponse {
   if (!isRecord(body)) {
     throw new RequestError('服务器返回的数据无法识别', NetworkErrorCode.NETWORK_ERROR);
   }
+  const sentAs = response.config.xauth?.sentAs;
   if (body.code === undefined || isSuccessCode(body.code)) {
+    noteSucceeded(sentAs);
     return response;
   }
   const serverText = textOf(body.message) || textOf(body.tipmsg);
   if (isTokenInvalidCode(body.code)) {
-    handleAuthExpired(serverText || AUTH_EXPIRED_TEXT);
+    handleAuthExpired(serverText || AUTH_EXPIRED_TEXT, sentAs);
   }
   throw new RequestError(serverText || '请求失败', serverCode(body.code), body);
 }
@@ -142,11 +163,11 @@ function logTransportFailure(error: unknown): never {
   const axiosError = axios.isAxiosError(error) ? (error as AxiosError) : undefined;
   const context = axiosError?.config?.xauth ?? (error instanceof Error ? unsentRequests.get(error) : undefined);
   log.debug('[XAuth Response] ====== 请求错误 ======');
-  log.debug('[XAuth Response] Error:', messageOf(error, ''));
+  log.debug('[XAuth Response] Error:', errorText(error));
   if (axiosError?.response) {
     log.debug('[XAuth Response] Status:', axiosError.response.status);
     if (!context?.sensitive) {
-      log.debug('[XAuth Response] Data:', jsonText(axiosError.response.data));
+      log.debug('[XAuth Response] Data:', bodyForLog(axiosError.response.data));
     }
   }
   log.debug('[XAuth Response] URL:', context?.path ?? requestPath(error));
@@ -168,12 +189,12 @@ function toRequestError(error: unknown): never {
   }
   if (axios.isCancel(error)) {
     const cancel = (error as AxiosError).config?.xauth?.cancel;
-    throw new RequestError(cancel?.reason ?? messageOf(error, '请求已取消'), NetworkErrorCode.CANCELLED);
+    throw new RequestError(cancel?.reason ?? errorText(error, '请求已取消'), NetworkErrorCode.CANCELLED);
   }
   if (axios.isAxiosError(error) && error.code === 'ETIMEDOUT') {
-    throw new RequestError(messageOf(error, '网络请求异常'), NetworkErrorCode.TIMEOUT);
+    throw new RequestError(errorText(error, '网络请求异常'), NetworkErrorCode.TIMEOUT);
   }
-  throw new RequestError(messageOf(error, '网络请求异常'), NetworkErrorCode.NETWORK_ERROR);
+  throw new RequestError(errorText(error, '网络请求异常'), NetworkErrorCode.NETWORK_ERROR);
 }
 
 export function createXAuthInstance(): AxiosInstance {
@@ -265,14 +286,17 @@ export async function uploadFile(path: string, form: FormData, options: UploadOp
   const onCancel = () => cancelledError(cancel);
   try {
     let signedUrl: string;
+    let sentAs: SentAs;
     try {
       const signing = (async () => {
         const { oauth_token, token_secret } = await getCredentials();
-        return buildXAuthRequest('POST', path, {}, token_secret, oauth_token);
+        return { token: oauth_token, request: await buildXAuthRequest('POST', path, {}, token_secret, oauth_token) };
       })();
-      signedUrl = (await raceTimeout(cancel, signing, onCancel)).url;
+      const signed = await raceTimeout(cancel, signing, onCancel);
+      signedUrl = signed.request.url;
+      sentAs = markSent(signed.token);
     } catch (error) {
-      log.debug('[XAuth] 上传未发送:', messageOf(error, '签名失败'), path);
+      log.debug('[XAuth] 上传未发送:', errorText(error, '签名失败'), path);
       throw error;
     }
 
@@ -289,10 +313,11 @@ export async function uploadFile(path: string, form: FormData, options: UploadOp
       throw new RequestError('上传失败', NetworkErrorCode.NETWORK_ERROR);
     }
     if (body.code === undefined || isSuccessCode(body.code)) {
+      noteSucceeded(sentAs);
       return body;
     }
     if (isTokenInvalidCode(body.code)) {
-      handleAuthExpired(textOf(body.message) || AUTH_EXPIRED_TEXT);
+      handleAuthExpired(textOf(body.message) || AUTH_EXPIRED_TEXT, sentAs);
     }
     throw new RequestError(textOf(body.message) || '上传失败', serverCode(body.code), body);
   } finally {

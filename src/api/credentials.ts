@@ -1,5 +1,6 @@
 /** Who the user is: asked of the host first, else of the local token store. */
 import { getAuthData } from '../bridge';
+import type { HostAuthData } from '../bridge';
 import { log } from '../lib/log';
 import { textOf } from '../lib/read';
 import { getXAuthToken, isXAuthLogin } from './tokenStore';
@@ -23,11 +24,11 @@ export async function getCredentials(): Promise<Credentials> {
   return { oauth_token, token_secret };
 }
 
-/** The host's login state, or the local store's when the host cannot say. */
-export async function checkLogin(): Promise<boolean> {
+/** The host's login state as the host gives it, or the local store's when the host cannot say. */
+export async function checkLogin(): Promise<HostAuthData['isLogin']> {
   try {
     const auth = await getAuthData();
-    return auth.isLogin === true;
+    return auth.isLogin;
   } catch {
     return isXAuthLogin();
   }

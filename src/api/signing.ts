@@ -5,6 +5,7 @@
  * every order, case rule and encoding here is part of the protocol.
  */
 import { getBaseUrl } from '../bridge';
+import { isRecord } from '../lib/read';
 import { AUTH_CONFIG } from './authConfig';
 import { base64Encode } from './base64';
 import { requireConsumer } from './consumerSettings';
@@ -106,10 +107,12 @@ function queryPiece(name: string, value: string): string {
 export async function buildXAuthRequest(
   method: string,
   path: string,
-  params: RequestParams = {},
+  params: RequestParams | null = {},
   tokenSecret?: string,
   token?: string,
 ): Promise<XAuthRequest> {
+  // Embedding code may pass null or nothing for "no parameters".
+  const given: RequestParams = isRecord(params) ? params : {};
   const upperMethod = method.toUpperCase();
   const consumer = requireConsumer();
   const baseUrl = await getBaseUrl();
@@ -118,9 +121,9 @@ export async function buildXAuthRequest(
   const signed = getCommonParams();
   const isGet = upperMethod === 'GET';
   if (isGet) {
-    const names = Object.keys(params);
+    const names = Object.keys(given);
     for (let i = 0; i < names.length; i++) {
-      signed.set(names[i], paramText(params[names[i]]));
+      signed.set(names[i], paramText(given[names[i]]));
     }
   }
   signed.set('x_auth_mode', AUTH_CONFIG.x_auth_mode);
@@ -140,5 +143,5 @@ export async function buildXAuthRequest(
   signed.forEach((value, name) => {
     query += (query === '' ? '' : '&') + queryPiece(name, value);
   });
-  return { url: url + '?' + query, bodyParams: isGet ? {} : params, signedParams: signed };
+  return { url: url + '?' + query, bodyParams: isGet ? {} : given, signedParams: signed };
 }

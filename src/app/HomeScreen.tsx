@@ -1,6 +1,7 @@
 /**
  * The placeholder at the bottom of the stack: seen while the deep-linked page
- * opens, and whenever the link did not resolve.
+ * opens, and whenever the link did not resolve. A link known to name no page
+ * is said so in place of the spinner, which would otherwise turn for ever.
  */
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
@@ -12,11 +13,13 @@ import { CustomText } from '../ui/CustomText';
 import { log } from '../lib/log';
 import type { ScreenProps } from '../page/navigationTypes';
 import { usePreventDoubleTap } from '../page/usePreventDoubleTap';
+import { linkPageName } from './resolveRnRoute';
 
 export function HomeScreen({ route }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
   const guard = usePreventDoubleTap(800);
   const rnRoute = route.params?.rn_route;
+  const opening = route.params?.linkResolved === true;
   const pulse = useRef(new Animated.Value(1)).current;
   const turn = useRef(new Animated.Value(0)).current;
 
@@ -25,6 +28,9 @@ export function HomeScreen({ route }: ScreenProps<'Home'>) {
   }, [rnRoute]);
 
   useEffect(() => {
+    if (!opening) {
+      return;
+    }
     // Home stays below every page and spins without end. Where the native
     // driver is missing (the browser host) an animation counts as an
     // interaction unless told otherwise, and this one would then hold back all
@@ -45,7 +51,7 @@ export function HomeScreen({ route }: ScreenProps<'Home'>) {
       pulsing.stop();
       turning.stop();
     };
-  }, [pulse, turn]);
+  }, [opening, pulse, turn]);
 
   const cancel = () =>
     guard(async () => {
@@ -72,12 +78,25 @@ export function HomeScreen({ route }: ScreenProps<'Home'>) {
         hitSlop={8}>
         <CustomText style={styles.cancelText}>取消</CustomText>
       </Pressable>
-      <View style={styles.center}>
-        <Animated.View style={[styles.circle, { transform: [{ scale: pulse }, { rotate }] }]}>
-          <ActivityIndicator size="large" color={Colors.white} />
-        </Animated.View>
-        <CustomText style={styles.loadingText}>加载中...</CustomText>
-      </View>
+      {opening ? (
+        <View style={styles.center}>
+          <Animated.View style={[styles.circle, { transform: [{ scale: pulse }, { rotate }] }]}>
+            <ActivityIndicator size="large" color={Colors.white} />
+          </Animated.View>
+          <CustomText style={styles.loadingText}>加载中...</CustomText>
+        </View>
+      ) : (
+        <NotFound pageName={rnRoute ? linkPageName(rnRoute) : ''} />
+      )}
+    </View>
+  );
+}
+
+function NotFound({ pageName }: { pageName: string }) {
+  return (
+    <View style={styles.center} testID="home-not-found" accessibilityRole="alert">
+      <CustomText style={styles.notFoundText}>未找到页面</CustomText>
+      {pageName ? <CustomText style={styles.pageName}>{pageName}</CustomText> : null}
     </View>
   );
 }
@@ -104,4 +123,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadingText: { marginTop: scale(20), color: Colors.white, fontSize: moderateScale(15) },
+  notFoundText: { color: Colors.white, fontSize: moderateScale(16) },
+  pageName: { marginTop: scale(8), color: Colors.textHint, fontSize: moderateScale(14) },
 });

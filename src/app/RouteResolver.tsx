@@ -3,13 +3,14 @@
  * opened above it with `backBehavior` "closeRN", so leaving it closes the
  * module.
  */
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { CommonActions } from '@react-navigation/native';
 import type { NavigationHelpers } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootParamList } from '../page/navigationTypes';
 import { resolveRnRoute } from './resolveRnRoute';
+import type { ResolvedRoute } from './resolveRnRoute';
 import { getStackScreens } from './routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -21,18 +22,14 @@ const SCREEN_OPTIONS = {
 } as const;
 
 type OpenerProps = {
-  rnRoute?: string;
+  resolved: ResolvedRoute | null;
   navigation: NavigationHelpers<RootParamList>;
   children: ReactNode;
 };
 
 /** Opens the linked page once the stack exists, and again whenever the link changes. */
-function DeepLinkOpener({ rnRoute, navigation, children }: OpenerProps) {
+function DeepLinkOpener({ resolved, navigation, children }: OpenerProps) {
   useEffect(() => {
-    if (!rnRoute) {
-      return;
-    }
-    const resolved = resolveRnRoute(rnRoute);
     if (resolved) {
       // A link carries texts only, whatever the page's typed data; every page
       // reads its data through the readers, which accept texts.
@@ -43,19 +40,21 @@ function DeepLinkOpener({ rnRoute, navigation, children }: OpenerProps) {
         }),
       );
     }
-  }, [navigation, rnRoute]);
+  }, [navigation, resolved]);
   return <>{children}</>;
 }
 
 export function RouteResolver({ rnRoute }: { rnRoute?: string }) {
   const screens = getStackScreens('Main');
+  // Resolved once per link: the opener needs the page, Home whether there is one.
+  const resolved = useMemo(() => (rnRoute ? resolveRnRoute(rnRoute) : null), [rnRoute]);
   return (
     <Stack.Navigator
       screenOptions={SCREEN_OPTIONS}
       // A render function the navigator calls, not a component type.
       // eslint-disable-next-line react/no-unstable-nested-components
       layout={({ navigation, children }) => (
-        <DeepLinkOpener rnRoute={rnRoute} navigation={navigation}>
+        <DeepLinkOpener resolved={resolved} navigation={navigation}>
           {children}
         </DeepLinkOpener>
       )}>
@@ -64,7 +63,7 @@ export function RouteResolver({ rnRoute }: { rnRoute?: string }) {
           key={pageName}
           name={pageName}
           component={pageScreen}
-          initialParams={pageName === 'Home' ? { rn_route: rnRoute } : undefined}
+          initialParams={pageName === 'Home' ? { rn_route: rnRoute, linkResolved: resolved !== null } : undefined}
         />
       ))}
     </Stack.Navigator>

@@ -1,7 +1,7 @@
 /** Where toasts are drawn; the root places it once, above every page and the overlay. */
 import React from 'react';
-import Toast from 'react-native-toast-message';
+import { ToastLayer } from '../ui/ToastLayer';
 
 export function ToastHost() {
-  return <Toast />;
+  return <ToastLayer />;
 }

@@ -16,11 +16,23 @@ export type ResolvedRoute = {
 
 const PREFIX = 'myapp://rn/';
 
+function withoutPrefix(link: string): string {
+  return link.startsWith(PREFIX) ? link.slice(PREFIX.length) : link;
+}
+
+function pathSegments(path: string): string[] {
+  return path.split('/').filter(segment => segment !== '');
+}
+
+/** The page a link asks for (its second path segment as written), or "" when it names none. */
+export function linkPageName(link: string): string {
+  return pathSegments(withoutPrefix(link).split('?')[0])[1] ?? '';
+}
+
 export function parseRnRoute(link: string): ParsedRoute | null {
   try {
-    const rest = link.startsWith(PREFIX) ? link.slice(PREFIX.length) : link;
-    const [path, query = ''] = rest.split('?');
-    const segments = path.split('/').filter(segment => segment !== '');
+    const [path, query = ''] = withoutPrefix(link).split('?');
+    const segments = pathSegments(path);
     if (segments.length < 2) {
       log.warn('parseRnRoute: 路径段不足，需要 stack/screen 格式');
       return null;

@@ -15,6 +15,7 @@ import { TicketTemplatePriceinfoEditScreen } from '../screens/templates/TicketTe
 import { FishNewsBaseinfoEditScreen } from '../screens/fishnews/FishNewsBaseinfoEditScreen';
 import { FishNewsPriceInfoEditScreen } from '../screens/fishnews/FishNewsPriceInfoEditScreen';
 import { CouponEditScreen } from '../screens/coupons/CouponEditScreen';
+import { CouponGrantScreen } from '../screens/coupons/coupon-grant/CouponGrantScreen';
 import { CouponTicketSelectScreen } from '../screens/coupons/CouponTicketSelectScreen';
 import { CouponSelectScreen } from '../screens/coupons/CouponSelectScreen';
 
@@ -49,6 +50,7 @@ export const Routes = {
     TextInputPage: page('TextInputPage', TextInputPage),
     FishNewsDetail: page('FishNewsDetail', FishNewsDetailScreen),
     CouponEdit: page('CouponEdit', CouponEditScreen),
+    CouponGrant: page('CouponGrant', CouponGrantScreen),
     CouponTicketSelect: page('CouponTicketSelect', CouponTicketSelectScreen),
     CouponSelect: page('CouponSelect', CouponSelectScreen),
   },

@@ -3,15 +3,22 @@
  * page's name. Release builds (`__DEV__` false) write nothing.
  *
  * Callers must never pass a token, a token secret, a signed URL with its query
- * or a verification code. As a second line of defence, values under secret
- * looking keys and the query of any URL are masked before they are written.
+ * or a verification code. As a second line of defence, before anything is
+ * written: every query in a text is cut off, every `oauth_*` parameter and
+ * every secret-looking field keeps its name but loses its value, whether it
+ * stands as name=value (a form body an error echoes) or as a JSON field, and
+ * values under such keys in records are masked.
  */
 
-const SECRET_KEY = /token|secret|signature|password|authorization/i;
-const URL_QUERY = /(https?:\/\/[^\s?"']*)\?[^\s"']*/gi;
+const SECRET_NAME = 'oauth_\\w*|\\w*(?:token|secret|signature|password|authorization)\\w*';
+const SECRET_KEY = /^oauth_|token|secret|signature|password|authorization/i;
+// "?" and what follows up to a blank or a quote, when it holds a name=value pair.
+const QUERY = /\?[^\s"'?]*=[^\s"']*/g;
+const SECRET_PAIR = new RegExp(`\\b(${SECRET_NAME})=[^&\\s"']*`, 'gi');
+const SECRET_JSON_FIELD = new RegExp(`("(?:${SECRET_NAME})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
 
-function scrubText(text: string): string {
-  return text.replace(URL_QUERY, '$1?…');
+export function scrubText(text: string): string {
+  return text.replace(QUERY, '?…').replace(SECRET_PAIR, '$1=***').replace(SECRET_JSON_FIELD, '$1"***"');
 }
 
 function scrub(value: unknown, depth = 0): unknown {

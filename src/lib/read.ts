@@ -54,15 +54,31 @@ export function optionalNumberOf(value: unknown): number | undefined {
 }
 
 /**
- * An id as its decimal text, from a number or a text of digits; undefined for
- * anything else, so that a caller can refuse to send a request without one.
+ * Whether a number field holds no amount: nothing, a text that does not read
+ * as a number, or 0 in any spelling ("0", "0.00", "0." as typed digit by
+ * digit). Forms treat such a field as not filled in.
  */
-export function idOf(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) {
-    return String(value);
+export function isEmptyNumber(value: unknown): boolean {
+  return (optionalNumberOf(value) ?? 0) === 0;
+}
+
+/**
+ * An id from a number or its decimal text (blanks around it allowed), as a
+ * whole number; undefined for anything else, so that each caller decides
+ * what a missing id means for it.
+ */
+export function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? value : undefined;
   }
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
-    return value.trim();
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
+    const parsed = Number(value);
+    return Number.isSafeInteger(parsed) ? parsed : undefined;
   }
   return undefined;
+}
+
+/** An id that names a stored item: a positive whole number. */
+export function isStoredId(id: number | undefined): id is number {
+  return id !== undefined && id > 0;
 }

@@ -2,17 +2,8 @@
 import { RequestError } from '../api/requestError';
 import { recordOf, textOf } from '../lib/read';
 
-/** The error's message, or its text when it has none; "" for nothing at all. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    return error.message;
-  }
-  if (error === undefined || error === null) {
-    return '';
-  }
-  const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' ? message : String(error);
-}
+// The rule itself lives below the API layer, which reports failures too.
+export { errorText } from '../lib/errorText';
 
 /** The server's own words for a refused action, when its answer carried any. */
 export function serverMessageOf(error: unknown): string {

@@ -31,3 +31,21 @@ export async function notifyFishNewsChanged(status: number): Promise<void> {
     log.warn('notifyFishNewsChanged failed', errorText(error));
   }
 }
+
+/**
+ * Hands a coupon's share information, as JSON text, to the host's WeChat
+ * share. A missing module is toasted; a failure of the call is only logged,
+ * as the host shows its own.
+ */
+export async function shareToWechat(shareInfoJson: string): Promise<void> {
+  const activity = getRNActivity();
+  if (!activity || typeof activity.shareToWechat !== 'function') {
+    toast.error('分享失败', '原生分享模块不可用');
+    return;
+  }
+  try {
+    await activity.shareToWechat(shareInfoJson);
+  } catch (error) {
+    log.warn('shareToWechat failed', errorText(error));
+  }
+}

@@ -47,7 +47,10 @@ export type BackBehavior = 'closeRN' | 'goBack' | PageName | 'Home';
 /** Keys that a page also reads at the top level of its parameters when `data` lacks them. */
 type TopLevel = { FishNewsDetail: { ticket_id?: Id; sale_status?: Id } };
 
-export type RootParamList = { Home: { rn_route?: string } | undefined } & {
+/** Home's own parameters: the link as the host gave it, and whether it names a page of the table. */
+export type HomeParams = { rn_route?: string; linkResolved?: boolean };
+
+export type RootParamList = { Home: HomeParams | undefined } & {
   [Name in PageName]: (Envelope<PageData[Name]> & (Name extends keyof TopLevel ? TopLevel[Name] : unknown)) | undefined;
 };
 

@@ -2,6 +2,9 @@
  * The load cycle every data page shares: a load status, the overlay
  * "加载中..." on the first load and on retry, quiet pull-to-refresh and
  * reloads, and an error state that pages show only while nothing is shown.
+ * Once content is shown a failed load keeps it: the status stays "success"
+ * and an error toast says that the refresh failed, so a network blip during
+ * a reload never swaps a page's content for its error placeholder.
  *
  * Only the reply of the latest load applies; replies that arrive after the
  * page has closed are dropped.
@@ -9,7 +12,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useLoading } from './LoadingProvider';
+import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
+import { toast } from '../lib/toast';
+
+/** First line of the toast when a load fails while content is shown. */
+export const REFRESH_FAILED = '刷新失败';
 
 export type LoadStatus = 'idle' | 'success' | 'error';
 export type LoadMode = 'overlay' | 'quiet';
@@ -30,6 +38,7 @@ export type PageCycleOptions<T> = {
 };
 
 export type PageCycle<T> = {
+  /** "error" only while no load has succeeded yet: what the page shows, not how its last load went. */
   status: LoadStatus;
   /** The content of the last successful load; undefined before one. */
   data: T | undefined;
@@ -55,6 +64,7 @@ export function usePageCycle<T>({
   const sequence = useRef(0);
   const alive = useRef(true);
   const loadedOnce = useRef(false);
+  const shown = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -73,15 +83,19 @@ export function usePageCycle<T>({
       try {
         const content = await latestLoad.current();
         if (alive.current && ticket === sequence.current) {
+          shown.current = true;
           setData(content);
           setStatus('success');
         }
       } catch (error) {
         const code = (error as { code?: unknown } | null)?.code;
-        const message = error instanceof Error ? error.message : String(error);
-        log.warn(failureLog, code, message);
+        log.warn(failureLog, code, errorText(error));
         if (alive.current && ticket === sequence.current) {
-          setStatus('error');
+          if (shown.current) {
+            toast.error(REFRESH_FAILED, errorText(error) || undefined);
+          } else {
+            setStatus('error');
+          }
         }
       } finally {
         if (mode === 'overlay') {

@@ -1,7 +1,9 @@
 /** A two-button confirm dialog, shown and hidden only by its caller. */
-import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ModalLayer } from './ModalLayer';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { addHardwareBackListener } from '../lib/hardwareBack';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 
@@ -26,8 +28,22 @@ export function ConfirmDialog({
   onClose,
   testID,
 }: ConfirmDialogProps) {
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+  // A native modal takes the back key itself; where it does not (the browser
+  // host), the dialog takes it while shown, so that back closes the dialog
+  // instead of leaving the page beneath it.
+  useEffect(() => {
+    if (!visible) {
+      return undefined;
+    }
+    return addHardwareBackListener(() => {
+      latestClose.current();
+      return true;
+    });
+  }, [visible]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <ModalLayer visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root} testID={testID ?? 'confirm-dialog'}>
         {/* The backdrop is a sibling of the card, so taps on the card never reach it. */}
         <Pressable
@@ -61,7 +77,7 @@ export function ConfirmDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -43,8 +43,18 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
   useAndroidBackHandler(goBack);
   const [text, setText] = useState(() => (typeof data?.initialText === 'string' ? data.initialText : ''));
 
-  // The field refuses input beyond the limit itself; this also holds for pasted text.
-  const changeText = (next: string) => setText(next.length > maxLength ? next.slice(0, maxLength) : next);
+  // A starting text may already be longer than the limit: only growth beyond
+  // the limit is refused, so deleting from such a text takes one character,
+  // not the whole tail. A paste that would overflow is cut at the limit.
+  const changeText = (next: string) =>
+    setText(current => {
+      if (next.length <= maxLength || next.length <= current.length) {
+        return next;
+      }
+      return current.length < maxLength ? next.slice(0, maxLength) : current;
+    });
+  // The field's own limit must not refuse a deletion from a text over the limit either.
+  const fieldLimit = Math.max(maxLength, text.length);
 
   const confirm = () => {
     const trimmed = text.trim();
@@ -85,7 +95,7 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
           onChangeText={changeText}
           placeholder={placeholder}
           placeholderTextColor={Colors.textHint}
-          maxLength={maxLength}
+          maxLength={fieldLimit}
           multiline
           textAlignVertical="top"
           allowFontScaling={false}

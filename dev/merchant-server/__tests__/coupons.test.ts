@@ -205,6 +205,47 @@ describe('granting', () => {
     expect((await receives(1, 1, 1)).total).toBe(27);
   });
 
+  it('lists a grant to a user found by phone first among the coupon records, held from then on', async () => {
+    const found = await dataOf<Record<string, unknown>>(signer, 'GET', `${C}/searchUser`, {
+      coupon_id: '1',
+      mobile: '13800001002',
+    });
+    expect(found).toMatchObject({ user_id: 1002, is_held: 0 });
+    await dataOf(signer, 'POST', `${C}/send`, { coupon_id: 1, user_ids: String(found.user_id), send_type: 1 });
+
+    const page = await receives(1, 1, 1);
+    expect(page.list[0]).toMatchObject({ name: '江边老李', mobile: '13800001002', status: 1, status_text: '未使用' });
+    expect(server.state.receives.at(-1)).toMatchObject({ coupon_id: 1, user_id: 1002, send_type: 1 });
+    expect(await dataOf(signer, 'GET', `${C}/searchUser`, { coupon_id: '1', mobile: '13800001002' })).toMatchObject({
+      is_held: 1,
+    });
+  });
+
+  it('grants the buyers of a fish news ticked together, a shared phone once, and marks them held', async () => {
+    const ticketId = String(todaysTicket());
+    const buyers = await dataOf<{ user_id: number; buyer_tel: string }[]>(signer, 'GET', `${C}/ticketUsers`, {
+      ticket_id: ticketId,
+      coupon_id: '1',
+    });
+    // Both tickets of the same angler share one phone, so ticking one ticks both rows.
+    const sharedPhone = buyers.filter(buyer => buyer.buyer_tel === '13800001001').map(buyer => buyer.user_id);
+    expect(sharedPhone).toEqual([1001, 1001]);
+    const userIds = [...sharedPhone, 1011].join(',');
+    const sent = await dataOf<{ sent_num: number }>(signer, 'POST', `${C}/send`, {
+      coupon_id: 1,
+      user_ids: userIds,
+      send_type: 2,
+    });
+    expect(sent.sent_num).toBe(2);
+    const after = await dataOf<{ user_id: number; is_held: number }[]>(signer, 'GET', `${C}/ticketUsers`, {
+      ticket_id: ticketId,
+      coupon_id: '1',
+    });
+    expect(after.filter(buyer => buyer.is_held === 1).map(buyer => buyer.user_id)).toEqual([1001, 1001, 1011]);
+    const names = (await receives(1, 1, 1)).list.slice(0, 2).map(record => record.name);
+    expect(names.sort()).toEqual(['微信用户', '钓鱼老王']);
+  });
+
   it.each([
     ['a user who holds it', { coupon_id: 2, user_ids: '1001', send_type: 1 }, '钓鱼老王 已持有此优惠券'],
     ['more users than are left', { coupon_id: 6, user_ids: '1001', send_type: 1 }, '优惠券剩余数量不足，还可派发0张'],

@@ -114,7 +114,7 @@ describe('editing a sold ticket within its locks', () => {
     expect(pools.find(pool => pool.is_check === 2)?.value).toBe(1);
   });
 
-  it('applies a stock change once and starts the next load from no change', async () => {
+  it('holds the last saved stock change: the next load returns it, and saving it again changes nothing', async () => {
     const sold = ticketOn(1, 0);
     const price = await dataOf<Record<string, unknown>>(signer, 'GET', `${P}/editTicketPrice`, {
       ticket_id: sold.ticket_id,
@@ -150,17 +150,67 @@ describe('editing a sold ticket within its locks', () => {
     const after = await dataOf<Record<string, unknown>>(signer, 'GET', `${P}/editTicketPrice`, {
       ticket_id: sold.ticket_id,
     });
+    // The editor sees the counts before the held changes, and the changes as saved.
     expect(after).toMatchObject({
-      total_num: 57,
-      special_num: 7,
-      stock_change_num: 0,
+      total_num: 60,
+      special_num: 5,
+      stock_change_num: 3,
+      stock_action: 2,
+      special_stock_change_num: 2,
+      special_stock_action: 1,
       zuneth_price: '200.00',
     });
+    const stored = () => server.state.tickets.find(ticket => ticket.ticket_id === sold.ticket_id);
+    expect([stored()?.price.total_num, stored()?.price.special_num]).toEqual([57, 7]);
 
-    expect(await callApi(signer, 'POST', `${P}/saveTicketPrice`, payload({ stock_change_num: 51 }))).toEqual({
+    // The same changes sent back, as an untouched save does, leave the counts as they are.
+    await dataOf(signer, 'POST', `${P}/saveTicketPrice`, payload({}));
+    expect([stored()?.price.total_num, stored()?.price.special_num]).toEqual([57, 7]);
+    // No change any more: the counts before the change come back.
+    await dataOf(signer, 'POST', `${P}/saveTicketPrice`, payload({ stock_change_num: 0, stock_action: 1 }));
+    expect(stored()?.price.total_num).toBe(60);
+    expect(await callApi(signer, 'POST', `${P}/saveTicketPrice`, payload({ stock_change_num: -3 }))).toEqual({
+      code: 0,
+      message: '参数 stock_change_num 格式不正确',
+    });
+
+    expect(await callApi(signer, 'POST', `${P}/saveTicketPrice`, payload({ stock_change_num: 54 }))).toEqual({
       code: 0,
       message: '可预订数不能少于已售出的7张',
     });
+  });
+});
+
+describe('a ticket whose last save took stock away', () => {
+  it('returns the held change as a count with action 2 and the count before it', async () => {
+    const ticket = ticketOn(2, 4);
+    const price = await dataOf<Record<string, unknown>>(signer, 'GET', `${P}/editTicketPrice`, {
+      ticket_id: ticket.ticket_id,
+    });
+    expect(price).toMatchObject({ stock_change_num: 3, stock_action: 2, total_num: ticket.price.total_num + 3 });
+  });
+});
+
+describe('rule contents', () => {
+  it('keeps entries of other types as sent, and refuses an entry without a type', async () => {
+    const video = { type: 'video', value: 'https://cdn.example/a.mp4', duration: 12 };
+    const picture = { type: 'img', value: '//cdn.example/b.jpg', original_url: 'b', width: '8', height: '6', size: 7 };
+    await dataOf(signer, 'POST', '/merchant/tickettpl/saveTicketTplRule', {
+      tpl_id: 1,
+      pond_id: '',
+      content: JSON.stringify([video, picture]),
+      is_preview: '2',
+    });
+    const rule = await dataOf<{ contents: unknown[] }>(signer, 'GET', '/merchant/tickettpl/tickettplRule', {
+      tpl_id: 1,
+    });
+    expect(rule.contents).toEqual([video, picture]);
+    expect(
+      await callApi(signer, 'POST', '/merchant/tickettpl/saveTicketTplRule', {
+        tpl_id: 1,
+        content: JSON.stringify([{ value: 'x' }]),
+      }),
+    ).toEqual({ code: 0, message: '参数 content 的每一项必须有类型' });
   });
 });
 

@@ -4,9 +4,9 @@ import { fail, ok } from '../answer';
 import { TICKET_EXTRA_KIND_NAMES } from '../catalog';
 import type { Handler } from '../context';
 import { id, type Fields } from '../fields';
-import type { SimState, Ticket } from '../state';
+import { signedChange, type SimState, type Ticket } from '../state';
 import { baseInfoRecord, infoRows, poolDesc, priceInfoRecord, priceTypes, ruleList, stockEntry } from '../ticketViews';
-import { readBaseInfo, readPriceInfo } from '../ticketForms';
+import { readBaseInfo, readHeldChanges, readPriceInfo } from '../ticketForms';
 
 export function ticketOf(state: SimState, params: Fields): Ticket {
   const ticketId = id(params, 'ticket_id', '鱼讯');
@@ -81,30 +81,36 @@ export const saveTicketInfo: Handler = ({ state, params }) => {
   return ok({ ticket_id: ticket.ticket_id }, '保存成功');
 };
 
+/**
+ * The editor edits the counts as they were before the held changes, and the
+ * held changes themselves: a save replaces them, so sending the same change
+ * back leaves the counts as they are.
+ */
 export const editTicketPrice: Handler = ({ state, params }) => {
   const ticket = ticketOf(state, params);
-  return ok(
-    priceInfoRecord(
-      ticket.price,
-      ticket.base,
-      { ticket_id: ticket.ticket_id },
-      {
-        // A change is applied when saved, so every load starts from no change.
-        stock_change_num: 0,
-        stock_action: 1,
-        special_stock_change_num: 0,
-        special_stock_action: 1,
-        ...ticket.priceLocks,
-      },
-    ),
+  const held = ticket.heldChanges;
+  const record = priceInfoRecord(
+    ticket.price,
+    ticket.base,
+    { ticket_id: ticket.ticket_id },
+    { ...held, ...ticket.priceLocks },
   );
+  return ok({
+    ...record,
+    total_num: ticket.price.total_num - signedChange(held.stock_change_num, held.stock_action),
+    special_num: ticket.price.special_num - signedChange(held.special_stock_change_num, held.special_stock_action),
+  });
 };
 
 export const saveTicketPrice: Handler = ({ state, params }) => {
   const ticket = ticketOf(state, params);
+  const heldChanges = readHeldChanges(params, ticket.priceLocks, ticket.heldChanges);
   ticket.price = readPriceInfo(params, ticket.price, ticket.priceLocks, {
     kind: 'ticket',
     soldNum: ticket.buyers.length,
+    held: ticket.heldChanges,
+    nextHeld: heldChanges,
   });
+  ticket.heldChanges = heldChanges;
   return ok({ ticket_id: ticket.ticket_id }, '保存成功');
 };

@@ -212,7 +212,11 @@ function readRuleContent(content: unknown): RuleEntry[] {
     }
     const entry = item as Record<string, unknown>;
     if (entry.type !== 'text' && entry.type !== 'img') {
-      fail(`未知的内容类型 ${String(entry.type)}`);
+      // Kinds of content the server does not draw itself are kept as sent, for the apps that do.
+      if (typeof entry.type !== 'string' || entry.type === '') {
+        fail('参数 content 的每一项必须有类型');
+      }
+      return { ...entry } as RuleEntry;
     }
     return {
       type: entry.type,

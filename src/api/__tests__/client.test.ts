@@ -13,8 +13,8 @@ import { configureConsumer, resetConsumerForTests } from '../consumerSettings';
 import { getVerifyCode, login, uploadFishRuleImage } from '../endpoints';
 import { NetworkErrorCode, RequestError } from '../requestError';
 import { clearXAuthToken, getXAuthToken, setXAuthToken } from '../tokenStore';
-import { HANG, HttpReply, refusingBaseUrl, startLoopbackServer } from '../../../jest/api/loopbackServer';
-import type { LoopbackServer, ReceivedRequest } from '../../../jest/api/loopbackServer';
+import { HANG, HttpReply, refusingBaseUrl, startLocalApi } from '../../../jest/localApi';
+import type { LocalApi, ReceivedRequest } from '../../../jest/localApi';
 import { hasValidSignature } from '../../../jest/api/referenceSigner';
 
 // The browser form part reads the picture into a Blob, which Node's FormData
@@ -26,12 +26,13 @@ const CONSUMER_SECRET = 'c0ffee00d15ea5e0c0ffee00d15ea5e0';
 const TOKEN = 'tkn5f0c8e2d';
 const TOKEN_SECRET = 'tks9a7b6c5d';
 
-let server: LoopbackServer;
+let server: LocalApi;
 let host: TestHost;
 let toastError: jest.SpyInstance;
 
 beforeEach(async () => {
-  server = await startLoopbackServer();
+  server = await startLocalApi();
+  server.otherwise({ code: 1 });
   host = installTestHost({
     baseUrl: server.baseUrl,
     auth: { token: TOKEN, tokenSecret: TOKEN_SECRET, isLogin: true, userId: '1001' },
@@ -49,6 +50,12 @@ afterEach(async () => {
   resetConsumerForTests();
   await server.close();
 });
+
+async function waitForRequests(count: number): Promise<void> {
+  while (server.requests.length < count) {
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+}
 
 function only(): ReceivedRequest {
   expect(server.requests).toHaveLength(1);
@@ -75,7 +82,7 @@ describe('server answers', () => {
       ['code 1', { code: 1, message: 'ok', data: { list: [1, 2] } }],
       ['no code', { data: { fileUrl: 'x' } }],
     ])('succeeds with %s and gives the whole body', async (_case, body) => {
-      server.reply = () => body;
+      server.otherwise(() => body);
       await expect(send('/merchant/a')).resolves.toEqual(body);
     });
 
@@ -86,14 +93,14 @@ describe('server answers', () => {
       [{ code: 3 }, '请求失败', 3],
       [{ code: null, data: {} }, '请求失败', NetworkErrorCode.NETWORK_ERROR],
     ])('fails on %j', async (body, message, code) => {
-      server.reply = () => body;
+      server.otherwise(() => body);
       const error = await failure(send('/merchant/a'));
       expect(error).toMatchObject({ name: 'RequestError', message, code, response: body });
       expect(toastError).not.toHaveBeenCalled();
     });
 
     it('fails on an answer that is not a record', async () => {
-      server.reply = () => new HttpReply(200, '<html>维护中</html>');
+      server.otherwise(() => new HttpReply(200, '<html>维护中</html>'));
       const error = await failure(send('/merchant/a'));
       expect(error.code).toBe(NetworkErrorCode.NETWORK_ERROR);
       expect(error.response).toBeUndefined();
@@ -104,7 +111,7 @@ describe('server answers', () => {
 describe('expired login', () => {
   it('toasts and opens the login page once for concurrent expired answers', async () => {
     setXAuthToken({ userId: '7', oauth_token: 'stored', token_secret: 'stored-secret' });
-    server.reply = () => ({ code: -1008, tipmsg: '登录已过期' });
+    server.otherwise(() => ({ code: -1008, tipmsg: '登录已过期' }));
 
     const results = await Promise.allSettled([get('/a'), post('/b', { x: 1 }), get('/c')]);
 
@@ -118,15 +125,62 @@ describe('expired login', () => {
     expect(host.callsOf('goToLogin')).toEqual([['登录已过期']]);
     expect(getXAuthToken()).toEqual({ userId: '', oauth_token: '', token_secret: '' });
 
-    server.reply = () => ({ code: -1006, message: '再次过期' });
+    server.otherwise(() => ({ code: -1006, message: '再次过期' }));
     const later = await failure(get('/d'));
     expect(later.message).toBe('再次过期');
     expect(toastError).toHaveBeenCalledTimes(1);
     expect(host.callsOf('goToLogin')).toHaveLength(1);
   });
 
+  const expired = { code: -1008, message: '登录已过期' };
+  const reactions = () => ({ toasts: toastError.mock.calls.length, logins: host.callsOf('goToLogin').length });
+
+  it('reacts again once a request sent after the expiry has succeeded (the operator logged in again)', async () => {
+    server.otherwise(() => expired);
+    await failure(get('/a'));
+    server.otherwise(() => ({ code: 1 }));
+    await get('/b');
+    server.otherwise(() => expired);
+    await Promise.allSettled([get('/c'), get('/d')]);
+    expect(reactions()).toEqual({ toasts: 2, logins: 2 });
+  });
+
+  it('reacts again to an expired answer for another token than the one that expired', async () => {
+    server.otherwise(() => expired);
+    await failure(get('/a'));
+    host.setAuth({ token: 'tkn-after-login', tokenSecret: TOKEN_SECRET, isLogin: true, userId: '1001' });
+    await failure(get('/b'));
+    await failure(get('/c'));
+    expect(reactions()).toEqual({ toasts: 2, logins: 2 });
+  });
+
+  it('stays quiet for a success that was already under way when the login expired', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>(resolve => {
+      release = resolve;
+    });
+    server.otherwise(request => (request.path === '/slow' ? held.then(() => ({ code: 1 })) : expired));
+    const slow = get('/slow');
+    await waitForRequests(1);
+    await failure(get('/a'));
+    release();
+    await slow;
+    await failure(get('/b'));
+    expect(reactions()).toEqual({ toasts: 1, logins: 1 });
+  });
+
+  it('re-arms after a successful upload too', async () => {
+    server.otherwise(() => expired);
+    await failure(get('/a'));
+    server.otherwise(() => ({ code: 1, data: { fileUrl: 'u' } }));
+    await uploadFile('/up', new FormData());
+    server.otherwise(() => expired);
+    await failure(uploadFile('/up', new FormData()));
+    expect(reactions()).toEqual({ toasts: 2, logins: 2 });
+  });
+
   it('tells the user the fixed text when the answer has none, and fails as 请求失败', async () => {
-    server.reply = () => ({ code: -1010 });
+    server.otherwise(() => ({ code: -1010 }));
     const error = await failure(get('/a'));
     expect(error).toMatchObject({ message: '请求失败', code: -1010 });
     expect(toastError).toHaveBeenCalledWith('登录已失效，请重新登录');
@@ -139,7 +193,7 @@ describe('failures before an answer', () => {
     ['get', () => get('/slow', {}, {}, 150)],
     ['post', () => post('/slow', { a: 1 }, {}, 150)],
   ] as const)('%s ends as cancelled with the time-out text when the server never answers', async (_name, send) => {
-    server.reply = () => HANG;
+    server.otherwise(() => HANG);
     const started = Date.now();
     const error = await failure(send());
     expect(error).toMatchObject({
@@ -152,7 +206,7 @@ describe('failures before an answer', () => {
 
   it("reports the HTTP client's own time-out as TIMEOUT", async () => {
     // Only an instance used directly, without the cancel timer, can meet it.
-    server.reply = () => HANG;
+    server.otherwise(() => HANG);
     const instance = createXAuthInstance();
     const error = await failure(instance.get('/slow', { params: { page: 1 }, timeout: 100 }));
     expect(error).toMatchObject({
@@ -160,7 +214,7 @@ describe('failures before an answer', () => {
       message: 'timeout of 100ms exceeded',
     });
     const request = only();
-    expect(request.query).toContainEqual(['page', '1']);
+    expect(request.queryPairs).toContainEqual(['page', '1']);
     expect(hasValidSignature('GET', server.baseUrl + '/slow', request.rawUrl, CONSUMER_SECRET, TOKEN_SECRET)).toBe(
       true,
     );
@@ -182,7 +236,7 @@ describe('failures before an answer', () => {
   });
 
   it('fails as a network error with the client message on HTTP 500', async () => {
-    server.reply = () => new HttpReply(500, '{"code":1}');
+    server.otherwise(() => new HttpReply(500, '{"code":1}'));
     const error = await failure(post('/a', { a: 1 }));
     expect(error).toMatchObject({
       code: NetworkErrorCode.NETWORK_ERROR,
@@ -204,7 +258,7 @@ describe('requests on the wire', () => {
     const request = only();
     expect(request.method).toBe('GET');
     expect(request.path).toBe('/merchant/ticketmulti/previewTicketTpl');
-    expect(request.query).toEqual(
+    expect(request.queryPairs).toEqual(
       expect.arrayContaining([
         ['tpl_id', '17'],
         ['name', '夜钓 票*'],
@@ -241,7 +295,7 @@ describe('requests on the wire', () => {
       ]).toString(),
     );
     expect(request.rawBody).toContain('dates=2026-01-02%2C2026-01-03');
-    const names = request.query.map(([name]) => name);
+    const names = request.queryPairs.map(([name]) => name);
     expect(names).not.toEqual(expect.arrayContaining(['tpl_id']));
     expect(names).not.toContain('dates');
     expect(
@@ -271,7 +325,7 @@ describe('requests on the wire', () => {
     installTestHost({ baseUrl: server.baseUrl, authFails: true });
     await get('/a', { page: 1 });
     const request = only();
-    expect(request.query.map(([name]) => name)).not.toContain('oauth_token');
+    expect(request.queryPairs.map(([name]) => name)).not.toContain('oauth_token');
     expect(hasValidSignature('GET', server.baseUrl + '/a', request.rawUrl, CONSUMER_SECRET, '')).toBe(true);
   });
 
@@ -280,7 +334,7 @@ describe('requests on the wire', () => {
     setXAuthToken({ userId: '9', oauth_token: 'store-token', token_secret: 'store-secret' });
     await post('/a', { page: 1 });
     const request = only();
-    expect(request.query).toContainEqual(['oauth_token', 'store-token']);
+    expect(request.queryPairs).toContainEqual(['oauth_token', 'store-token']);
     expect(hasValidSignature('POST', server.baseUrl + '/a', request.rawUrl, CONSUMER_SECRET, 'store-secret')).toBe(
       true,
     );
@@ -321,14 +375,14 @@ function imageForm(): FormData {
 
 describe('uploadFile', () => {
   it('posts the form to the signed URL, its fields unsigned, and gives the body', async () => {
-    server.reply = () => ({ code: 1, data: { fileUrl: 'https://img/x.jpg' } });
+    server.otherwise(() => ({ code: 1, data: { fileUrl: 'https://img/x.jpg' } }));
     await expect(uploadFile('/common/common/uploadimage', imageForm())).resolves.toEqual({
       code: 1,
       data: { fileUrl: 'https://img/x.jpg' },
     });
     const request = only();
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.query.map(([name]) => name)).not.toContain('type');
+    expect(request.queryPairs.map(([name]) => name)).not.toContain('type');
     expect(
       hasValidSignature('POST', server.baseUrl + request.path, request.rawUrl, CONSUMER_SECRET, TOKEN_SECRET),
     ).toBe(true);
@@ -339,14 +393,14 @@ describe('uploadFile', () => {
     [{ code: 0, message: '图片过大' }, '图片过大', 0, { code: 0, message: '图片过大' }],
     [{ code: 5, tipmsg: '不看这个' }, '上传失败', 5, { code: 5, tipmsg: '不看这个' }],
   ])('fails on %j', async (reply, message, code, response) => {
-    server.reply = () => reply;
+    server.otherwise(() => reply);
     const error = await failure(uploadFile('/u', imageForm()));
     expect(error).toMatchObject({ message, code });
     expect(error.response).toEqual(response);
   });
 
   it('handles an expired login without consulting tipmsg', async () => {
-    server.reply = () => ({ code: -1009, tipmsg: '不看这个' });
+    server.otherwise(() => ({ code: -1009, tipmsg: '不看这个' }));
     const error = await failure(uploadFile('/u', imageForm()));
     expect(error).toMatchObject({ message: '上传失败', code: -1009 });
     expect(toastError).toHaveBeenCalledWith('登录已失效，请重新登录');
@@ -354,7 +408,7 @@ describe('uploadFile', () => {
   });
 
   it('gives up as cancelled when the server never answers', async () => {
-    server.reply = () => HANG;
+    server.otherwise(() => HANG);
     const error = await failure(uploadFile('/u', imageForm(), { timeout: 150 }));
     expect(error).toMatchObject({ code: NetworkErrorCode.CANCELLED, message: '请求超时 (150ms)' });
   });
@@ -384,7 +438,7 @@ describe('uploadFile', () => {
 
 describe('uploadFishRuleImage', () => {
   it('sends the picture as "publish_img", then "type", to the upload path', async () => {
-    server.reply = () => ({ code: 1, data: { fileUrl: 'u', fileId: 3 } });
+    server.otherwise(() => ({ code: 1, data: { fileUrl: 'u', fileId: 3 } }));
     const answer = await uploadFishRuleImage({
       uri: 'data:application/octet-stream;base64,/9j/4AAQ',
       name: 'fish.jpg',
@@ -405,7 +459,7 @@ describe('uploadFishRuleImage', () => {
   });
 
   it('fails when the picture cannot be read', async () => {
-    server.reply = () => new HttpReply(404);
+    server.otherwise(() => new HttpReply(404));
     await expect(
       uploadFishRuleImage({
         uri: `${server.baseUrl}/missing.jpg`,
@@ -429,10 +483,42 @@ function captureLog(): string[] {
 }
 
 describe('log', () => {
+  const echoes: [string, (echo: string) => HttpReply, (sent: ReceivedRequest) => string][] = [
+    [
+      'as text',
+      echo => new HttpReply(500, echo),
+      sent => `[XAuth Response] Data: 非 JSON 正文，${sent.rawUrl.length + 1 + sent.rawBody.length} 字符`,
+    ],
+    [
+      'as JSON',
+      echo => new HttpReply(500, JSON.stringify({ code: 0, echo, nested: { oauth_nonce: 'n-1', token: 't-1' } })),
+      sent =>
+        `[XAuth Response] Data: {"code":0,"echo":"/echo?… ${sent.rawBody}","nested":{"oauth_nonce":"***","token":"***"}}`,
+    ],
+  ];
+
+  it.each(echoes)(
+    'keeps the signed request out of the log when an error answer echoes it %s',
+    async (_, answer, line) => {
+      const lines = captureLog();
+      server.otherwise(request => answer(`${request.rawUrl} ${request.rawBody}`));
+      await failure(post('/echo', { tpl_id: 1 }));
+
+      const sent = only();
+      const oauthValues = sent.queryPairs.filter(([name]) => name.startsWith('oauth_')).map(([, value]) => value);
+      expect(oauthValues).toHaveLength(7);
+      const text = lines.join('\n');
+      for (const secret of [TOKEN, ...oauthValues, ...oauthValues.map(encodeURIComponent)]) {
+        expect(text).not.toContain(secret);
+      }
+      expect(lines).toContain(line(sent));
+    },
+  );
+
   it('never carries a token, a secret, a signature, a signed query or a verification code', async () => {
     const lines = captureLog();
     const VERIFY_CODE = '482913';
-    server.reply = request => {
+    server.otherwise((request: ReceivedRequest) => {
       if (request.path === '/merchant/common/sendCode') {
         return { code: 1, data: { code: VERIFY_CODE } };
       }
@@ -446,7 +532,7 @@ describe('log', () => {
         return HANG;
       }
       return { code: 1, data: {} };
-    };
+    });
 
     await get('/merchant/a', { tpl_id: 1, name: '票' });
     await post('/merchant/b', { tpl_id: 1 });
@@ -457,7 +543,7 @@ describe('log', () => {
     await login('13800138000', VERIFY_CODE);
 
     const signatures = server.requests.flatMap(request =>
-      request.query.filter(([name]) => name === 'oauth_signature').map(([, value]) => value),
+      request.queryPairs.filter(([name]) => name === 'oauth_signature').map(([, value]) => value),
     );
     expect(signatures.length).toBeGreaterThan(0);
     const text = lines.join('\n');
@@ -482,7 +568,7 @@ describe('log', () => {
       '[XAuth Response] ====== 请求错误 ======',
       '[XAuth Response] Error: Request failed with status code 500',
       '[XAuth Response] Status: 500',
-      '[XAuth Response] Data: "broken"',
+      '[XAuth Response] Data: 非 JSON 正文，6 字符',
       '[XAuth Response] URL: /fail',
       '[XAuth Response] ============================',
     ]);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../jest/test-utils';
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../jest/test-utils';
 import { App } from '../App';
 import { getStackScreens, Routes } from '../routes';
 import { toast } from '../../lib/toast';
@@ -38,15 +38,33 @@ describe('route table', () => {
 });
 
 describe('App', () => {
-  it.each(['myapp://rn/MainStack/NoSuchPage', 'myapp://rn/Main/Home', 'MainStack', undefined])(
-    'stays on Home for the link %p',
-    async link => {
-      installTestHost();
-      renderApp(link);
-      expect(await screen.findByText('加载中...')).toBeTruthy();
-      expect(screen.getByText('取消')).toBeTruthy();
-    },
-  );
+  it.each([
+    ['myapp://rn/MainStack/NoSuchPage', 'NoSuchPage'],
+    ['myapp://rn/Main/Home', 'Home'],
+    ['MainStack/couponlist?x=1', 'couponlist'],
+    ['MainStack/CouponList?x=%4', 'CouponList'],
+    ['MainStack', ''],
+    [undefined, ''],
+  ])('stays on Home for the link %p and says that it names no page', async (link, pageName) => {
+    installTestHost();
+    renderApp(link);
+    const notFound = await screen.findByTestId('home-not-found');
+    expect(within(notFound).getByText('未找到页面')).toBeOnTheScreen();
+    if (pageName) {
+      expect(within(notFound).getByText(pageName)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.getByRole('button', { name: '取消' })).toBeOnTheScreen();
+  });
+
+  it('keeps the spinner on Home under a linked page', async () => {
+    installTestHost();
+    renderApp('myapp://rn/MainStack/TextInputPage?title=备注');
+    expect(await screen.findByText('备注')).toBeOnTheScreen();
+    const home = screen.getByTestId('home-screen', { includeHiddenElements: true });
+    expect(within(home).queryAllByText('加载中...', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByTestId('home-not-found', { includeHiddenElements: true })).toBeNull();
+  });
 
   it('closes the module from Home, once per cool-down', async () => {
     let now = 1_000_000;
@@ -84,11 +102,11 @@ describe('App', () => {
   it('opens the linked page above Home with the query as its data, and leaving it closes the module', async () => {
     const host = installTestHost();
     renderApp('myapp://rn/MainStack/TextInputPage?title=%E5%A4%87%E6%B3%A8&maxLength=5');
-    expect(await screen.findByText('备注')).toBeTruthy();
-    expect(screen.getByText('0/5')).toBeTruthy();
+    expect(await screen.findByText('备注')).toBeOnTheScreen();
+    expect(screen.getByText('0/5')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
-    expect(screen.getByText('备注')).toBeTruthy();
+    expect(screen.getByText('备注')).toBeOnTheScreen();
   });
 
   it('gives every page no navigator header and neither edge nor full-screen swipe-back', async () => {
@@ -112,7 +130,7 @@ describe('App', () => {
     fireEvent.changeText(await screen.findByTestId('text-input-field'), '好');
     await act(async () => fireEvent.press(screen.getByTestId('text-input-confirm')));
     await waitFor(() => expect(screen.queryByText('备注')).toBeNull());
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   });
 
   it('rebuilds the content from Home for new initial properties, keeping the toast host', async () => {
@@ -122,7 +140,7 @@ describe('App', () => {
     await act(async () => toast.info('仍在显示'));
     view.rerender(<App rn_route="MainStack/NoSuchPage" />);
     await waitFor(() => expect(screen.queryByText('备注')).toBeNull());
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
-    expect(screen.getByText('仍在显示')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+    expect(screen.getByText('仍在显示')).toBeOnTheScreen();
   });
 });

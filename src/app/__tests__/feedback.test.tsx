@@ -60,7 +60,7 @@ describe('loading overlay', () => {
     run(() => loading.showLoading('上传中...'));
     run(() => loading.showLoading('保存中...'));
     run(() => loading.hideLoading());
-    expect(overlay()).toBeTruthy();
+    expect(overlay()).toBeOnTheScreen();
     run(() => loading.hideLoading());
     expect(overlay()).toBeNull();
   });
@@ -70,7 +70,7 @@ describe('loading overlay', () => {
     run(() => loading.hideLoading());
     run(() => loading.hideLoading());
     run(() => loading.showLoading('上传中...'));
-    expect(overlay()).toBeTruthy();
+    expect(overlay()).toBeOnTheScreen();
     run(() => loading.hideLoading());
     expect(overlay()).toBeNull();
   });
@@ -78,21 +78,21 @@ describe('loading overlay', () => {
   it('shows the newest text at once, and repeats the last text for a show without one', () => {
     render(<CaptureLoading />);
     run(() => loading.showLoading('上传中...'));
-    expect(screen.getByText('上传中...')).toBeTruthy();
+    expect(screen.getByText('上传中...')).toBeOnTheScreen();
     run(() => loading.showLoading('保存中...'));
-    expect(screen.getByText('保存中...')).toBeTruthy();
+    expect(screen.getByText('保存中...')).toBeOnTheScreen();
     expect(screen.queryByText('上传中...')).toBeNull();
     run(() => loading.hideLoading());
     run(() => loading.hideLoading());
     run(() => loading.showLoading());
-    expect(screen.getByText('保存中...')).toBeTruthy();
+    expect(screen.getByText('保存中...')).toBeOnTheScreen();
   });
 
   it('takes every touch while shown, so the page underneath cannot be pressed', () => {
     render(<CaptureLoading />);
     run(() => loading.showLoading('加载中...'));
     expect(screen.queryByText('page')).toBeNull();
-    expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('page', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('degrades to doing nothing outside a provider', () => {
@@ -128,8 +128,8 @@ describe('toast', () => {
   it('shows both lines of an error toast', async () => {
     render(<Text>page</Text>);
     await act(async () => toast.error('删除失败', '模板不存在'));
-    expect(await screen.findByText('删除失败')).toBeTruthy();
-    expect(screen.getByText('模板不存在')).toBeTruthy();
+    expect(await screen.findByText('删除失败')).toBeOnTheScreen();
+    expect(screen.getByText('模板不存在')).toBeOnTheScreen();
   });
 });
 

@@ -61,7 +61,7 @@ describe('usePageCycle', () => {
     const { load, pending } = controlledLoad();
     renderPage(load, 'focus-then-quiet');
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    expect(overlay()).toBeTruthy();
+    expect(overlay()).toBeOnTheScreen();
     await act(async () => pending[0].resolve('A'));
     await state('status success data A refreshing false');
     expect(overlay()).toBeNull();
@@ -74,16 +74,41 @@ describe('usePageCycle', () => {
     await state('status success data B refreshing false');
   });
 
-  it('keeps what is shown when a later load fails, and reports the error state', async () => {
+  it.each([
+    ['a pull to refresh', () => fireEvent.press(screen.getByText('pull'))],
+    ['a quiet reload', () => current.reload('quiet')],
+    ['a reload under the overlay', () => current.reload('overlay')],
+  ])('keeps what is shown when %s fails, and says the refresh failed', async (_, reloadNow) => {
     const { load, pending } = controlledLoad();
     renderPage(load, 'focus-then-quiet');
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await act(async () => pending[0].resolve('A'));
-    fireEvent.press(await screen.findByText('pull'));
-    await state('status success data A refreshing true');
+    await state('status success data A refreshing false');
+    await act(async () => {
+      reloadNow();
+    });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     await act(async () => pending[1].reject(Object.assign(new Error('请求超时 (5000ms)'), { code: -3 })));
-    await state('status error data A refreshing false');
+    await state('status success data A refreshing false');
+    expect(await screen.findByText('刷新失败')).toBeOnTheScreen();
+    expect(screen.getByText('请求超时 (5000ms)')).toBeOnTheScreen();
+    expect(overlay()).toBeNull();
     expect(console.warn).toHaveBeenCalledWith('TestPage load failed', -3, '请求超时 (5000ms)');
+  });
+
+  it('reports the error state, without a toast, while nothing is shown yet', async () => {
+    const { load, pending } = controlledLoad();
+    renderPage(load, 'focus-then-quiet');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => pending[0].reject(new Error('网络请求异常')));
+    await state('status error data - refreshing false');
+    expect(screen.queryByText('刷新失败')).toBeNull();
+    await act(async () => {
+      current.reload('overlay');
+    });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => pending[1].resolve('A'));
+    await state('status success data A refreshing false');
   });
 
   it('applies only the reply of the latest load', async () => {
@@ -110,7 +135,7 @@ describe('usePageCycle', () => {
     fireEvent.press(await screen.findByText('open other'));
     fireEvent.press(await screen.findByText('back'));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    expect(overlay()).toBeTruthy();
+    expect(overlay()).toBeOnTheScreen();
     await act(async () => pending[1].resolve('B'));
     expect(overlay()).toBeNull();
   });

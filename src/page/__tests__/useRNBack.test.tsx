@@ -97,7 +97,7 @@ describe('useRNBack against a real navigator', () => {
     renderStack('Home', 'TicketTemplateList', ['TicketTemplateList', 'TicketTemplateDetail', 'Editor']);
     await walk(['TicketTemplateList', 'TicketTemplateDetail', 'Editor']);
     await act(async () => fireEvent.press(screen.getByText('back Editor')));
-    expect(await screen.findByText('page TicketTemplateList')).toBeTruthy();
+    expect(await screen.findByText('page TicketTemplateList')).toBeOnTheScreen();
     expect(screen.queryByText('page Editor')).toBeNull();
     expect(host.callsOf('closeRNActivity')).toHaveLength(0);
   });
@@ -136,7 +136,7 @@ describe('useRNBack against a real navigator', () => {
     await walk(['TicketTemplateList']);
     await act(async () => fireEvent.press(screen.getByText('back TicketTemplateList')));
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
-    expect(screen.getByText('page TicketTemplateList')).toBeTruthy();
+    expect(screen.getByText('page TicketTemplateList')).toBeOnTheScreen();
   });
 
   it.each([
@@ -146,8 +146,8 @@ describe('useRNBack against a real navigator', () => {
     installTestHost(options);
     renderStack('TicketTemplateDetail', 'closeRN', []);
     await act(async () => fireEvent.press(await screen.findByText('back TicketTemplateDetail')));
-    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
-    expect(screen.getByText('page TicketTemplateDetail')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(text)).toBeOnTheScreen());
+    expect(screen.getByText('page TicketTemplateDetail')).toBeOnTheScreen();
   });
 });
 

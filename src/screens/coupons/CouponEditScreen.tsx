@@ -47,7 +47,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
 
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: TAP_COOLDOWN_MS });
   const { showLoading, hideLoading } = useLoading();
-  const save = useSaveAction(PAGE);
+  const { save } = useSaveAction(PAGE);
   const [form, setForm] = useState<CouponForm>(() => startingForm(coupon, todayIso()));
   const [askingDelete, setAskingDelete] = useState(false);
 

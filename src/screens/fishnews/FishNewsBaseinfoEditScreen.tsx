@@ -5,7 +5,7 @@
  */
 import React, { useCallback, useMemo } from 'react';
 import { requestEditTicketInfo, saveTicketInfo } from '../../api';
-import { optionalNumberOf } from '../../lib/read';
+import { idOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -31,7 +31,7 @@ const PAGE = 'FishNewsBaseinfoEditScreen';
 export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'FishNewsBaseinfoEdit'>) {
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.EDIT);
-  const ticketId = optionalNumberOf(data?.news_id);
+  const ticketId = idOf(data?.news_id);
 
   // Where no page of the asked name lies below, step back once instead of closing the module.
   const stepBack = useCallback(() => {
@@ -47,7 +47,7 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
   const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const locks = useMemo(() => (record ? baseInfoLocksOf(record) : NO_LOCKS), [record]);
   const form = useBaseInfoForm(record, locks);
-  const save = useSaveAction(PAGE);
+  const { save } = useSaveAction(PAGE);
 
   const saveBaseInfo = () =>
     guard(

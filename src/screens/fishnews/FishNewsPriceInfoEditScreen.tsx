@@ -4,7 +4,7 @@
  */
 import React, { useCallback } from 'react';
 import { requestEditTicketPrice, saveTicketPrice } from '../../api';
-import { numberOf } from '../../lib/read';
+import { idOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -25,7 +25,7 @@ import {
 const PAGE = 'FishNewsPriceInfoEditScreen';
 
 export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPriceinfoEdit'>) {
-  const ticketId = numberOf(route.params?.data?.news_id, 0);
+  const ticketId = idOf(route.params?.data?.news_id) ?? 0;
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(
@@ -34,7 +34,7 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
   );
   const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = usePriceForm(loaded, FISH_NEWS_PRICE_FORM);
-  const save = useSaveAction(PAGE);
+  const { save } = useSaveAction(PAGE);
 
   const savePrices = () =>
     guard(

@@ -6,7 +6,7 @@
 import React, { useCallback } from 'react';
 import { requestEditTicketTplInfo, saveTicketTplInfo } from '../../api';
 import type { ApiAnswer } from '../../api';
-import { idOf, recordOf } from '../../lib/read';
+import { idOf, isStoredId, recordOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -37,7 +37,7 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
   const load = useCallback(async () => dataRecordOf(await requestEditTicketTplInfo(tplId ?? NO_ID)), [tplId]);
   const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = useBaseInfoForm(record, NO_LOCKS);
-  const save = useSaveAction(PAGE);
+  const { save } = useSaveAction(PAGE);
 
   const editing = editType === EditType.EDIT;
 
@@ -47,14 +47,15 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
       await back();
       return;
     }
-    const newId = recordOf(answer.data).tpl_id;
-    if (idOf(newId) === undefined) {
+    // Only a positive id names a stored template; 0 or less would load and save a template that is not there.
+    const newId = idOf(recordOf(answer.data).tpl_id);
+    if (!isStoredId(newId)) {
       toast.error('创建失败');
       return;
     }
     navigation.navigate('TicketTemplatePriceinfoEdit', {
       backBehavior: 'TicketTemplateList',
-      data: { editType: String(EditType.CREATE), tpl_id: newId as string | number },
+      data: { editType: String(EditType.CREATE), tpl_id: newId },
     });
   };
 

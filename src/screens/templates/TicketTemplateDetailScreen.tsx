@@ -4,13 +4,13 @@
  * dates; in "edit" mode the page offers deleting it. Both modes can delete
  * from the title bar.
  */
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
-import { numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
+import { idOf, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../page/errorText';
 import { notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
@@ -95,11 +95,13 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const insets = useSafeAreaInsets();
   const data = route.params?.data;
   const mode: DetailModeValue = data?.mode === DetailMode.EDIT ? DetailMode.EDIT : DetailMode.USE;
-  const rawId: unknown = data?.tpl_id;
-  const tplId: Id = typeof rawId === 'number' || typeof rawId === 'string' ? rawId : '';
+  // Without an id the requests still go out, with an empty one, and the server refuses them.
+  const tplId: Id = idOf(data?.tpl_id) ?? '';
 
   const [pickerVisible, setPickerVisible] = useState(false);
   const [chosenDates, setChosenDates] = useState<string[]>([]);
+  // The picker's confirm passes no tap guard: a second confirm while one publish runs would send the dates twice.
+  const publishing = useRef(false);
 
   const cycle = usePageCycle({
     load: async () => {
@@ -120,19 +122,28 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const publishedDates = useMemo(() => publishedDatesOf(cycle.data), [cycle.data]);
 
   const publishOnDates = async (dates: string[]) => {
+    if (publishing.current) {
+      return;
+    }
     setChosenDates(dates);
     setPickerVisible(false);
     if (dates.length === 0) {
       toast.info('未选择任何日期');
       return;
     }
+    publishing.current = true;
     showLoading('发布中...');
     try {
       await publishTicket({ tpl_id: numberOf(tplId, 0), dates: dates.join(',') });
+      // Those dates are published now: the next publish starts from none
+      // chosen, and the reload shows them among the published ones.
+      setChosenDates([]);
+      cycle.reload('quiet');
       await handOverToTicketList();
     } catch (error) {
       toast.error('发布失败', errorText(error) || '请稍后重试');
     } finally {
+      publishing.current = false;
       hideLoading();
     }
   };

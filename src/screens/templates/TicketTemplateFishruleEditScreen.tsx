@@ -1,7 +1,7 @@
 /**
  * The fishing rules of a ticket template: an ordered list of paragraphs and
- * pictures. Pictures that are still local files are uploaded when saving, and
- * the whole list is then stored as one JSON text. In create mode this is a
+ * pictures. Pictures picked on this device are uploaded when saving, and the
+ * whole list is then stored as one JSON text. In create mode this is a
  * step of creating a template and continues to the template detail.
  */
 import React, { useEffect, useRef, useState } from 'react';
@@ -11,9 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
 import type { Id } from '../../api';
-import { isRecord, recordOf, textOf } from '../../lib/read';
+import { idOf, isRecord, recordOf, textOf } from '../../lib/read';
 import { errorText } from '../../page/errorText';
-import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { useKeyboardVisible } from '../../lib/useKeyboardVisible';
@@ -27,10 +26,13 @@ import { Icon } from '../../ui/Icon';
 import type { IconName } from '../../ui/Icon';
 import { PageHeader } from '../../ui/PageHeader';
 import { EditType, editTypeOf } from '../../page/editType';
+import { useSaveAction } from '../../page/useSaveAction';
+import { pictureLibraryOptions } from './TicketTemplateFishruleEdit/pictureLibraryOptions';
 import {
   buildRuleContent,
   imageItem,
   isImageItem,
+  isTextItem,
   moveUp,
   needsUpload,
   textItem,
@@ -41,6 +43,7 @@ import {
 import type { RuleItem } from './TicketTemplateFishruleEdit/ruleItems';
 
 const TEXT_MAX_LENGTH = '200';
+const PAGE = 'TicketTemplateFishruleEditScreen';
 
 /** Stores a local picture on the server; an answer without an address counts as a failure. */
 async function uploadIfLocal(item: RuleItem): Promise<RuleItem> {
@@ -56,20 +59,32 @@ async function uploadIfLocal(item: RuleItem): Promise<RuleItem> {
   return withUpload(item, data);
 }
 
+/**
+ * The list with its picked pictures stored on the server, in list order.
+ * Nothing is saved with a local address the server cannot reach: one failed
+ * upload fails the save, and the list on screen stays as it is, so saving
+ * again retries the upload.
+ */
+async function uploadPicked(items: readonly RuleItem[]): Promise<RuleItem[]> {
+  const results = await Promise.allSettled(items.map(uploadIfLocal));
+  const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failure) {
+    throw new Error(errorText(failure.reason) || '图片上传失败');
+  }
+  return results.map(result => (result as PromiseFulfilledResult<RuleItem>).value);
+}
+
 export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenProps<'TicketTemplateFishruleEdit'>) {
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
-  const { showLoading, hideLoading } = useLoading();
+  const { save, submitting } = useSaveAction(PAGE);
   const keyboardShown = useKeyboardVisible();
   const insets = useSafeAreaInsets();
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.CREATE);
-  const rawId: unknown = data?.tpl_id;
-  const tplId: Id = typeof rawId === 'number' || typeof rawId === 'string' ? rawId : '';
+  const tplId: Id = idOf(data?.tpl_id) ?? '';
   const loadsStoredRules = editType === EditType.EDIT && tplId !== '';
 
   const [items, setItems] = useState<RuleItem[]>([]);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
   // Read when the text page hands its text back, not when it was opened.
   const editingItemId = useRef<string | undefined>(undefined);
 
@@ -79,7 +94,7 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
       const contents = isRecord(answer.data) ? answer.data.contents : undefined;
       return Array.isArray(contents) ? toRuleItems(contents) : null;
     },
-    failureLog: 'TicketTemplateFishruleEditScreen requestData failed',
+    failureLog: `${PAGE} requestData failed`,
     autoLoad: loadsStoredRules ? 'mount' : 'manual',
   });
   const loadStatus = loadsStoredRules ? cycle.status : 'success';
@@ -121,12 +136,7 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
   const addPictures = () =>
     guard(async () => {
       try {
-        const result = await launchImageLibrary({
-          mediaType: 'photo',
-          selectionLimit: 0,
-          quality: 1,
-          includeExtra: true,
-        });
+        const result = await launchImageLibrary(pictureLibraryOptions);
         if (result.didCancel) {
           return;
         }
@@ -162,45 +172,33 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
   const moveItemUp = (item: RuleItem) => guard(() => setItems(list => moveUp(list, item.id)));
 
   const saveRules = () =>
-    guard(async () => {
-      if (submittingRef.current) {
-        return;
-      }
-      submittingRef.current = true;
-      setSubmitting(true);
-      showLoading('上传中...');
-      try {
-        const results = await Promise.allSettled(items.map(uploadIfLocal));
-        const failure = results.find(result => result.status === 'rejected');
-        if (failure) {
-          // Nothing is stored with a local address the server cannot reach;
-          // the list stays as it is, so saving again retries the upload.
-          toast.error('提交失败', errorText(failure.reason) || '图片上传失败');
-          return;
-        }
-        const uploaded = results.map(result => (result as PromiseFulfilledResult<RuleItem>).value);
-        hideLoading();
-        showLoading('保存中...');
-        await saveTicketRule({
-          tpl_id: tplId,
-          pond_id: '',
-          content: buildRuleContent(uploaded),
-          is_preview: '2',
-        });
-        if (editType === EditType.CREATE) {
-          navigation.navigate('TicketTemplateDetail', { backBehavior: 'TicketTemplateList', data: { tpl_id: tplId } });
-        } else {
+    guard(() =>
+      save({
+        validate: () => undefined,
+        overlayText: '上传中...',
+        request: async progress => {
+          const uploaded = await uploadPicked(items);
+          progress.overlay('保存中...');
+          return saveTicketRule({
+            tpl_id: tplId,
+            pond_id: '',
+            content: buildRuleContent(uploaded),
+            is_preview: '2',
+          });
+        },
+        onSaved: async () => {
+          if (editType === EditType.CREATE) {
+            navigation.navigate('TicketTemplateDetail', {
+              backBehavior: 'TicketTemplateList',
+              data: { tpl_id: tplId },
+            });
+            return;
+          }
           toast.success('规则已更新');
-          back();
-        }
-      } catch (error) {
-        toast.error('提交失败', errorText(error) || '未知错误');
-      } finally {
-        hideLoading();
-        submittingRef.current = false;
-        setSubmitting(false);
-      }
-    });
+          await back();
+        },
+      }),
+    );
 
   const retry = () => guard(() => cycle.reload('overlay'));
 
@@ -216,26 +214,16 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
               <AddButton icon="add" text="添加文字" onPress={addText} />
               <AddButton icon="add-photo-alternate" text="添加图片" onPress={addPictures} />
             </View>
-            {items.map((item, index) =>
-              isImageItem(item) ? (
-                <ImageCard
-                  key={item.id}
-                  item={item}
-                  first={index === 0}
-                  onMoveUp={moveItemUp}
-                  onDelete={confirmDelete}
-                />
-              ) : (
-                <TextCard
-                  key={item.id}
-                  item={item}
-                  first={index === 0}
-                  onEdit={editText}
-                  onMoveUp={moveItemUp}
-                  onDelete={confirmDelete}
-                />
-              ),
-            )}
+            {items.map((item, index) => {
+              const card = { item, first: index === 0, onMoveUp: moveItemUp, onDelete: confirmDelete };
+              if (isImageItem(item)) {
+                return <ImageCard key={item.id} {...card} />;
+              }
+              if (isTextItem(item)) {
+                return <TextCard key={item.id} {...card} onEdit={editText} />;
+              }
+              return <KeptCard key={item.id} {...card} />;
+            })}
           </ScrollView>
           {keyboardShown ? null : (
             <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
@@ -292,6 +280,27 @@ function TextCard({ item, first, onEdit, onMoveUp, onDelete }: CardProps & { onE
           />
         )}
         <CardAction icon="edit" label="编辑" color={Colors.textSecondary} onPress={edit} />
+        <CardAction icon="delete-outline" label="删除" color={Colors.red} onPress={() => onDelete(item)} />
+      </View>
+    </View>
+  );
+}
+
+/** An entry of a type this editor does not edit: it can be moved and deleted, and is saved as it came. */
+function KeptCard({ item, first, onMoveUp, onDelete }: CardProps) {
+  return (
+    <View style={styles.card} testID={`rule-kept-${item.id}`}>
+      <CustomText style={styles.cardText}>{item.value}</CustomText>
+      <View style={styles.textActions}>
+        <View style={styles.actionFiller} />
+        {first ? null : (
+          <CardAction
+            icon="keyboard-arrow-up"
+            label="上移"
+            color={Colors.textSecondary}
+            onPress={() => onMoveUp(item)}
+          />
+        )}
         <CardAction icon="delete-outline" label="删除" color={Colors.red} onPress={() => onDelete(item)} />
       </View>
     </View>

@@ -100,8 +100,9 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
   );
 }
 
+// Servers repeat ids; the index keeps the key unique.
 function keyOf(card: TemplateCard, index: number): string {
-  return card.id !== '' ? card.id : `index-${index}`;
+  return `${index}-${card.id}`;
 }
 
 function TemplateCardView({ card, onPress }: { card: TemplateCard; onPress: (card: TemplateCard) => void }) {

@@ -5,7 +5,7 @@
  */
 import React, { useCallback } from 'react';
 import { saveTicketTplPrice, ticketTplPrice } from '../../api';
-import { numberOf } from '../../lib/read';
+import { idOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -14,7 +14,8 @@ import { getRNActivity, templateImgTxtLink } from '../../bridge';
 import { PageHeader } from '../../ui/PageHeader';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
 import { EditorPage } from '../../ui/EditorPage';
-import { errorMessageOf, useSaveAction } from '../../page/useSaveAction';
+import { useSaveAction } from '../../page/useSaveAction';
+import { errorText } from '../../lib/errorText';
 import { EditType, editTypeOf } from '../../page/editType';
 import {
   normalizeZeroFields,
@@ -30,13 +31,13 @@ const PAGE = 'TicketTemplatePriceinfoEditScreen';
 export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenProps<'TicketTemplatePriceinfoEdit'>) {
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.CREATE);
-  const tplId = numberOf(data?.tpl_id, 0);
+  const tplId = idOf(data?.tpl_id) ?? 0;
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => normalizeZeroFields(dataRecordOf(await ticketTplPrice(tplId))), [tplId]);
   const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = usePriceForm(loaded, TEMPLATE_PRICE_FORM);
-  const save = useSaveAction(PAGE);
+  const { save } = useSaveAction(PAGE);
 
   /** The prices are stored; the host's page adds pictures and texts, the detail waits under it. */
   const openPictureAndText = async () => {
@@ -48,7 +49,7 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
     try {
       await activity.openNativeRoute(templateImgTxtLink(tplId).link, false);
     } catch (error) {
-      toast.error('跳转失败', errorMessageOf(error, String(error)));
+      toast.error('跳转失败', errorText(error));
       return;
     }
     navigation.navigate('TicketTemplateDetail', { backBehavior: 'TicketTemplateList', data: { tpl_id: tplId } });

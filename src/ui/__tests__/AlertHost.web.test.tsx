@@ -25,8 +25,8 @@ describe('AlertHost (web)', () => {
       { text: '删除', style: 'destructive', onPress: remove },
     ]);
 
-    expect(screen.getByText('确认删除')).toBeTruthy();
-    expect(screen.getByText('删除后不可恢复')).toBeTruthy();
+    expect(screen.getByText('确认删除')).toBeOnTheScreen();
+    expect(screen.getByText('删除后不可恢复')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '删除' }));
 
     expect(remove).toHaveBeenCalledTimes(1);
@@ -50,10 +50,10 @@ describe('AlertHost (web)', () => {
     show('第一个', undefined, [{ text: '好的' }]);
     show('第二个', undefined, [{ text: '知道了' }]);
 
-    expect(screen.getByText('第一个')).toBeTruthy();
+    expect(screen.getByText('第一个')).toBeOnTheScreen();
     expect(screen.queryByText('第二个')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '好的' }));
-    expect(screen.getByText('第二个')).toBeTruthy();
+    expect(screen.getByText('第二个')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: '知道了' }));
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -73,7 +73,7 @@ describe('AlertHost (web)', () => {
 
     expect(pressHardwareBack()).toBe(true);
     expect(pageBack).not.toHaveBeenCalled();
-    expect(screen.getByText('确认')).toBeTruthy();
+    expect(screen.getByText('确认')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: '好的' }));
     pressHardwareBack();

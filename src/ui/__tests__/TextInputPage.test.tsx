@@ -105,6 +105,12 @@ describe('TextInputPage', () => {
     expect(screen.getByText('30/30')).toBeOnTheScreen();
   });
 
+  it('also pastes only up to the limit', () => {
+    renderFromOpener();
+    fireEvent.changeText(field(), 'a'.repeat(40));
+    expect(field().props.value).toBe('a'.repeat(30));
+  });
+
   it.each([
     ['取消', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
     ['the back button', () => fireEvent.press(screen.getByRole('button', { name: '返回' }))],
@@ -118,6 +124,40 @@ describe('TextInputPage', () => {
     expect(screen.getByText('当前：旧标题')).toBeOnTheScreen();
     expect(screen.getByText('回调：0')).toBeOnTheScreen();
     expect(screen.queryByTestId('text-input-page')).toBeNull();
+  });
+});
+
+describe('TextInputPage with a starting text longer than its limit', () => {
+  const long = `${'一'.repeat(30)}二三四五`;
+
+  async function openLong() {
+    installTestHost();
+    renderApp(`myapp://rn/MainStack/TextInputPage?maxLength=30&initialText=${encodeURIComponent(long)}`);
+    return screen.findByTestId('text-input-field');
+  }
+
+  it('keeps the whole text, takes deletions one at a time and refuses growth', async () => {
+    expect((await openLong()).props.value).toBe(long);
+    expect(screen.getByText('34/30')).toBeOnTheScreen();
+
+    fireEvent.changeText(field(), long.slice(0, -1));
+    expect(field().props.value).toBe(long.slice(0, -1));
+    expect(screen.getByText('33/30')).toBeOnTheScreen();
+    // The field's own limit lets the deletion through as well.
+    expect(field().props.maxLength).toBe(33);
+
+    fireEvent.changeText(field(), `${long.slice(0, -1)}六`);
+    expect(field().props.value).toBe(long.slice(0, -1));
+    fireEvent.changeText(field(), `${long.slice(0, -2)}六`);
+    expect(field().props.value).toBe(`${long.slice(0, -2)}六`);
+  });
+
+  it('takes back the limit once the text is within it', async () => {
+    await openLong();
+    fireEvent.changeText(field(), 'abc');
+    expect(field().props.maxLength).toBe(30);
+    fireEvent.changeText(field(), 'a'.repeat(31));
+    expect(field().props.value).toBe('a'.repeat(30));
   });
 });
 

@@ -5,7 +5,8 @@
  */
 import React from 'react';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { ModalLayer } from '../ModalLayer';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pickerModalStyles } from './formStyles';
@@ -21,7 +22,7 @@ export type BottomSheetProps = {
 export function BottomSheet({ visible, onClose, children, style, testID }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <ModalLayer visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={pickerModalStyles.root}>
         <Pressable
           style={pickerModalStyles.backdrop}
@@ -34,6 +35,6 @@ export function BottomSheet({ visible, onClose, children, style, testID }: Botto
           {children}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }

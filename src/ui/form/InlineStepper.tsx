@@ -16,6 +16,11 @@ export type InlineStepperProps = {
 
 const MINUS_SIGN = '\u2212';
 
+/** The value with the typographic minus sign that the buttons draw, not the hyphen. */
+export function stepperText(value: number): string {
+  return value < 0 ? `${MINUS_SIGN}${-value}` : String(value);
+}
+
 export function InlineStepper({
   value,
   onChange,
@@ -43,7 +48,7 @@ export function InlineStepper({
     <View style={stepperStyles.stepper} testID={testID}>
       <StepButton sign={MINUS_SIGN} label="减少" active={canDecrease} onPress={decrease} testID={`${testID}-minus`} />
       <CustomText style={[stepperStyles.value, disabled && stepperStyles.valueDisabled]} testID={`${testID}-value`}>
-        {String(value)}
+        {stepperText(value)}
       </CustomText>
       <StepButton sign="+" label="增加" active={canIncrease} onPress={increase} testID={`${testID}-plus`} />
     </View>

@@ -30,11 +30,12 @@ export function RadioRow({
     <FormRow showDivider={showDivider} testID={testID}>
       <CustomText style={[rowStyles.label, disabled && rowStyles.labelDisabled]}>{label}</CustomText>
       <View style={rowStyles.radioOptions}>
-        {options.map(option => {
+        {options.map((option, index) => {
           const chosen = valuesMatch(option.value, value);
           return (
             <Pressable
-              key={`${typeof option.value}-${String(option.value)}`}
+              // Servers repeat values; the index keeps the key unique.
+              key={`${index}-${typeof option.value}-${String(option.value)}`}
               style={rowStyles.radioOption}
               onPress={disabled ? undefined : () => onChange(option.value)}
               disabled={disabled}

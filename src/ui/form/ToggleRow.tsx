@@ -1,12 +1,13 @@
 /** A row with a switch that only shows the value passed and reports the flip. */
 import React from 'react';
-import { Pressable, Switch, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
 import { Colors } from '../Colors';
 import { CustomText } from '../CustomText';
 import { Icon } from '../Icon';
 import { FormRow } from './FormRow';
+import { SwitchControl } from './SwitchControl';
 import { rowStyles, toggleRowStyles } from './formStyles';
 
 export type ToggleRowProps = {
@@ -61,16 +62,13 @@ export function ToggleRow({
       ) : (
         <View style={toggleRowStyles.spacer} />
       )}
-      <Switch
+      <SwitchControl
         value={value}
-        onValueChange={() => onChange(!value)}
+        onToggle={() => onChange(!value)}
         disabled={disabled}
-        trackColor={{ false: OFF_TRACK, true: activeColor }}
-        thumbColor={Colors.white}
-        ios_backgroundColor={OFF_TRACK}
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled }}
+        label={label}
+        onColor={activeColor}
+        offColor={OFF_TRACK}
         testID={testID}
       />
     </FormRow>

@@ -25,6 +25,7 @@ export {
   getDefaultValue,
   getOptionName,
   optionEntriesOf,
+  optionValueOf,
   PRESELECTED,
   radioOptionsOf,
   valuesMatch,

@@ -3,7 +3,7 @@
  * match only when of the same kind and equal, so the number 1 never matches
  * the text "1"; editors keep form values in the kind the list uses.
  */
-import { isRecord, listOf, numberOf, textOf } from '../../lib/read';
+import { isRecord, listOf, numberOf, optionalNumberOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 
 export type OptionValue = number | string;
@@ -40,6 +40,32 @@ export function optionEntriesOf(list: unknown): OptionEntry[] {
     entries.push({ ...item, name: textOf(item.name), value });
   }
   return entries;
+}
+
+/** The same choice written in either kind: 2 and "2", or " 2" and 2.0. */
+function sameChoice(entryValue: OptionValue, value: OptionValue): boolean {
+  const entryNumber = optionalNumberOf(entryValue);
+  const number = optionalNumberOf(value);
+  if (entryNumber !== undefined && number !== undefined) {
+    return entryNumber === number;
+  }
+  return textOf(entryValue).trim() === textOf(value).trim();
+}
+
+/**
+ * A server value in the kind that its option list uses. Records carry flags
+ * and choices as numbers or as their texts, while options match strictly, so
+ * a form reads such a value through here before holding it. A value that no
+ * entry names stays as it came; anything but a number or a text gives nothing.
+ */
+export function optionValueOf(options: unknown, value: unknown): OptionValue | undefined {
+  if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
+    return undefined;
+  }
+  const entries = optionEntriesOf(options);
+  const match =
+    entries.find(entry => valuesMatch(entry.value, value)) ?? entries.find(entry => sameChoice(entry.value, value));
+  return match ? match.value : value;
 }
 
 /** The value of the first preselected entry, unless that value is 0 (number or text) or empty. */

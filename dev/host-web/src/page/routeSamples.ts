@@ -44,7 +44,7 @@ export const ROUTE_SAMPLES: readonly RouteSample[] = [
   sample('CouponEdit', { editType: '1' }),
   sample('CouponEdit', { editType: '2', coupon: JSON.stringify(SEEDED_COUPON) }, 'edit'),
   sample('CouponDetail', { couponId: '1' }),
-  sample('CouponGrant', { couponId: '1' }),
+  sample('CouponGrant', { couponId: '2', ticketId: '103' }),
   sample('CouponTicketSelect'),
   sample('CouponSelect', { ticket_id: '103' }),
 ];

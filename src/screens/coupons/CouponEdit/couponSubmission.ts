@@ -78,7 +78,7 @@ export function createParams(form: CouponForm): RequestParams {
 }
 
 /** The update sends no total: the quantity moves only by `change_num`. */
-export function updateParams(form: CouponForm, couponId: string): RequestParams {
+export function updateParams(form: CouponForm, couponId: string | number): RequestParams {
   return {
     coupon_id: couponId,
     ...sharedFields(form),

@@ -228,7 +228,7 @@ describe('CouponEditScreen, edit', () => {
       await act(async () => fireEvent.press(minus));
     }
     // The lower bound is the whole quantity taken away.
-    expect(screen.getByTestId('coupon-change-stepper-value')).toHaveTextContent('-2');
+    expect(screen.getByTestId('coupon-change-stepper-value')).toHaveTextContent('\u22122');
     expect(minus).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('coupon-change-stepper-plus')));
     await tap('确认修改');

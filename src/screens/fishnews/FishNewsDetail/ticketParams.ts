@@ -2,10 +2,10 @@
  * The fish news detail's inputs. The host's deep link puts them in `data` as
  * texts; some hosts pass them at the top level of the parameters instead.
  */
-import { isRecord, textOf } from '../../../lib/read';
+import { idOf, isRecord, textOf } from '../../../lib/read';
 
 export type TicketParams = {
-  /** 0 when missing; not a number when the text was not one. */
+  /** 0 when missing or not an id. */
   ticketId: number;
   /** As text; "" when missing. */
   saleStatus: string;
@@ -26,16 +26,15 @@ function pick(params: unknown, key: string): unknown {
 }
 
 export function readTicketParams(params: unknown): TicketParams {
-  const idText = textOf(pick(params, 'ticket_id')).trim();
   return {
-    ticketId: idText === '' ? 0 : Number(idText),
+    ticketId: idOf(pick(params, 'ticket_id')) ?? 0,
     saleStatus: textOf(pick(params, 'sale_status')).trim(),
   };
 }
 
 /** Whether the id can be sent: missing and non-numeric ids are treated alike. */
 export function hasTicketId(ticketId: number): boolean {
-  return Number.isFinite(ticketId) && ticketId !== 0;
+  return ticketId !== 0;
 }
 
 /** The number the host is told after a delete: the sale status, or 1 without a usable one. */

@@ -140,7 +140,7 @@ describe('FishNewsBaseinfoEditScreen', () => {
         await touch(step);
       }
       await tap('保存修改');
-      expect(await screen.findByText('鱼讯信息已更新')).toBeTruthy();
+      expect(await screen.findByText('鱼讯信息已更新')).toBeOnTheScreen();
       const sent = lastSave().form;
       for (const [field, value] of Object.entries(lockCase.sent)) {
         expect([field, sent[field]]).toEqual([field, value]);
@@ -154,7 +154,7 @@ describe('FishNewsBaseinfoEditScreen', () => {
       open(`${LINK}?news_id=5`, baseInfoRecord({ ...lockCase.loaded, [lockCase.flag]: 2 }));
       await screen.findByText('鱼讯标题');
       await tap('保存修改');
-      expect(await screen.findByText(lockCase.rule as string)).toBeTruthy();
+      expect(await screen.findByText(lockCase.rule as string)).toBeOnTheScreen();
       expect(kit.api.requestsTo(SAVE)).toHaveLength(0);
     },
   );
@@ -163,16 +163,16 @@ describe('FishNewsBaseinfoEditScreen', () => {
     open(`${LINK}?news_id=5`, baseInfoRecord({ is_any_time: 2, is_modify_is_any_time: 1 }));
     await screen.findByText('鱼讯标题');
     await tap('结束时间');
-    expect(await screen.findByTestId('end-time-picker')).toBeTruthy();
+    expect(await screen.findByTestId('end-time-picker')).toBeOnTheScreen();
   });
 
   it('loads and saves the ticket, sending neither tpl_id nor is_verify, then goes back', async () => {
     const host = open(`${LINK}?editType=2&news_id=5`);
-    expect(await screen.findByText('鱼讯基本信息')).toBeTruthy();
+    expect(await screen.findByText('鱼讯基本信息')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(kit.api.requestsTo(LOAD)[0].query.ticket_id).toBe('5');
     await tap('保存修改');
-    expect(await screen.findByText('鱼讯信息已更新')).toBeTruthy();
+    expect(await screen.findByText('鱼讯信息已更新')).toBeOnTheScreen();
     expect(lastSave().form).toEqual({
       ticket_id: '5',
       pool_id: '12',
@@ -199,7 +199,7 @@ describe('FishNewsBaseinfoEditScreen', () => {
     open(`${LINK}${query}`);
     await screen.findByText('鱼讯标题');
     await tap(button);
-    expect(await screen.findByText('鱼讯信息已更新')).toBeTruthy();
+    expect(await screen.findByText('鱼讯信息已更新')).toBeOnTheScreen();
     expect(kit.api.requestsTo(LOAD)[0].query.ticket_id).toBe('-999');
     expect(lastSave().form.ticket_id).toBe('-999');
   });

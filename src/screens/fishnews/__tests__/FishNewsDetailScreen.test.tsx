@@ -60,7 +60,7 @@ afterEach(async () => {
 async function openDetail(link = LINK, hostOptions: Parameters<typeof installTestHost>[0] = {}) {
   const host = installTestHost({ baseUrl: api.baseUrl, ...hostOptions });
   renderApp(link);
-  expect(await screen.findByText('限竿 4.5 米')).toBeTruthy();
+  expect(await screen.findByText('限竿 4.5 米')).toBeOnTheScreen();
   clock.passCooldown();
   return host;
 }
@@ -76,7 +76,7 @@ describe('FishNewsDetailScreen loading', () => {
     const host = await openDetail();
     expect(api.requestsTo(DETAIL)[0].query.ticket_id).toBe('12');
     for (const text of ['基本信息', '周六夜场', '价格与库存', '剩余', '150元', '鱼坑规则', '请提前到场']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
     // The page title and the content section share the default title.
     expect(screen.getAllByText('鱼讯详情')).toHaveLength(2);
@@ -94,7 +94,7 @@ describe('FishNewsDetailScreen loading', () => {
   ])('shows the missing-id message for an id of %s and never sends a request', async (_, link) => {
     installTestHost({ baseUrl: api.baseUrl });
     renderApp(link);
-    expect(await screen.findByText('未获取到 ticket_id 参数')).toBeTruthy();
+    expect(await screen.findByText('未获取到 ticket_id 参数')).toBeOnTheScreen();
     clock.passCooldown();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
     clock.passCooldown();
@@ -110,7 +110,7 @@ describe('FishNewsDetailScreen loading', () => {
       params: { backBehavior: 'closeRN', data: { ticket_id: ' ' }, ticket_id: 7 },
       stubs: [],
     });
-    expect(await screen.findByText('限竿 4.5 米')).toBeTruthy();
+    expect(await screen.findByText('限竿 4.5 米')).toBeOnTheScreen();
     expect(api.requestsTo(DETAIL)[0].query.ticket_id).toBe('7');
   });
 
@@ -121,12 +121,12 @@ describe('FishNewsDetailScreen loading', () => {
     api.on(DETAIL, answer);
     installTestHost({ baseUrl: api.baseUrl });
     renderApp(LINK);
-    expect(await screen.findByText('网络异常或请求超时，请重试')).toBeTruthy();
+    expect(await screen.findByText('网络异常或请求超时，请重试')).toBeOnTheScreen();
 
     api.on(DETAIL, { code: 1, data: detailRecord() });
     clock.passCooldown();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
-    expect(await screen.findByText('限竿 4.5 米')).toBeTruthy();
+    expect(await screen.findByText('限竿 4.5 米')).toBeOnTheScreen();
   });
 
   it('reloads under the overlay on each return from an editor', async () => {
@@ -138,9 +138,9 @@ describe('FishNewsDetailScreen loading', () => {
 
     await act(async () => fireEvent.press(close));
     await waitFor(() => expect(api.requestsTo(DETAIL)).toHaveLength(2));
-    expect(within(screen.getByTestId('loading-overlay')).getByText('加载中...')).toBeTruthy();
+    expect(within(screen.getByTestId('loading-overlay')).getByText('加载中...')).toBeOnTheScreen();
     await act(async () => release());
-    expect(await screen.findByText('不限竿长')).toBeTruthy();
+    expect(await screen.findByText('不限竿长')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -151,7 +151,20 @@ describe('FishNewsDetailScreen loading', () => {
     await waitFor(() => expect(api.requestsTo(DETAIL)).toHaveLength(2));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await act(async () => release());
-    expect(await screen.findByText('不限竿长')).toBeTruthy();
+    expect(await screen.findByText('不限竿长')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a failure code', { code: 0, message: '服务繁忙' }, '服务繁忙'],
+    ['an HTTP error', new HttpReply(502), 'Request failed with status code 502'],
+  ])('keeps the detail shown when the reload after a host event meets %s', async (_, reply, reason) => {
+    const host = await openDetail();
+    api.on(DETAIL, reply);
+    await act(async () => host.emit('fishPondUpdated'));
+    expect(await screen.findByText('刷新失败')).toBeOnTheScreen();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.getByText('限竿 4.5 米')).toBeOnTheScreen();
+    expect(screen.queryByText('网络异常或请求超时，请重试')).toBeNull();
   });
 });
 
@@ -191,7 +204,7 @@ describe('FishNewsDetailScreen editors', () => {
   it('reports a missing native module', async () => {
     await openDetail(LINK, { withoutActivity: true });
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '修改' })[2]));
-    expect(await screen.findByText('原生模块未就绪')).toBeTruthy();
+    expect(await screen.findByText('原生模块未就绪')).toBeOnTheScreen();
   });
 });
 
@@ -208,7 +221,7 @@ describe('FishNewsDetailScreen deletion', () => {
       expect.objectContaining({ text: '取消', style: 'cancel' }),
       expect.objectContaining({ text: '删除', style: 'destructive' }),
     ]);
-    expect(await screen.findByText('鱼讯已删除')).toBeTruthy();
+    expect(await screen.findByText('鱼讯已删除')).toBeOnTheScreen();
     expect(api.requestsTo(DELETE)).toEqual([
       expect.objectContaining({ method: 'GET', query: expect.objectContaining({ ticket_id: '12' }) }),
     ]);
@@ -219,7 +232,7 @@ describe('FishNewsDetailScreen deletion', () => {
   it('still leaves when the host fails to note the change', async () => {
     const host = await openDetail(LINK, { failing: { notifyFishNewsChanged: 'busy' } });
     await confirmDeletion();
-    expect(await screen.findByText('鱼讯已删除')).toBeTruthy();
+    expect(await screen.findByText('鱼讯已删除')).toBeOnTheScreen();
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
   });
 
@@ -237,7 +250,7 @@ describe('FishNewsDetailScreen deletion', () => {
     api.on(DELETE, answer);
     const host = await openDetail();
     await confirmDeletion();
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(host.callsOf('notifyFishNewsChanged')).toHaveLength(0);
     expect(host.callsOf('closeRNActivity')).toHaveLength(0);
   });

@@ -31,11 +31,11 @@ describe('FishNewsPriceInfoEditScreen', () => {
   it('moves the bookable count by the stepper and sends a decrease as a positive count with action 2', async () => {
     open(priceRecord({ total_num: 50 }));
     await screen.findByText('增减可预订数');
-    expect(screen.getByTestId('price-row-total_num').props.value).toBe('50');
+    expect(screen.getByTestId('price-row-total_num')).toHaveTextContent('可预订数50张');
     expect(kit.api.requestsTo(LOAD)[0].query.ticket_id).toBe('41');
 
     await step('stock-stepper-minus', 3);
-    expect(screen.getByTestId('stock-stepper-value')).toHaveTextContent('-3');
+    expect(screen.getByTestId('stock-stepper-value')).toHaveTextContent('−3', { exact: true });
     expect(await save()).toMatchObject({ ticket_id: '41', total_num: '50', stock_action: '2', stock_change_num: '3' });
 
     await step('stock-stepper-plus', 3);
@@ -43,24 +43,59 @@ describe('FishNewsPriceInfoEditScreen', () => {
     expect(await save()).toMatchObject({ stock_action: '1', stock_change_num: '0' });
   });
 
-  it('does not let typing change the bookable count', async () => {
+  it.each([
+    ['a decrease stored as a positive count', 3, 2, '−3', '3', '2'],
+    ['a decrease stored as a negative count', -3, 2, '−3', '3', '2'],
+    ['an increase stored as a negative count', -3, 1, '3', '3', '1'],
+    ['a decrease given as text', '3', '2', '−3', '3', '2'],
+    ['an increase', 4, 1, '4', '4', '1'],
+  ])(
+    'shows %s in its real direction and sends it back unchanged when only a price is edited',
+    async (_, change, action, shown, sentChange, sentAction) => {
+      open(
+        priceRecord({
+          stock_change_num: change,
+          stock_action: action,
+          is_special_offer: 2,
+          special_price: '90',
+          settlement_price: '70',
+          special_stock_change_num: change,
+          special_stock_action: action,
+        }),
+      );
+      await screen.findByText('增减可预订数');
+      expect(screen.getByTestId('stock-stepper-value')).toHaveTextContent(shown);
+      expect(screen.getByTestId('special-stock-stepper-value')).toHaveTextContent(shown);
+      await act(async () => fireEvent.changeText(screen.getByTestId('price-row-zuneth_price'), '210'));
+      expect(await save()).toMatchObject({
+        zuneth_price: '210',
+        stock_action: sentAction,
+        stock_change_num: sentChange,
+        special_stock_action: sentAction,
+        special_stock_change_num: sentChange,
+      });
+    },
+  );
+
+  it('shows the bookable count with no field to focus or type into', async () => {
     open(priceRecord({ total_num: 50 }));
     await screen.findByText('增减可预订数');
-    await act(async () => fireEvent.changeText(screen.getByTestId('price-row-total_num'), '80'));
-    expect(screen.getByTestId('price-row-total_num').props.value).toBe('50');
+    expect(screen.getByTestId('price-row-total_num')).toHaveTextContent('可预订数50张');
+    expect(screen.queryByLabelText('可预订数')).toBeNull();
+    expect(screen.queryByDisplayValue('50')).toBeNull();
     expect(await save()).toMatchObject({ total_num: '50' });
   });
 
   it.each([
     [9998, 'stock-stepper-plus', '9999', 'stock-stepper-plus'],
-    [-9998, 'stock-stepper-minus', '-9999', 'stock-stepper-minus'],
+    [-9998, 'stock-stepper-minus', '−9999', 'stock-stepper-minus'],
   ])('stops the stepper from %p at the bound', async (start, button, shown, inactive) => {
     open(priceRecord({ stock_change_num: start, stock_action: start < 0 ? 2 : 1 }));
     await screen.findByText('增减可预订数');
     await step(button, 2);
     expect(screen.getByTestId('stock-stepper-value')).toHaveTextContent(shown);
     expect(screen.getByTestId(inactive)).toBeDisabled();
-    expect(await save()).toMatchObject({ stock_change_num: shown.replace('-', '') });
+    expect(await save()).toMatchObject({ stock_change_num: shown.replace('−', '') });
   });
 
   it('greys a locked stepper, ignores its buttons and sends the loaded change', async () => {
@@ -83,7 +118,7 @@ describe('FishNewsPriceInfoEditScreen', () => {
       special_stock_action: '2',
       special_stock_change_num: '2',
     });
-    expect(await screen.findByText('票价信息已更新')).toBeTruthy();
+    expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
   });
 
   it('names the competition kind 高手票 by default', async () => {
@@ -91,7 +126,7 @@ describe('FishNewsPriceInfoEditScreen', () => {
     await screen.findByText('Zuneth票');
     await act(async () => fireEvent(screen.getByRole('switch', { name: '高手票' }), 'valueChange', true));
     await tap('保存修改');
-    expect(await screen.findByText('请填写高手票票价')).toBeTruthy();
+    expect(await screen.findByText('请填写高手票票价')).toBeOnTheScreen();
     expect(kit.api.requestsTo(SAVE)).toHaveLength(0);
   });
 
@@ -104,9 +139,9 @@ describe('FishNewsPriceInfoEditScreen', () => {
     expect(screen.queryByText('续票价格(选填)') !== null).toBe(shown);
     await tap('保存修改');
     if (shown) {
-      expect(await screen.findByText('请填写人均回鱼金额')).toBeTruthy();
+      expect(await screen.findByText('请填写人均回鱼金额')).toBeOnTheScreen();
     } else {
-      expect(await screen.findByText('票价信息已更新')).toBeTruthy();
+      expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
     }
   });
 
@@ -130,7 +165,6 @@ describe('FishNewsPriceInfoEditScreen', () => {
     ['is_modify_special_num', 'price-row-special_num', 'special_num', '6'],
     ['is_modify_settlement_price', 'price-row-settlement_price', 'settlement_price', '70'],
     ['is_modify_share_money', 'price-row-share_money', 'share_money', '2'],
-    ['is_modify_stock_num', 'price-row-total_num', 'total_num', '50'],
   ])('%s greys %s, which ignores typing, and sends the loaded value', async (flag, testID, field, loaded) => {
     open(
       priceRecord({

@@ -1,8 +1,11 @@
 /**
  * The rule editor's items: texts and pictures in the order anglers see them,
- * how they are read from a stored rule and how they are written back.
+ * how they are read from a stored rule and how they are written back. Only
+ * pictures picked on this device are uploaded; what the server sent goes
+ * back as it came, entries of a type this editor does not know untouched.
  */
 import { isRecord, listOf, textOf } from '../../../lib/read';
+import type { FieldMap } from '../../../lib/read';
 
 export type RuleItemType = 'text' | 'img';
 
@@ -20,6 +23,10 @@ export type RuleItem = {
   width?: Dimension;
   height?: Dimension;
   size?: Dimension;
+  /** Pictures only: picked on this device and not stored on the server yet. */
+  picked?: boolean;
+  /** An entry of another type than "text" or "img", kept to be written back exactly as loaded. */
+  stored?: FieldMap;
 };
 
 /** One entry of the stored rule, fields in the order the server expects. */
@@ -43,7 +50,11 @@ export function genId(): string {
 }
 
 export function isImageItem(item: RuleItem): boolean {
-  return item.type !== 'text';
+  return item.type === 'img';
+}
+
+export function isTextItem(item: RuleItem): boolean {
+  return item.type === 'text';
 }
 
 function dimensionOf(value: unknown): Dimension | undefined {
@@ -67,6 +78,10 @@ export function toRuleItems(contents: unknown): RuleItem[] {
         continue;
       }
       items.push({ id: genId(), type, value });
+      continue;
+    }
+    if (type !== 'img') {
+      items.push({ id: genId(), type, value, stored: entry });
       continue;
     }
     items.push({
@@ -103,6 +118,7 @@ export function imageItem(asset: PickedAsset): RuleItem {
     width: width === undefined ? undefined : String(width),
     height: height === undefined ? undefined : String(height),
     size: positive(asset.fileSize),
+    picked: true,
   };
 }
 
@@ -117,15 +133,14 @@ export function moveUp(items: readonly RuleItem[], id: string): RuleItem[] {
   return next;
 }
 
-export function isRemoteAddress(uri: string): boolean {
-  return uri.startsWith('http://') || uri.startsWith('https://');
-}
-
-/** A picture that is still a local file and must be uploaded before saving. */
+/**
+ * A picture picked on this device, still a local file that must be uploaded
+ * before saving. An address the server sent is never uploaded, whatever its
+ * form ("//cdn…", a path).
+ */
 export function needsUpload(item: RuleItem): boolean {
-  const uri = item.uri ?? '';
   // A picture without an address has nothing to upload.
-  return isImageItem(item) && uri !== '' && !isRemoteAddress(uri);
+  return isImageItem(item) && item.picked === true && (item.uri ?? '') !== '';
 }
 
 /**
@@ -151,31 +166,36 @@ export function withUpload(item: RuleItem, data: unknown): RuleItem {
     width: dimensionOf(uploaded.width),
     height: dimensionOf(uploaded.height),
     size: dimensionOf(uploaded.size),
+    picked: false,
   };
 }
 
 /** The stored form of the whole list, as one JSON text. */
 export function buildRuleContent(items: readonly RuleItem[]): string {
-  const entries: StoredRuleEntry[] = items.map(item =>
-    isImageItem(item)
-      ? {
-          type: 'img',
-          value: item.uri ?? '',
-          original_url: item.original_url ?? '',
-          width: item.width ?? '0',
-          height: item.height ?? '0',
-          size: item.size ?? 0,
-          cellHeight: 0,
-        }
-      : {
-          type: 'text',
-          value: item.value ?? '',
-          original_url: '',
-          width: '0',
-          height: '0',
-          size: 0,
-          cellHeight: 0,
-        },
-  );
+  const entries: (StoredRuleEntry | FieldMap)[] = items.map(item => {
+    if (isImageItem(item)) {
+      return {
+        type: 'img',
+        value: item.uri ?? '',
+        original_url: item.original_url ?? '',
+        width: item.width ?? '0',
+        height: item.height ?? '0',
+        size: item.size ?? 0,
+        cellHeight: 0,
+      };
+    }
+    if (isTextItem(item) || !item.stored) {
+      return {
+        type: 'text',
+        value: item.value ?? '',
+        original_url: '',
+        width: '0',
+        height: '0',
+        size: 0,
+        cellHeight: 0,
+      };
+    }
+    return item.stored;
+  });
   return JSON.stringify(entries);
 }

@@ -45,17 +45,17 @@ describe('EditTemplateBaseinfoActivity', () => {
       }),
     );
 
-    expect(await screen.findByText('鱼讯标题')).toBeTruthy();
-    expect(screen.getByText('创建模板')).toBeTruthy();
+    expect(await screen.findByText('鱼讯标题')).toBeOnTheScreen();
+    expect(screen.getByText('创建模板')).toBeOnTheScreen();
     // The title bar offers only its close control, no back arrow.
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '关闭' })).toBeOnTheScreen();
     expect(kit.api.requestsTo(LOAD)[0].query.tpl_id).toBe('-999');
 
     // No pond is preselected: the row shows the placeholder and saving stops.
     expect(screen.getByRole('button', { name: '鱼坑选择' })).toHaveTextContent(/请选择/);
     await tap('下一步');
-    expect(await screen.findByText('请选择鱼坑')).toBeTruthy();
+    expect(await screen.findByText('请选择鱼坑')).toBeOnTheScreen();
     expect(saves()).toHaveLength(0);
 
     await pick('鱼坑选择', '二号塘');
@@ -95,30 +95,36 @@ describe('EditTemplateBaseinfoActivity', () => {
       'after_minutes',
     ]);
     expect(kit.api.requestsTo(PRICE_LOAD)[0].query.tpl_id).toBe('77');
-    expect(await screen.findByText('票价信息')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '下一步' })).toBeTruthy();
+    expect(await screen.findByText('票价信息')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '下一步' })).toBeOnTheScreen();
   });
 
   it('edits: loads the template, saves, confirms and goes back', async () => {
     kit.api.on(SAVE, { code: 1 });
     const host = open(EDIT_LINK);
-    expect(await screen.findByText('修改模板')).toBeTruthy();
+    expect(await screen.findByText('修改模板')).toBeOnTheScreen();
     expect(kit.api.requestsTo(LOAD)[0].query.tpl_id).toBe('17');
 
     await tap('保存修改');
-    expect(await screen.findByText('模板信息已更新')).toBeTruthy();
+    expect(await screen.findByText('模板信息已更新')).toBeOnTheScreen();
     expect(lastSave().form).toMatchObject({ tpl_id: '17', is_verify: '2' });
     // Opened by deep link, so going back closes the module.
     await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
   });
 
-  it('stays on the page with "创建失败" when the answer carries no new id', async () => {
-    kit.api.on(SAVE, { code: 1, data: {} });
+  it.each([
+    ['no new id', {}],
+    ['the id 0', { tpl_id: 0 }],
+    ['the id "0"', { tpl_id: '0' }],
+    ['a negative id', { tpl_id: -3 }],
+    ['an id that is not a number', { tpl_id: 'abc' }],
+  ])('stays on the page with "创建失败" when the answer carries %s', async (_, data) => {
+    kit.api.on(SAVE, { code: 1, data });
     open(CREATE_LINK);
     await screen.findByText('鱼讯标题');
     await tap('下一步');
-    expect(await screen.findByText('创建失败')).toBeTruthy();
-    expect(screen.getByText('创建模板')).toBeTruthy();
+    expect(await screen.findByText('创建失败')).toBeOnTheScreen();
+    expect(screen.getByText('创建模板')).toBeOnTheScreen();
     expect(kit.api.requestsTo(PRICE_LOAD)).toHaveLength(0);
   });
 
@@ -128,8 +134,8 @@ describe('EditTemplateBaseinfoActivity', () => {
     await screen.findByText('鱼讯标题');
     await type('持续时长（小时）', '6');
     await tap('保存修改');
-    expect(await screen.findByText('提交失败')).toBeTruthy();
-    expect(screen.getByText('标题重复')).toBeTruthy();
+    expect(await screen.findByText('提交失败')).toBeOnTheScreen();
+    expect(screen.getByText('标题重复')).toBeOnTheScreen();
     expect(screen.getByLabelText('持续时长（小时）').props.value).toBe('6');
     kit.api.on(SAVE, { code: 1 });
     await tap('保存修改');
@@ -151,7 +157,7 @@ describe('EditTemplateBaseinfoActivity', () => {
     kit.clock.passCooldown();
     await act(async () => fireEvent.press(save));
     await act(async () => release());
-    expect(await screen.findByText('模板信息已更新')).toBeTruthy();
+    expect(await screen.findByText('模板信息已更新')).toBeOnTheScreen();
     expect(saves()).toHaveLength(1);
   });
 
@@ -162,13 +168,13 @@ describe('EditTemplateBaseinfoActivity', () => {
     kit.api.on(LOAD, answer);
     installTestHost({ baseUrl: kit.api.baseUrl });
     renderApp(EDIT_LINK);
-    expect(await screen.findByText('加载失败')).toBeTruthy();
-    expect(screen.getByText('网络异常或请求超时，请重试')).toBeTruthy();
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(screen.getByText('网络异常或请求超时，请重试')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '保存修改' })).toBeNull();
 
     kit.api.on(LOAD, { code: 1, data: baseInfoRecord() });
     await tap('重新加载');
-    expect(await screen.findByText('鱼讯标题')).toBeTruthy();
+    expect(await screen.findByText('鱼讯标题')).toBeOnTheScreen();
     expect(kit.api.requestsTo(LOAD)).toHaveLength(2);
   });
 
@@ -177,14 +183,14 @@ describe('EditTemplateBaseinfoActivity', () => {
     open(EDIT_LINK);
     await screen.findByText('鱼讯标题');
     await tap('鱼讯标题');
-    expect(await screen.findByText('编辑鱼讯标题')).toBeTruthy();
+    expect(await screen.findByText('编辑鱼讯标题')).toBeOnTheScreen();
     const field = screen.getByTestId('text-input-field');
     expect(field.props.value).toBe('周末大鲫鱼');
     expect(field.props.maxLength).toBe(30);
     expect(field.props.placeholder).toBe('请输入标题');
     await act(async () => fireEvent.changeText(field, '  夜钓大板鲫  '));
     await act(async () => fireEvent.press(screen.getByTestId('text-input-confirm')));
-    expect(await screen.findByText('夜钓大板鲫')).toBeTruthy();
+    expect(await screen.findByText('夜钓大板鲫')).toBeOnTheScreen();
     await tap('保存修改');
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(lastSave().form.special_desc).toBe('夜钓大板鲫');
@@ -198,10 +204,10 @@ describe('EditTemplateBaseinfoActivity', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: '是' })));
     await tap('保存修改');
-    expect(await screen.findByText('请选择结束时间')).toBeTruthy();
+    expect(await screen.findByText('请选择结束时间')).toBeOnTheScreen();
 
     await tap('结束时间');
-    expect(await screen.findByTestId('end-time-picker')).toBeTruthy();
+    expect(await screen.findByTestId('end-time-picker')).toBeOnTheScreen();
     // The second day's 02 is item 26 of the hour wheel.
     await act(async () =>
       fireEvent(screen.getByTestId('hour-wheel'), 'momentumScrollEnd', {
@@ -224,10 +230,10 @@ describe('EditTemplateBaseinfoActivity', () => {
 
   it('computes the end time from begin and duration outside any-time fishing', async () => {
     open(EDIT_LINK, baseInfoRecord({ begin_time: '22:00', duration: 3 }));
-    expect(await screen.findByText('第二天 01:00')).toBeTruthy();
+    expect(await screen.findByText('第二天 01:00')).toBeOnTheScreen();
     await type('持续时长（小时）', '2.55');
     expect(screen.getByLabelText('持续时长（小时）').props.value).toBe('2.5');
-    expect(screen.getByText('第二天 00:30')).toBeTruthy();
+    expect(screen.getByText('第二天 00:30')).toBeOnTheScreen();
     await type('持续时长（小时）', '.5');
     expect(screen.getByLabelText('持续时长（小时）').props.value).toBe('0.5');
   });
@@ -235,7 +241,7 @@ describe('EditTemplateBaseinfoActivity', () => {
   it('hides the check after drawing without drawing and sends it empty', async () => {
     kit.api.on(SAVE, { code: 1 });
     open(EDIT_LINK, baseInfoRecord({ is_any_time: 2, end_time: '20:00' }));
-    expect(await screen.findByText('抽号后验票时间')).toBeTruthy();
+    expect(await screen.findByText('抽号后验票时间')).toBeOnTheScreen();
     await pick('抽号方式', '不抽号');
     expect(screen.queryByText('抽号后验票时间')).toBeNull();
     await tap('保存修改');
@@ -251,7 +257,7 @@ describe('EditTemplateBaseinfoActivity', () => {
 
     await pick('收鱼方式', '按尾回收');
     await tap('保存修改');
-    expect(await screen.findByText('请输入单尾重（斤）')).toBeTruthy();
+    expect(await screen.findByText('请输入单尾重（斤）')).toBeOnTheScreen();
     await type('单尾重（斤）', '0.55');
     expect(screen.getByLabelText('单尾重（斤）').props.value).toBe('0.5');
     await tap('保存修改');
@@ -264,6 +270,37 @@ describe('EditTemplateBaseinfoActivity', () => {
     await tap('保存修改');
     await waitFor(() => expect(saves()).toHaveLength(2));
     expect(lastSave().form).not.toHaveProperty('mock_weight');
+  });
+
+  it.each([0, '0.00'])('shows a loaded weight per fish of %p empty, and refuses it and a typed 0', async loaded => {
+    open(EDIT_LINK, baseInfoRecord({ weight_model: 2, mock_weight: loaded }));
+    await screen.findByText('单尾重（斤）');
+    expect(screen.getByLabelText('单尾重（斤）').props.value).toBe('');
+    await tap('保存修改');
+    expect(await screen.findByText('请输入单尾重（斤）')).toBeOnTheScreen();
+    await type('单尾重（斤）', '0.0');
+    await tap('保存修改');
+    await settled();
+    expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('flags given as text', () => {
+  it('marks the radio options of an any-time flag and a display choice given as texts', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, baseInfoRecord({ is_any_time: '2', end_time: '20:00', show_collect_type: '2', fish_type: '4' }));
+    await screen.findByText('鱼讯标题');
+    expect(screen.getByRole('radio', { name: '是' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '不显示' })).toBeChecked();
+    expect(screen.getByRole('button', { name: '鱼种选择' })).toHaveTextContent(/鲤鱼/);
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(lastSave().form).toMatchObject({
+      is_any_time: '2',
+      show_collect_type: '2',
+      fish_type: '4',
+      end_time: '20:00',
+    });
   });
 });
 

@@ -83,7 +83,7 @@ function pressDay(ymd: string) {
 async function openDetail(link = USE_LINK) {
   const host = installTestHost({ baseUrl: api.baseUrl });
   renderApp(link);
-  expect(await screen.findByText('禁止夜钓')).toBeTruthy();
+  expect(await screen.findByText('禁止夜钓')).toBeOnTheScreen();
   clock.passCooldown();
   return host;
 }
@@ -107,10 +107,10 @@ describe('TicketTemplateDetailScreen sections', () => {
       '鱼讯详情',
       '自带渔具',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getAllByRole('button', { name: '修改' })).toHaveLength(3);
-    expect(screen.getByText('选择日期发布鱼讯')).toBeTruthy();
+    expect(screen.getByText('选择日期发布鱼讯')).toBeOnTheScreen();
     expect(screen.queryByText('删除模板')).toBeNull();
     expect(api.requestsTo(PREVIEW)[0].query.tpl_id).toBe('17');
   });
@@ -155,9 +155,9 @@ describe('TicketTemplateDetailScreen sections', () => {
     await screen.findByText('禁止夜钓');
     clock.passCooldown();
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '修改' })[1]));
-    expect(await screen.findByText(first)).toBeTruthy();
+    expect(await screen.findByText(first)).toBeOnTheScreen();
     if (second) {
-      expect(screen.getByText(second)).toBeTruthy();
+      expect(screen.getByText(second)).toBeOnTheScreen();
     }
   });
 
@@ -168,13 +168,13 @@ describe('TicketTemplateDetailScreen sections', () => {
     api.on(PREVIEW, answer);
     installTestHost({ baseUrl: api.baseUrl });
     renderApp(USE_LINK);
-    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
     expect(screen.queryByText('选择日期发布鱼讯')).toBeNull();
 
     api.on(PREVIEW, { code: 1, data: previewRecord() });
     clock.passCooldown();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
-    expect(await screen.findByText('禁止夜钓')).toBeTruthy();
+    expect(await screen.findByText('禁止夜钓')).toBeOnTheScreen();
   });
 
   it('reloads under the overlay on each return from an editor', async () => {
@@ -187,9 +187,9 @@ describe('TicketTemplateDetailScreen sections', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     await act(async () => fireEvent.press(close));
     await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
-    expect(within(screen.getByTestId('loading-overlay')).getByText('加载中...')).toBeTruthy();
+    expect(within(screen.getByTestId('loading-overlay')).getByText('加载中...')).toBeOnTheScreen();
     await act(async () => release());
-    expect(await screen.findByText('允许夜钓')).toBeTruthy();
+    expect(await screen.findByText('允许夜钓')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -201,11 +201,11 @@ describe('TicketTemplateDetailScreen sections', () => {
     await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await act(async () => release());
-    expect(await screen.findByText('允许夜钓')).toBeTruthy();
+    expect(await screen.findByText('允许夜钓')).toBeOnTheScreen();
 
     api.on(PREVIEW, { code: 1, data: previewRecord({ pool: { desc: '规则已改' } }) });
     await act(async () => host.emit('fishRuleUpdated'));
-    expect(await screen.findByText('规则已改')).toBeTruthy();
+    expect(await screen.findByText('规则已改')).toBeOnTheScreen();
   });
 });
 
@@ -214,8 +214,8 @@ describe('TicketTemplateDetailScreen publishing', () => {
     api.on(PUBLISH, { code: 1, message: 'ok' });
     const host = await openDetail();
     fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
-    expect(await screen.findByText('请选择发布日期')).toBeTruthy();
-    expect(screen.getByText('已发布')).toBeTruthy();
+    expect(await screen.findByText('请选择发布日期')).toBeOnTheScreen();
+    expect(screen.getByText('已发布')).toBeOnTheScreen();
     expect(screen.getByTestId(`day-${daysFromToday(0)}`).props.accessibilityState.disabled).toBe(true);
 
     const later = daysFromToday(2);
@@ -235,6 +235,60 @@ describe('TicketTemplateDetailScreen publishing', () => {
     ]);
     expect(ticketsLink('发布成功').link).toBe('myapp://native/tickets?toast_text=%E5%8F%91%E5%B8%83%E6%88%90%E5%8A%9F');
     expect(screen.queryByText('请选择发布日期')).toBeNull();
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
+
+  it('starts the next publish from no chosen date and shows the dates just published as published', async () => {
+    api.on(PUBLISH, { code: 1 });
+    const host = await openDetail();
+    const first = daysFromToday(1);
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    pressDay(first);
+    api.on(PREVIEW, {
+      code: 1,
+      data: previewRecord({
+        calendars: [
+          { date: daysFromToday(0), is_passed: 2 },
+          { date: first, is_passed: 2 },
+        ],
+      }),
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
+    await waitFor(() => expect(host.callsOf('openNativeRoute')).toHaveLength(1));
+    // The quiet reload after the publish.
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+
+    clock.passCooldown();
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    expect(screen.getByRole('button', { name: '确认发布' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId(`day-${first}`)).toBeDisabled());
+    const second = daysFromToday(2);
+    pressDay(second);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
+    await waitFor(() => expect(api.requestsTo(PUBLISH)).toHaveLength(2));
+    expect(api.requestsTo(PUBLISH)[1].form.dates).toBe(second);
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
+
+  it('runs one publish at a time', async () => {
+    const release = api.hold(PUBLISH, { code: 1 });
+    await openDetail();
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    pressDay(daysFromToday(1));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
+    await waitFor(() => expect(api.requestsTo(PUBLISH)).toHaveLength(1));
+
+    // The overlay is up meanwhile; a second confirm must still send nothing.
+    clock.passCooldown();
+    fireEvent.press(screen.getByTestId('template-detail-publish', { includeHiddenElements: true }));
+    await act(async () => fireEvent.press(screen.getByText('确认发布（1）', { includeHiddenElements: true })));
+    await act(async () => release());
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(api.requestsTo(PUBLISH)).toHaveLength(1);
   });
 
   it.each([
@@ -253,6 +307,8 @@ describe('TicketTemplateDetailScreen publishing', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
       await waitFor(() => expect(host.callsOf('openNativeRoute')).toHaveLength(1));
       await waitFor(() => expect(warn).toHaveBeenCalledWith(logLine, 'busy'));
+      await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
       expect(screen.queryByText('发布失败')).toBeNull();
       expect(screen.queryByText('跳转失败')).toBeNull();
     } finally {
@@ -264,7 +320,7 @@ describe('TicketTemplateDetailScreen publishing', () => {
     await openDetail();
     fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布' })));
-    expect(await screen.findByText('未选择任何日期')).toBeTruthy();
+    expect(await screen.findByText('未选择任何日期')).toBeOnTheScreen();
     expect(api.requestsTo(PUBLISH)).toHaveLength(0);
   });
 
@@ -274,15 +330,15 @@ describe('TicketTemplateDetailScreen publishing', () => {
     fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
     pressDay(daysFromToday(1));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
-    expect(await screen.findByText('发布失败')).toBeTruthy();
-    expect(screen.getByText('所选日期已有鱼讯')).toBeTruthy();
+    expect(await screen.findByText('发布失败')).toBeOnTheScreen();
+    expect(screen.getByText('所选日期已有鱼讯')).toBeOnTheScreen();
     expect(host.callsOf('notifyFishNewsChanged')).toHaveLength(0);
     expect(host.callsOf('openNativeRoute')).toHaveLength(0);
 
     // The confirmed selection seeds the next opening.
     clock.passCooldown();
     fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
-    expect(screen.getByRole('button', { name: '确认发布（1）' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '确认发布（1）' })).toBeOnTheScreen();
   });
 });
 
@@ -313,7 +369,7 @@ describe('TicketTemplateDetailScreen deletion', () => {
     fireEvent.press(screen.getByRole('button', { name: buttonName }));
     await act(async () => alertButtons(alert)[1].onPress?.());
 
-    expect(await screen.findByText('模板已删除')).toBeTruthy();
+    expect(await screen.findByText('模板已删除')).toBeOnTheScreen();
     expect(api.requestsTo(DELETE)).toEqual([expect.objectContaining({ method: 'POST', form: { tpl_id: '17' } })]);
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
   });
@@ -326,9 +382,9 @@ describe('TicketTemplateDetailScreen deletion', () => {
     const host = await openDetail();
     fireEvent.press(screen.getByRole('button', { name: '删除' }));
     await act(async () => alertButtons(alert)[1].onPress?.());
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(host.callsOf('closeRNActivity')).toHaveLength(0);
-    expect(screen.getByText('禁止夜钓')).toBeTruthy();
+    expect(screen.getByText('禁止夜钓')).toBeOnTheScreen();
   });
 
   it('returns to the list after a delete, which reloads without the template', async () => {
@@ -347,7 +403,7 @@ describe('TicketTemplateDetailScreen deletion', () => {
     clock.passCooldown();
     fireEvent.press(screen.getByRole('button', { name: '删除' }));
     await act(async () => alertButtons(alert)[1].onPress?.());
-    expect(await screen.findByText('暂无模板')).toBeTruthy();
+    expect(await screen.findByText('暂无模板')).toBeOnTheScreen();
     expect(screen.queryByText('模板详情')).toBeNull();
     expect(api.requestsTo(LIST)).toHaveLength(2);
 
@@ -362,7 +418,7 @@ describe('TicketTemplateDetailScreen edit mode', () => {
   it('confirms the update and leaves without sending anything', async () => {
     const host = await openDetail(EDIT_LINK);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '保存更新' })));
-    expect(await screen.findByText('模板信息已更新')).toBeTruthy();
+    expect(await screen.findByText('模板信息已更新')).toBeOnTheScreen();
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
     expect(api.requests.map(request => request.path)).toEqual([PREVIEW]);
   });

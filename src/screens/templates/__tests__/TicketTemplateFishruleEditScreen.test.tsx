@@ -98,16 +98,16 @@ function openEditor(link: string) {
 describe('TicketTemplateFishruleEditScreen in create mode', () => {
   it('requests nothing, builds texts and pictures, uploads on save and continues to the detail', async () => {
     openEditor(CREATE_LINK);
-    expect(await screen.findByText('鱼讯规则')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '继续' })).toBeTruthy();
+    expect(await screen.findByText('鱼讯规则')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '继续' })).toBeOnTheScreen();
 
     await tap('添加文字');
-    expect(await screen.findByText('0/200')).toBeTruthy();
-    expect(screen.getByPlaceholderText('请输入规则内容')).toBeTruthy();
-    expect(screen.getByRole('header', { name: '添加文字' })).toBeTruthy();
+    expect(await screen.findByText('0/200')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('请输入规则内容')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '添加文字' })).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('text-input-field'), '  禁止使用活饵  ');
     await act(async () => fireEvent.press(screen.getByTestId('text-input-confirm')));
-    expect(await screen.findByText('禁止使用活饵')).toBeTruthy();
+    expect(await screen.findByText('禁止使用活饵')).toBeOnTheScreen();
 
     pick.mockResolvedValue({
       assets: [
@@ -122,7 +122,7 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
     expect(new Set(ids).size).toBe(3);
 
     await tap('继续');
-    expect(await screen.findByText('选择日期发布鱼讯')).toBeTruthy();
+    expect(await screen.findByText('选择日期发布鱼讯')).toBeOnTheScreen();
     expect(api.requestsTo(RULE)).toHaveLength(0);
 
     const uploads = api.requestsTo(UPLOAD);
@@ -156,6 +156,7 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
       },
     ]);
     expect(api.requestsTo(PREVIEW)[0].query.tpl_id).toBe('17');
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 
   it('saves an empty list as []', async () => {
@@ -163,7 +164,8 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
     await tap('继续');
     await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(1));
     expect(api.requestsTo(SAVE)[0].form.content).toBe('[]');
-    expect(await screen.findByText('选择日期发布鱼讯')).toBeTruthy();
+    expect(await screen.findByText('选择日期发布鱼讯')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 
   it.each([
@@ -177,8 +179,8 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
 
     api.on(UPLOAD, failure);
     await tap('继续');
-    expect(await screen.findByText('提交失败')).toBeTruthy();
-    expect(screen.getByText(detail)).toBeTruthy();
+    expect(await screen.findByText('提交失败')).toBeOnTheScreen();
+    expect(screen.getByText(detail)).toBeOnTheScreen();
     expect(api.requestsTo(SAVE)).toHaveLength(0);
     expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(1);
     expect(screen.getByRole('button', { name: '继续' }).props.accessibilityState.disabled).toBe(false);
@@ -190,6 +192,9 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
     expect(savedContent(api.requestsTo(SAVE)[0])).toEqual([
       expect.objectContaining({ type: 'img', value: 'https://cdn.example/a.jpg' }),
     ]);
+    // The detail it continues to ends its load inside this test.
+    expect(await screen.findByText('选择日期发布鱼讯')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   });
 
   it.each([
@@ -208,7 +213,7 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
     openEditor(CREATE_LINK);
     pick.mockRejectedValue(new Error('no access'));
     await tap('添加图片');
-    expect(await screen.findByText('选择图片失败')).toBeTruthy();
+    expect(await screen.findByText('选择图片失败')).toBeOnTheScreen();
   });
 });
 
@@ -232,14 +237,14 @@ describe('TicketTemplateFishruleEditScreen after a save', () => {
     await tap(buttonName);
     await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(1));
     if (next === 'the detail') {
-      expect(await screen.findByText('stub:TicketTemplateDetail')).toBeTruthy();
+      expect(await screen.findByText('stub:TicketTemplateDetail')).toBeOnTheScreen();
       expect(visits).toEqual([
-        { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: '17' } } },
+        { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: 17 } } },
       ]);
       expect(screen.queryByText('规则已更新')).toBeNull();
       expect(host.callsOf('closeRNActivity')).toHaveLength(0);
     } else {
-      expect(await screen.findByText('规则已更新')).toBeTruthy();
+      expect(await screen.findByText('规则已更新')).toBeOnTheScreen();
       expect(host.callsOf('closeRNActivity')).toHaveLength(1);
       expect(visits).toEqual([]);
     }
@@ -269,15 +274,15 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
   it('loads the stored rules, moves an item up and saves without uploading web pictures', async () => {
     api.on(RULE, stored);
     const host = openEditor(EDIT_LINK);
-    expect(await screen.findByText('第一条')).toBeTruthy();
+    expect(await screen.findByText('第一条')).toBeOnTheScreen();
     expect(api.requestsTo(RULE)[0].query.tpl_id).toBe('17');
-    expect(screen.getByRole('button', { name: '保存修改' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '保存修改' })).toBeOnTheScreen();
     // The first card has no up arrow.
     expect(screen.getAllByRole('button', { name: '上移' })).toHaveLength(2);
 
     await tap('上移', 1);
     await tap('保存修改');
-    expect(await screen.findByText('规则已更新')).toBeTruthy();
+    expect(await screen.findByText('规则已更新')).toBeOnTheScreen();
     expect(api.requestsTo(UPLOAD)).toHaveLength(0);
     expect(savedContent(api.requestsTo(SAVE)[0])).toEqual([
       { type: 'text', value: '第一条', original_url: '', width: '0', height: '0', size: 0, cellHeight: 0 },
@@ -295,6 +300,38 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
   });
 
+  it('saves entries it does not edit and pictures the server sent exactly as loaded, and uploads only picked ones', async () => {
+    const video = { type: 'video', value: 'https://cdn.example/a.mp4', duration: 12, cellHeight: 90 };
+    const upper = { type: 'TEXT', value: '大写类型的文字' };
+    const cdn = { type: 'img', value: '//cdn.example/b.jpg', original_url: 'b', width: '8', height: '6', size: 7 };
+    api.on(RULE, { code: 1, data: { contents: [video, upper, cdn] } });
+    openEditor(EDIT_LINK);
+    expect(await screen.findByText('大写类型的文字')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^rule-kept-/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(1);
+
+    pick.mockResolvedValue({ assets: [{ uri: 'file:///photos/new.jpg', width: 4, height: 3, fileSize: 5 }] });
+    await tap('添加图片');
+    await waitFor(() => expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(2));
+    await tap('保存修改');
+    expect(await screen.findByText('规则已更新')).toBeOnTheScreen();
+    expect(api.requestsTo(UPLOAD).map(request => request.files[0]?.filename)).toEqual(['new.jpg']);
+    expect(savedContent(api.requestsTo(SAVE)[0])).toEqual([
+      video,
+      upper,
+      { ...cdn, cellHeight: 0 },
+      {
+        type: 'img',
+        value: 'https://cdn.example/new.jpg',
+        original_url: 'id-new.jpg',
+        width: 40,
+        height: 30,
+        size: 99,
+        cellHeight: 0,
+      },
+    ]);
+  });
+
   it('deletes an item after asking', async () => {
     api.on(RULE, stored);
     openEditor(EDIT_LINK);
@@ -306,9 +343,9 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     ]);
     const buttons = alert.mock.calls[0][2] as AlertButton[];
     await act(async () => buttons[0].onPress?.());
-    expect(screen.getByText('第一条')).toBeTruthy();
+    expect(screen.getByText('第一条')).toBeOnTheScreen();
     await act(async () => buttons[1].onPress?.());
-    expect(await screen.findByText('内容已删除')).toBeTruthy();
+    expect(await screen.findByText('内容已删除')).toBeOnTheScreen();
     expect(screen.queryByText('第一条')).toBeNull();
   });
 
@@ -317,11 +354,11 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     openEditor(EDIT_LINK);
     clock.passCooldown();
     fireEvent.press(await screen.findByText('第一条'));
-    expect(await screen.findByText('编辑文字')).toBeTruthy();
-    expect(screen.getByDisplayValue('第一条')).toBeTruthy();
+    expect(await screen.findByText('编辑文字')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('第一条')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('text-input-field'), '第一条（改）');
     await act(async () => fireEvent.press(screen.getByTestId('text-input-confirm')));
-    expect(await screen.findByText('第一条（改）')).toBeTruthy();
+    expect(await screen.findByText('第一条（改）')).toBeOnTheScreen();
 
     // Leave an edit without confirming, then add: the new text must not overwrite.
     clock.passCooldown();
@@ -338,13 +375,13 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
   it('shows the error placeholder on a failed load and loads again on retry', async () => {
     api.on(RULE, new HttpReply(500));
     openEditor(EDIT_LINK);
-    expect(await screen.findByText('加载失败')).toBeTruthy();
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
     expect(screen.queryByText('添加文字')).toBeNull();
     expect(screen.queryByText('保存修改')).toBeNull();
 
     api.on(RULE, stored);
     await tap('重新加载');
-    expect(await screen.findByText('第一条')).toBeTruthy();
+    expect(await screen.findByText('第一条')).toBeOnTheScreen();
   });
 
   it('reports a refused save and lets it be saved again; a tap while saving does nothing', async () => {
@@ -353,9 +390,9 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     await screen.findByText('第一条');
     api.on(SAVE, { code: 0, message: '规则内容过长' });
     await tap('保存修改');
-    expect(await screen.findByText('提交失败')).toBeTruthy();
-    expect(screen.getByText('规则内容过长')).toBeTruthy();
-    expect(screen.getByText('第一条')).toBeTruthy();
+    expect(await screen.findByText('提交失败')).toBeOnTheScreen();
+    expect(screen.getByText('规则内容过长')).toBeOnTheScreen();
+    expect(screen.getByText('第一条')).toBeOnTheScreen();
 
     const release = api.hold(SAVE, { code: 1 });
     await tap('保存修改');
@@ -363,13 +400,13 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     clock.passCooldown();
     await act(async () => fireEvent.press(screen.getByTestId('fishrule-save', { includeHiddenElements: true })));
     await act(async () => release());
-    expect(await screen.findByText('规则已更新')).toBeTruthy();
+    expect(await screen.findByText('规则已更新')).toBeOnTheScreen();
     expect(api.requestsTo(SAVE)).toHaveLength(2);
   });
 
   it('starts empty without a template id', async () => {
     openEditor('myapp://rn/MainStack/TicketTemplateFishruleEdit?editType=2');
-    expect(await screen.findByRole('button', { name: '保存修改' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '保存修改' })).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^rule-(text|image)-/)).toHaveLength(0);
     expect(api.requests).toHaveLength(0);
   });
@@ -391,7 +428,7 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
           openEditor(EDIT_LINK);
           await waitFor(() => expect(api.requestsTo(RULE).length).toBeGreaterThan(0));
           await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-          expect(screen.getByRole('button', { name: '保存修改' })).toBeTruthy();
+          expect(screen.getByRole('button', { name: '保存修改' })).toBeOnTheScreen();
           await cleanupAsync();
           api.requests.length = 0;
         }),

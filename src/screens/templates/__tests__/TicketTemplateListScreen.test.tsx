@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { RefreshControl } from 'react-native';
 import { configureConsumer } from '../../../api';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
@@ -54,6 +55,20 @@ afterEach(async () => {
 });
 
 describe('TicketTemplateListScreen', () => {
+  it('draws one card per entry when the server repeats a template id, also after a reload', async () => {
+    api.on(LIST, listAnswer([templateRecord(), templateRecord({ title: '夜钓' }), templateRecord({ tpl_id: '17' })]));
+    installTestHost({ baseUrl: api.baseUrl });
+    const { visits } = renderWithStubs({ name: 'TicketTemplateList', screen: TicketTemplateListScreen, stubs: [] });
+    expect(await screen.findAllByText('周末黑坑')).toHaveLength(2);
+    expect(screen.getByText('夜钓')).toBeOnTheScreen();
+
+    api.on(LIST, listAnswer([templateRecord({ title: '夜钓' }), templateRecord()]));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getAllByText('周末黑坑')).toHaveLength(1));
+    expect(screen.getByText('夜钓')).toBeOnTheScreen();
+    expect(visits).toEqual([]);
+  });
+
   it.each([
     ['with code 1', listAnswer([templateRecord(), templateRecord({ tpl_id: 18, title: '夜钓' })])],
     ['without code', { data: { list: [templateRecord(), templateRecord({ tpl_id: 18, title: '夜钓' })] } }],
@@ -62,8 +77,8 @@ describe('TicketTemplateListScreen', () => {
     installTestHost({ baseUrl: api.baseUrl });
     renderApp(LINK);
 
-    expect(await screen.findByText('周末黑坑')).toBeTruthy();
-    expect(screen.getByText('夜钓')).toBeTruthy();
+    expect(await screen.findByText('周末黑坑')).toBeOnTheScreen();
+    expect(screen.getByText('夜钓')).toBeOnTheScreen();
     for (const text of [
       '模板管理',
       '06:00-18:00',
@@ -86,8 +101,8 @@ describe('TicketTemplateListScreen', () => {
     installTestHost({ baseUrl: api.baseUrl });
     renderApp(LINK);
 
-    expect(await screen.findByText('暂无模板')).toBeTruthy();
-    expect(screen.getByText('点击下方按钮创建第一个票券模板')).toBeTruthy();
+    expect(await screen.findByText('暂无模板')).toBeOnTheScreen();
+    expect(screen.getByText('点击下方按钮创建第一个票券模板')).toBeOnTheScreen();
     // The title bar and the placeholder both offer creation.
     expect(screen.getAllByRole('button', { name: '创建新模板' })).toHaveLength(2);
   });
@@ -97,14 +112,14 @@ describe('TicketTemplateListScreen', () => {
     installTestHost({ baseUrl: api.baseUrl });
     renderApp(LINK);
 
-    expect(await screen.findByText('加载失败')).toBeTruthy();
-    expect(screen.getByText('网络异常或请求超时，请重试')).toBeTruthy();
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(screen.getByText('网络异常或请求超时，请重试')).toBeOnTheScreen();
     expect(screen.queryByText('暂无模板')).toBeNull();
 
     api.on(LIST, listAnswer([templateRecord()]));
     clock.passCooldown();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
-    expect(await screen.findByText('周末黑坑')).toBeTruthy();
+    expect(await screen.findByText('周末黑坑')).toBeOnTheScreen();
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(api.requestsTo(LIST)).toHaveLength(2);
   });
@@ -117,7 +132,7 @@ describe('TicketTemplateListScreen', () => {
 
     clock.passCooldown();
     fireEvent.press(await screen.findByText('周末黑坑'));
-    expect(await screen.findByText('选择日期发布鱼讯')).toBeTruthy();
+    expect(await screen.findByText('选择日期发布鱼讯')).toBeOnTheScreen();
     await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(1));
     expect(api.requestsTo(PREVIEW)[0].query.tpl_id).toBe('17');
 
@@ -127,10 +142,10 @@ describe('TicketTemplateListScreen', () => {
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!));
     await waitFor(() => expect(api.requestsTo(LIST)).toHaveLength(2));
     // Every return to the front loads under the overlay, not quietly.
-    expect(within(screen.getByTestId('loading-overlay')).getByText('加载中...')).toBeTruthy();
+    expect(within(screen.getByTestId('loading-overlay')).getByText('加载中...')).toBeOnTheScreen();
     await act(async () => fail());
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(screen.getByText('周末黑坑')).toBeTruthy();
+    expect(screen.getByText('周末黑坑')).toBeOnTheScreen();
     expect(screen.queryByText('加载失败')).toBeNull();
   });
 
@@ -148,7 +163,7 @@ describe('TicketTemplateListScreen', () => {
     clock.passCooldown();
     fireEvent.press(screen.getByRole('button', { name: '创建新模板' }));
     fireEvent.press(card);
-    expect(await screen.findByText('stub:TicketTemplateBaseinfoEdit')).toBeTruthy();
+    expect(await screen.findByText('stub:TicketTemplateBaseinfoEdit')).toBeOnTheScreen();
     expect(visits).toEqual([{ name: 'TicketTemplateBaseinfoEdit', params: { backBehavior: 'goBack' } }]);
   });
 
@@ -162,7 +177,7 @@ describe('TicketTemplateListScreen', () => {
     });
     clock.passCooldown();
     fireEvent.press(await screen.findByText('周末黑坑'));
-    expect(await screen.findByText('stub:TicketTemplateDetail')).toBeTruthy();
+    expect(await screen.findByText('stub:TicketTemplateDetail')).toBeOnTheScreen();
     expect(visits).toEqual([
       {
         name: 'TicketTemplateDetail',

@@ -26,21 +26,21 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
   it('edits: shows loaded zeros empty, checks, sends every field and goes back', async () => {
     kit.api.on(SAVE, { code: 1 });
     const host = open(EDIT_LINK, priceRecord({ zuneth_price: '0', total_num: 0 }));
-    expect(await screen.findByText('Zuneth票')).toBeTruthy();
+    expect(await screen.findByText('Zuneth票')).toBeOnTheScreen();
     expect(kit.api.requestsTo(LOAD)[0].query.tpl_id).toBe('17');
-    expect(screen.getByText('票价信息')).toBeTruthy();
+    expect(screen.getByText('票价信息')).toBeOnTheScreen();
     expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('');
     expect(screen.getByTestId('price-row-total_num').props.value).toBe('');
 
     await tap('保存修改');
-    expect(await screen.findByText('请填写票价')).toBeTruthy();
+    expect(await screen.findByText('请填写票价')).toBeOnTheScreen();
     expect(saves()).toHaveLength(0);
 
     await type('price-row-zuneth_price', '12.345');
     expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('12.34');
     await type('price-row-total_num', '30');
     await tap('保存修改');
-    expect(await screen.findByText('票价信息已更新')).toBeTruthy();
+    expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
     expect(lastSave().form).toEqual({
       tpl_id: '17',
       distribution_price: '0',
@@ -68,32 +68,71 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
   });
 
+  it('counts a price of 0 as missing however it was loaded or typed, and lets "0.5" be typed digit by digit', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, priceRecord({ zuneth_price: '0.00', continue_price: 0, is_any_time: 2 }));
+    await screen.findByText('Zuneth票');
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('');
+    expect(screen.getByTestId('price-row-continue_price').props.value).toBe('');
+    await tap('保存修改');
+    expect(await screen.findByText('请填写票价')).toBeOnTheScreen();
+
+    for (const typed of ['0', '0.00', '.']) {
+      await type('price-row-zuneth_price', typed);
+      await tap('保存修改');
+      expect(saves()).toHaveLength(0);
+    }
+    await type('price-row-zuneth_price', '0');
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('0');
+    await type('price-row-zuneth_price', '0.');
+    await type('price-row-zuneth_price', '0.5');
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe('0.5');
+    await type('price-row-continue_price', '0.00');
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(lastSave().form).toMatchObject({ zuneth_price: '0.5', continue_price: '' });
+  });
+
+  it.each([2, '2'])('marks the special offer radio for a flag of %p and sends it back as loaded', async flag => {
+    kit.api.on(SAVE, { code: 1 });
+    open(
+      EDIT_LINK,
+      priceRecord({ is_special_offer: flag, special_price: '90', special_num: 5, settlement_price: '80' }),
+    );
+    await screen.findByText('特价票价');
+    expect(screen.getByRole('radio', { name: '是' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '否' })).not.toBeChecked();
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(lastSave().form).toMatchObject({ is_special_offer: '2' });
+  });
+
   it('shows the over-limit, renewal and special-offer rows as their switches say, and keeps hidden values', async () => {
     kit.api.on(SAVE, { code: 1 });
     open(EDIT_LINK, priceRecord({ is_any_time: '2', over_limit_weight: '15' }));
     await screen.findByText('Zuneth票');
-    expect(screen.getByText('续票价格(选填)')).toBeTruthy();
+    expect(screen.getByText('续票价格(选填)')).toBeOnTheScreen();
     expect(screen.queryByText('超额斤数上限')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: '开启' })));
     expect(screen.getByTestId('price-row-over_limit_weight').props.value).toBe('15');
-    expect(screen.getByText('续票增加超额上限(选填)')).toBeTruthy();
+    expect(screen.getByText('续票增加超额上限(选填)')).toBeOnTheScreen();
     await type('price-row-over_limit_weight', '1.25');
     expect(screen.getByTestId('price-row-over_limit_weight').props.value).toBe('1.2');
     await tap('保存修改');
-    expect(await screen.findByText('请填写超额后单价')).toBeTruthy();
+    expect(await screen.findByText('请填写超额后单价')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: '关闭' })));
     expect(screen.queryByText('超额斤数上限')).toBeNull();
 
     expect(screen.queryByText('特价票价')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: '是' })));
-    expect(screen.getByText('特价票价')).toBeTruthy();
+    expect(screen.getByText('特价票价')).toBeOnTheScreen();
     await tap('保存修改');
-    expect(await screen.findByText('请填写特价票价')).toBeTruthy();
+    expect(await screen.findByText('请填写特价票价')).toBeOnTheScreen();
     await type('price-row-special_price', '99');
     await tap('保存修改');
-    expect(await screen.findByText('请填写特价票数')).toBeTruthy();
+    expect(await screen.findByText('请填写特价票数')).toBeOnTheScreen();
     await type('price-row-special_num', '5');
     await type('price-row-settlement_price', '80');
     await tap('保存修改');
@@ -118,16 +157,16 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     );
     await screen.findByText('Zuneth票');
     for (const label of ['练杆', '新手票', '竞技票']) {
-      expect(screen.getByRole('switch', { name: label })).toBeTruthy();
+      expect(screen.getByRole('switch', { name: label })).toBeOnTheScreen();
     }
     await act(async () => fireEvent(screen.getByRole('switch', { name: '新手票' }), 'valueChange', true));
     await tap('保存修改');
-    expect(await screen.findByText('请填写新手票票价')).toBeTruthy();
+    expect(await screen.findByText('请填写新手票票价')).toBeOnTheScreen();
     await type('extra-newbie-price', '40');
     await type('extra-newbie-collect_fish_price', '7.5');
     await act(async () => fireEvent.press(screen.getAllByRole('radio', { name: '开启' })[1]));
     await tap('保存修改');
-    expect(await screen.findByText('请填写新手票超额斤数上限')).toBeTruthy();
+    expect(await screen.findByText('请填写新手票超额斤数上限')).toBeOnTheScreen();
     await type('extra-newbie-over_limit_weight', '10');
     await type('extra-newbie-over_limit_price', '9');
     await tap('保存修改');
@@ -156,11 +195,11 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
       }),
     );
     await screen.findByText('Zuneth票');
-    expect(screen.getByText('人均回鱼金额')).toBeTruthy();
+    expect(screen.getByText('人均回鱼金额')).toBeOnTheScreen();
     expect(screen.queryByText('回鱼价格')).toBeNull();
     expect(screen.queryByRole('switch', { name: '练杆票' })).toBeNull();
     await tap('保存修改');
-    expect(await screen.findByText('请填写练杆票票价')).toBeTruthy();
+    expect(await screen.findByText('请填写练杆票票价')).toBeOnTheScreen();
   });
 
   it('sends one request for a double tap on save', async () => {
@@ -172,7 +211,7 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
       fireEvent.press(save);
       fireEvent.press(save);
     });
-    expect(await screen.findByText('票价信息已更新')).toBeTruthy();
+    expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
     expect(saves()).toHaveLength(1);
   });
 
@@ -181,11 +220,13 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     kit.api.on('/merchant/ticketmulti/previewTicketTpl', { code: 1, data: {} });
     const host = open(CREATE_LINK, priceRecord());
     await screen.findByText('Zuneth票');
-    expect(screen.getByRole('button', { name: '下一步' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '下一步' })).toBeOnTheScreen();
     await tap('下一步');
-    expect(await screen.findByText('模板详情')).toBeTruthy();
+    expect(await screen.findByText('模板详情')).toBeOnTheScreen();
     expect(host.callsOf('openNativeRoute')).toEqual([['myapp://native/manage_template_img_txt?tpl_id=77', false]]);
     expect(kit.api.requestsTo('/merchant/ticketmulti/previewTicketTpl')[0].query.tpl_id).toBe('77');
+    // The detail's load ends inside this test, not in the next one.
+    await settled();
   });
 
   it.each([
@@ -197,7 +238,7 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     await screen.findByText('Zuneth票');
     await tap('下一步');
     for (const text of texts) {
-      expect(await screen.findByText(text)).toBeTruthy();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
     }
     await settled();
     expect(screen.queryByText('模板详情')).toBeNull();
@@ -220,22 +261,22 @@ describe('creating a template', () => {
     const host = installTestHost({ baseUrl: kit.api.baseUrl });
     renderApp('myapp://rn/MainStack/TicketTemplateList');
 
-    expect(await screen.findByText('暂无模板')).toBeTruthy();
+    expect(await screen.findByText('暂无模板')).toBeOnTheScreen();
     kit.clock.passCooldown();
     await act(async () => fireEvent.press(screen.getByTestId('template-list-create')));
-    expect(await screen.findByText('创建模板')).toBeTruthy();
+    expect(await screen.findByText('创建模板')).toBeOnTheScreen();
     await screen.findByText('鱼讯标题');
     await tap('下一步');
-    expect(await screen.findByText('Zuneth票')).toBeTruthy();
+    expect(await screen.findByText('Zuneth票')).toBeOnTheScreen();
     expect(kit.api.requestsTo(LOAD)[0].query.tpl_id).toBe('91');
     await tap('下一步');
-    expect(await screen.findByText('模板详情')).toBeTruthy();
+    expect(await screen.findByText('模板详情')).toBeOnTheScreen();
     expect(host.callsOf('openNativeRoute')).toEqual([['myapp://native/manage_template_img_txt?tpl_id=91', false]]);
     expect(lastSave().form.tpl_id).toBe('91');
 
     await settled();
     await tap('返回');
-    expect(await screen.findByText('模板管理')).toBeTruthy();
+    expect(await screen.findByText('模板管理')).toBeOnTheScreen();
     expect(host.callsOf('closeRNActivity')).toHaveLength(0);
   });
 });

@@ -50,6 +50,19 @@ describe('toRuleItems', () => {
     expect(new Set(items.map(item => item.id)).size).toBe(3);
   });
 
+  it('keeps an entry of any other type whole, to be written back as loaded', () => {
+    const video = { type: 'video', value: 'https://cdn.example/a.mp4', duration: 12, cellHeight: 90 };
+    const upper = { type: 'TEXT', value: '大写类型', original_url: 'x' };
+    const items = toRuleItems([video, upper, { value: 'no type' }]);
+    expect(items.map(item => [item.type, item.stored])).toEqual([
+      ['video', video],
+      ['TEXT', upper],
+      ['', { value: 'no type' }],
+    ]);
+    expect(items.some(needsUpload)).toBe(false);
+    expect(JSON.parse(buildRuleContent(items))).toEqual([video, upper, { value: 'no type' }]);
+  });
+
   it.each([undefined, null, 'x', 3, {}])('gives an empty list for %p', contents => {
     expect(toRuleItems(contents)).toEqual([]);
   });
@@ -109,12 +122,19 @@ describe('picked pictures', () => {
   it.each([
     ['file:///a/b.jpg', true],
     ['content://media/12', true],
-    ['http://cdn.example/a.jpg', false],
-    ['https://cdn.example/a.jpg', false],
+    ['blob:http://127.0.0.1:5173/7f1c', true],
     ['', false],
-  ])('%p needs an upload: %p', (uri, expected) => {
-    expect(needsUpload({ id: 'x', type: 'img', value: uri, uri })).toBe(expected);
+  ])('picked at %p needs an upload: %p', (uri, expected) => {
+    expect(needsUpload(imageItem({ uri }))).toBe(expected);
   });
+
+  it.each(['https://cdn.example/a.jpg', '//cdn.example/a.jpg', '/uploads/a.jpg', 'file:///a/b.jpg'])(
+    'never uploads a picture the server sent, at %p',
+    uri => {
+      const [loaded] = toRuleItems([{ type: 'img', value: uri }]);
+      expect(needsUpload(loaded)).toBe(false);
+    },
+  );
 
   it('never uploads a text', () => {
     expect(needsUpload(textItem('file:///looks/like/a/path'))).toBe(false);
@@ -142,6 +162,7 @@ describe('picked pictures', () => {
       width: 10,
       height: 20,
       size: 30,
+      picked: false,
     });
   });
 });

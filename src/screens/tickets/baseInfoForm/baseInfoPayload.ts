@@ -3,11 +3,10 @@
  * order; the template editor leads with `tpl_id` and adds `is_verify`, the
  * ticket editor leads with `ticket_id`.
  */
-import { numberOf } from '../../../lib/read';
+import { isEmptyNumber, numberOf } from '../../../lib/read';
 import { parseTimeValue } from '../../../ui/form';
 import { asksAfterMinutes, asksMockWeight, isAnyTime } from './baseInfoRecord';
 import type { BaseInfoForm } from './baseInfoRecord';
-import { isEmpty } from './validateBaseInfo';
 import type { FormPayload } from '../editor/formPayload';
 
 /** Stands for "no id yet" on both the load and the save of a new item. */
@@ -29,7 +28,7 @@ function baseInfoPayload(form: BaseInfoForm, lead: FormPayload, isVerify?: numbe
     extract_type: numberOf(form.extract_type, 0),
     special_desc: form.special_desc,
   };
-  if (asksMockWeight(form) && !isEmpty(form.mock_weight)) {
+  if (asksMockWeight(form) && !isEmptyNumber(form.mock_weight)) {
     payload.mock_weight = numberOf(form.mock_weight, 0);
   }
   if (isVerify !== undefined) {

@@ -3,9 +3,9 @@
  * form holds it: one value per edited field, named like the payload field and
  * taken once from the loaded `BaseInfoRecord`.
  */
-import { numberOf, textOf } from '../../../lib/read';
+import { numberOf, optionalNumberOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
-import { formatTimeValue, getDefaultValue } from '../../../ui/form';
+import { formatTimeValue, getDefaultValue, optionValueOf } from '../../../ui/form';
 import type { OptionValue } from '../../../ui/form';
 
 /** The `data` of the load answer, kept as received. */
@@ -26,8 +26,8 @@ export type BaseInfoForm = {
   extract_type?: OptionValue;
   after_minutes?: OptionValue;
   show_collect_type?: OptionValue;
-  /** Typed text, or the loaded number kept as received, so that a loaded 0 still counts as no weight. */
-  mock_weight: string | number;
+  /** Typed text, or the loaded weight as text; a loaded 0 is empty. */
+  mock_weight: string;
   duration: string;
   begin_time: string;
   /** May carry the next-day prefix "次日 ". */
@@ -36,16 +36,14 @@ export type BaseInfoForm = {
 
 export type BaseInfoField = keyof BaseInfoForm;
 
-/** Choice values keep the kind the server used, since options match strictly. */
-function choiceOf(value: unknown): OptionValue | undefined {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/** A choice in the kind of its option list, since options match strictly. */
+function choiceOf(record: BaseInfoRecord, field: string, list: string): OptionValue | undefined {
+  return optionValueOf(record[list], record[field]);
 }
 
-function weightOf(value: unknown): string | number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value);
+/** A loaded 0 is no weight, and shows as an empty field rather than one the toast asks to fill. */
+function weightOf(value: unknown): string {
+  return optionalNumberOf(value) === 0 ? '' : textOf(value);
 }
 
 /** Server flags and choices arrive as numbers or as their texts. */
@@ -58,13 +56,13 @@ export function fillBaseInfoForm(record: BaseInfoRecord): BaseInfoForm {
   return {
     special_desc: textOf(record.special_desc),
     pool_id: getDefaultValue(record.pools),
-    fish_type: choiceOf(record.fish_type),
-    weight_model: choiceOf(record.weight_model),
-    play_method: choiceOf(record.play_method),
-    is_any_time: choiceOf(record.is_any_time),
-    extract_type: choiceOf(record.extract_type),
-    after_minutes: choiceOf(record.after_minutes),
-    show_collect_type: choiceOf(record.show_collect_type),
+    fish_type: choiceOf(record, 'fish_type', 'fish_type_options'),
+    weight_model: choiceOf(record, 'weight_model', 'weight_model_options'),
+    play_method: choiceOf(record, 'play_method', 'play_method_options'),
+    is_any_time: choiceOf(record, 'is_any_time', 'is_any_time_options'),
+    extract_type: choiceOf(record, 'extract_type', 'extract_type_options'),
+    after_minutes: choiceOf(record, 'after_minutes', 'after_minutes_options'),
+    show_collect_type: choiceOf(record, 'show_collect_type', 'show_collect_type_options'),
     mock_weight: weightOf(record.mock_weight),
     duration: numberOf(record.duration) > 0 ? textOf(record.duration) : '',
     begin_time: textOf(record.begin_time),

@@ -3,7 +3,7 @@
  * The first failing rule names what is missing; a rule whose row is locked
  * is left out, because the user could not fix it.
  */
-import { numberOf } from '../../../lib/read';
+import { isEmptyNumber, numberOf } from '../../../lib/read';
 import { asksMockWeight, isAnyTime } from './baseInfoRecord';
 import type { BaseInfoField, BaseInfoForm, BaseInfoLocks } from './baseInfoRecord';
 
@@ -30,7 +30,7 @@ export const BASE_INFO_RULES: readonly Rule[] = [
   {
     message: '请输入单尾重（斤）',
     lockedWith: 'mock_weight',
-    fails: form => asksMockWeight(form) && isEmpty(form.mock_weight),
+    fails: form => asksMockWeight(form) && isEmptyNumber(form.mock_weight),
   },
   { message: '请选择玩法', lockedWith: 'play_method', fails: form => isEmpty(form.play_method) },
   { message: '请选择是否随来随钓', lockedWith: 'is_any_time', fails: form => isUnset(form.is_any_time) },

@@ -13,9 +13,12 @@ import {
   InlineStepperRow,
   InputRow,
   LabelRow,
+  optionValueOf,
   priceInfoStyles,
   RadioRow,
   radioOptionsOf,
+  ReadonlyRow,
+  rowStyles,
   ToggleRow,
 } from '../../../ui/form';
 import type { RadioOption } from '../../../ui/form';
@@ -202,10 +205,18 @@ export function PriceFormRows({ state }: { state: PriceFormState }) {
   return (
     <>
       <SectionGap />
-      {steppers
-        ? // Shown only: the count changes through the stepper below it.
-          count('可预订数', 'total_num', textOf(record.total_num) || '0', () => {})
-        : count('可预订数', 'total_num', shownCount(record.total_num), setCount('total_num'))}
+      {steppers ? (
+        // Shown only, with no field to focus: the count changes through the stepper below it.
+        <ReadonlyRow
+          label="可预订数"
+          value={textOf(record.total_num) || '0'}
+          suffix="张"
+          valueStyle={locks.total_num ? rowStyles.valueDisabled : priceInfoStyles.value}
+          testID="price-row-total_num"
+        />
+      ) : (
+        count('可预订数', 'total_num', shownCount(record.total_num), setCount('total_num'))
+      )}
       {steppers ? stepper('增减可预订数', 'stock_change_num', 'stock-stepper') : null}
       <LabelRow label="Zuneth票" labelStyle={priceInfoStyles.heading} />
       {amount('zuneth_price')}
@@ -219,7 +230,7 @@ export function PriceFormRows({ state }: { state: PriceFormState }) {
       <RadioRow
         label="是否发布特价票"
         options={radioOptionsOf(record.is_special_offer_options)}
-        value={optionValueOf(record.is_special_offer)}
+        value={optionValueOf(record.is_special_offer_options, record.is_special_offer)}
         disabled={!!locks.is_special_offer}
         showDivider={specialOffer}
         onChange={value => setField('is_special_offer', optionalNumberOf(value) ?? value)}
@@ -283,8 +294,4 @@ function ExtraKindRows({ kind, state, anyTime }: { kind: ExtraKind; state: Price
       ) : null}
     </>
   );
-}
-
-function optionValueOf(value: unknown): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }

@@ -3,7 +3,7 @@
  * trailing renewal, over-limit and extra-kind fields; the ticket editor adds
  * the stock changes chosen with its steppers.
  */
-import { listOf, numberOf, optionalNumberOf } from '../../../lib/read';
+import { isEmptyNumber, listOf, numberOf, optionalNumberOf } from '../../../lib/read';
 import { isNumber, isPerPerson } from './priceInfoRecord';
 import type { PriceInfoRecord } from './priceInfoRecord';
 import type { FormPayload } from '../editor/formPayload';
@@ -20,9 +20,9 @@ function numberOr0(value: unknown): number {
   return numberOf(value, 0);
 }
 
-/** The number when one is held, otherwise sent empty. */
+/** The number when one other than 0 is held, otherwise sent empty. */
 function numberOrEmpty(value: unknown): number | '' {
-  return optionalNumberOf(value) ?? '';
+  return isEmptyNumber(value) ? '' : numberOf(value, 0);
 }
 
 /** A decrease travels as a positive count with direction 2. */

@@ -92,13 +92,9 @@ export function isNumber(value: unknown, expected: number): boolean {
   return numberOf(value, Number.NaN) === expected;
 }
 
-/** An empty text, 0 or no value. */
-export function isEmptyPrice(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0;
-}
-
+/** "0", "0.0", "0.00" and every other spelling of 0. */
 function isZeroText(value: unknown): boolean {
-  return value === '0' || value === '0.0';
+  return typeof value === 'string' && optionalNumberOf(value) === 0;
 }
 
 function withoutZeroTexts(record: FieldMap): FieldMap {
@@ -110,9 +106,10 @@ function withoutZeroTexts(record: FieldMap): FieldMap {
 }
 
 /**
- * A copy of the loaded record in which the texts "0" and "0.0" are empty, so
- * that such rows show nothing and count as not filled; the same holds for
- * the fields of every list element. Numbers, 0 among them, stay.
+ * A copy of the loaded record in which every text that spells 0 ("0", "0.0",
+ * "0.00", ...) is empty, so that such rows show nothing and count as not
+ * filled; the same holds for the fields of every list element. Numbers, 0
+ * among them, stay: rows show nothing for them either.
  */
 export function normalizeZeroFields(record: FieldMap): FieldMap {
   const copy = withoutZeroTexts(record);
@@ -163,9 +160,12 @@ export function kindLabel(element: ExtraTicketPrice | undefined, kind: ExtraKind
   return textOf(element?.label) || variant.defaultLabels[kind];
 }
 
-/** What an amount row shows: nothing for an empty or zero field. */
+/**
+ * What an amount row shows: nothing for a loaded 0. Typed text is shown as it
+ * is, "0" and "0." among them, so that "0.5" can be typed digit by digit.
+ */
 export function shownAmount(value: unknown): string {
-  return isEmptyPrice(value) ? '' : textOf(value);
+  return value === 0 ? '' : textOf(value);
 }
 
 /** What a count row shows: nothing until the count is above 0. */
@@ -197,6 +197,29 @@ export function withExtraField(
   const next = list.slice();
   next[index] = { ...(list[index] as FieldMap), [field]: value };
   return { ...record, price_list: next };
+}
+
+const STOCK_CHANGES = [
+  ['stock_change_num', 'stock_action'],
+  ['special_stock_change_num', 'special_stock_action'],
+] as const;
+
+/**
+ * The loaded record with each stock change held with its direction's sign:
+ * -|n| for a decrease (action 2), |n| otherwise, whichever sign the server
+ * stored. The stepper then shows the real direction, and an untouched save
+ * sends the same change back as a count with its action.
+ */
+export function withSignedStockChanges(record: PriceInfoRecord): PriceInfoRecord {
+  const copy = { ...record };
+  for (const [changeField, actionField] of STOCK_CHANGES) {
+    const change = optionalNumberOf(record[changeField]);
+    if (change === undefined || change === 0) {
+      continue;
+    }
+    copy[changeField] = isNumber(record[actionField], 2) ? -Math.abs(change) : Math.abs(change);
+  }
+  return copy;
 }
 
 /** A stepper change: the value with its direction, 2 for a decrease and 1 otherwise. */

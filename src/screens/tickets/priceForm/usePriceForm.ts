@@ -9,6 +9,7 @@ import {
   PRICE_LOCK_FLAGS,
   withExtraField,
   withField,
+  withSignedStockChanges,
   withStockChange,
 } from './priceInfoRecord';
 import type { ExtraKind, PriceFormVariant, PriceInfoRecord, PriceLock, PriceLocks } from './priceInfoRecord';
@@ -43,7 +44,7 @@ export function usePriceForm(
   const [record, setRecord] = useState<PriceInfoRecord | undefined>(undefined);
   const [locks, setLocks] = useState<PriceLocks>({});
   if (loaded && record === undefined) {
-    setRecord(loaded);
+    setRecord(variant.stock === 'stepper' ? withSignedStockChanges(loaded) : loaded);
     setLocks(priceLocksOf(loaded, variant));
   }
   const currentLocks = useRef(locks);

@@ -1,13 +1,13 @@
 /**
- * The save checks of the price form. Locks never leave a rule out here: a
- * locked price is one the server already holds.
+ * The save checks of the price form. A price counts as missing when its
+ * number is 0, however it is written, or when it is no number at all. Locks
+ * never leave a rule out here: a locked price is one the server already holds.
  */
 import {
   EXTRA_KINDS,
   extraKindOf,
   hasOverLimit,
   isAnyTime,
-  isEmptyPrice,
   isKindOn,
   isOverLimitOn,
   isPerPerson,
@@ -15,6 +15,7 @@ import {
   kindLabel,
 } from './priceInfoRecord';
 import type { PriceFormVariant, PriceInfoRecord } from './priceInfoRecord';
+import { isEmptyNumber } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 
 /** The texts of a holder's missing over-limit fields, in order. */
@@ -22,23 +23,23 @@ function overLimitProblem(holder: FieldMap, prefix: string): string | undefined 
   if (!isOverLimitOn(holder)) {
     return undefined;
   }
-  if (isEmptyPrice(holder.over_limit_weight)) {
+  if (isEmptyNumber(holder.over_limit_weight)) {
     return `请填写${prefix}超额斤数上限`;
   }
-  if (isEmptyPrice(holder.over_limit_price)) {
+  if (isEmptyNumber(holder.over_limit_price)) {
     return `请填写${prefix}超额后单价`;
   }
   return undefined;
 }
 
 function mainKindProblem(record: PriceInfoRecord, variant: PriceFormVariant): string | undefined {
-  if (isEmptyPrice(record.zuneth_price)) {
+  if (isEmptyNumber(record.zuneth_price)) {
     return '请填写票价';
   }
   if (isPerPerson(record)) {
-    return isAnyTime(record, variant) && isEmptyPrice(record.dynamic_collect_price) ? '请填写人均回鱼金额' : undefined;
+    return isAnyTime(record, variant) && isEmptyNumber(record.dynamic_collect_price) ? '请填写人均回鱼金额' : undefined;
   }
-  if (isEmptyPrice(record.collect_fish_price)) {
+  if (isEmptyNumber(record.collect_fish_price)) {
     return '请填写回鱼价格';
   }
   return overLimitProblem(record, '');
@@ -48,13 +49,13 @@ function specialOfferProblem(record: PriceInfoRecord, variant: PriceFormVariant)
   if (!isSpecialOffer(record)) {
     return undefined;
   }
-  if (isEmptyPrice(record.special_price)) {
+  if (isEmptyNumber(record.special_price)) {
     return '请填写特价票价';
   }
-  if (variant.requiresSpecialNum && isEmptyPrice(record.special_num)) {
+  if (variant.requiresSpecialNum && isEmptyNumber(record.special_num)) {
     return '请填写特价票数';
   }
-  if (isEmptyPrice(record.settlement_price)) {
+  if (isEmptyNumber(record.settlement_price)) {
     return '请填写结算价格';
   }
   return undefined;
@@ -68,10 +69,10 @@ function extraKindsProblem(record: PriceInfoRecord, variant: PriceFormVariant): 
       continue;
     }
     const label = kindLabel(element, kind, variant);
-    if (isEmptyPrice(element.price)) {
+    if (isEmptyNumber(element.price)) {
       return `请填写${label}票价`;
     }
-    if (isEmptyPrice(element.collect_fish_price)) {
+    if (isEmptyNumber(element.collect_fish_price)) {
       return `请填写${label}回鱼价格`;
     }
     const problem = hasOverLimit(kind) ? overLimitProblem(element, label) : undefined;

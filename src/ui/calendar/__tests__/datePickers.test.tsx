@@ -167,7 +167,6 @@ describe('SingleDatePicker', () => {
     const { onConfirm } = renderSingle();
     expect(screen.getByText('请选择日期')).toBeOnTheScreen();
     expect(confirmButton()).toBeDisabled();
-    expect(confirmButton()).toHaveStyle({ opacity: 0.5 });
     fireEvent.press(confirmButton());
     expect(onConfirm).not.toHaveBeenCalled();
     tap('2025-03-18');

@@ -1,4 +1,4 @@
-import { getDefaultValue, getOptionName, optionEntriesOf, radioOptionsOf } from '../optionList';
+import { getDefaultValue, getOptionName, optionEntriesOf, optionValueOf, radioOptionsOf } from '../optionList';
 
 const option = (value: unknown, name: unknown, isCheck: unknown = 1) => ({ value, name, is_check: isCheck });
 
@@ -49,5 +49,30 @@ describe('optionEntriesOf', () => {
       { value: '2', name: '' },
     ]);
     expect(radioOptionsOf([{ value: 1, name: 'A' }])).toEqual([{ value: 1, label: 'A' }]);
+  });
+});
+
+describe('optionValueOf', () => {
+  const numbers = [option(1, '否'), option(2, '是')];
+  const texts = [option('1', '否'), option('2', '是')];
+
+  it.each([
+    ['the text "2" against numbers', numbers, '2', 2],
+    ['the number 2 against texts', texts, 2, '2'],
+    ['a text with blanks', numbers, ' 2 ', 2],
+    ['"2.0" against numbers', numbers, '2.0', 2],
+    ['an exact match', numbers, 1, 1],
+    ['a value no entry names', numbers, '7', '7'],
+    ['a text value against texts', [option('x', 'X')], 'x', 'x'],
+    ['a list that is not one', 'oops', '2', '2'],
+    ['nothing', numbers, undefined, undefined],
+    ['a record', numbers, { value: 2 }, undefined],
+    ['a number that is not finite', numbers, Number.NaN, undefined],
+  ])('%s', (_case, options, value, expected) => {
+    expect(optionValueOf(options, value)).toBe(expected);
+  });
+
+  it('prefers an entry of the same kind when the list holds both', () => {
+    expect(optionValueOf([option(2, 'A'), option('2', 'B')], '2')).toBe('2');
   });
 });

@@ -56,9 +56,19 @@ describe('InlineStepper', () => {
     expect(screen.getByText('\u2212')).toHaveStyle({ color: Colors.textPlaceholder });
   });
 
+  it.each([
+    [-3, '\u22123'],
+    [-9999, '\u22129999'],
+    [0, '0'],
+    [12, '12'],
+  ])('shows %p as %p, negatives with the minus sign U+2212', (value, shown) => {
+    const stepper = renderStepper({ value, min: -9999 });
+    expect(stepper.value).toHaveTextContent(shown, { exact: true });
+  });
+
   it('when disabled draws the value in textPlaceholder and both buttons inactive', () => {
     const stepper = renderStepper({ value: -3, min: -10, disabled: true });
-    expect(stepper.value).toHaveTextContent('-3');
+    expect(stepper.value).toHaveTextContent('\u22123');
     expect(stepper.value).toHaveStyle({ color: Colors.textPlaceholder });
     expect(stepper.minus).toHaveStyle({ backgroundColor: Colors.bg });
     expect(stepper.plus).toHaveStyle({ backgroundColor: Colors.bg });
@@ -99,6 +109,19 @@ describe('RadioRow', () => {
     fireEvent.press(screen.getByRole('radio', { name: '是' }));
     fireEvent.press(screen.getByRole('radio', { name: '否' }));
     expect(onChange.mock.calls).toEqual([[1], [2]]);
+  });
+
+  it('draws every option of a list that repeats a value, and keeps them through an update', () => {
+    const repeated = [
+      { value: 1, label: '是' },
+      { value: 1, label: '是（旧）' },
+      { value: '1', label: '一' },
+    ];
+    render(<RadioRow label="超时" options={repeated} value={1} onChange={jest.fn()} />);
+    screen.rerender(<RadioRow label="超时" options={[...repeated].reverse()} value={1} onChange={jest.fn()} />);
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map(radio => radio.props.accessibilityLabel)).toEqual(['一', '是（旧）', '是']);
+    expect(radios.map(radio => radio.props.accessibilityState.checked)).toEqual([false, true, true]);
   });
 
   it('does not react when disabled and greys its label and option texts', () => {
@@ -151,6 +174,12 @@ describe('selection rows', () => {
     render(<ReadonlyRow label="结束时间" value={value} placeholder={placeholder} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('ReadonlyRow draws a unit after its value and has no field to type into', () => {
+    render(<ReadonlyRow label="可预订数" value={50} suffix="张" testID="count" />);
+    expect(screen.getByTestId('count')).toHaveTextContent('可预订数50张');
+    expect(screen.queryByDisplayValue('50')).toBeNull();
   });
 
   it('LabelRow shows only its label', () => {

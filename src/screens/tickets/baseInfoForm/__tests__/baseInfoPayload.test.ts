@@ -29,25 +29,39 @@ describe('fillBaseInfoForm', () => {
   });
 
   it.each([
-    [0, 0],
-    [1.5, 1.5],
+    [0, ''],
+    ['0', ''],
+    ['0.00', ''],
+    [1.5, '1.5'],
+    ['2.5', '2.5'],
     ['', ''],
     [null, ''],
   ])('takes a loaded weight per fish of %p as %p', (mockWeight, held) => {
     expect(fillBaseInfoForm(baseInfoRecord({ mock_weight: mockWeight })).mock_weight).toBe(held);
   });
 
-  it('leaves the pond empty when no entry is marked, and keeps the kinds of choice values', () => {
+  it('leaves the pond empty when no entry is marked, and holds choices in the kind of their option lists', () => {
     const form = fillBaseInfoForm(
       baseInfoRecord({
         pools: [{ name: '一号塘', value: 11, is_check: 1 }],
         fish_type: '3',
+        play_method: '9',
         is_any_time: { odd: true },
+        show_collect_type: '2',
+        show_collect_type_options: [
+          { name: '显示', value: '1' },
+          { name: '不显示', value: '2' },
+        ],
+        extract_type: '102',
       }),
     );
     expect(form.pool_id).toBeUndefined();
-    expect(form.fish_type).toBe('3');
+    expect(form.fish_type).toBe(3);
+    // No entry names it: held as it came, so that it goes back unchanged.
+    expect(form.play_method).toBe('9');
     expect(form.is_any_time).toBeUndefined();
+    expect(form.show_collect_type).toBe('2');
+    expect(form.extract_type).toBe(102);
   });
 });
 
@@ -141,7 +155,9 @@ describe('templateBaseInfoPayload', () => {
     [{ weight_model: 2, mock_weight: '0.5' }, 0.5],
     [{ weight_model: 2, mock_weight: '2.' }, 2],
     [{ weight_model: 2, mock_weight: '' }, undefined],
-    [{ weight_model: 2, mock_weight: 0 }, undefined],
+    [{ weight_model: 2, mock_weight: '0' }, undefined],
+    [{ weight_model: 2, mock_weight: '0.0' }, undefined],
+    [{ weight_model: 2, mock_weight: '0.' }, undefined],
     [{ weight_model: 1, mock_weight: '0.5' }, undefined],
   ])('sends mock_weight for %p as %p', (change, weight) => {
     const payload = templateBaseInfoPayload(baseInfoForm(change), 5, 2);

@@ -61,6 +61,21 @@ describe('templatePricePayload', () => {
     });
   });
 
+  it.each([
+    'continue_price',
+    'continue_duration',
+    'over_limit_weight',
+    'over_limit_price',
+    'renew_over_limit_weight',
+    'dynamic_collect_price',
+  ])('sends an optional %s of 0, however written, as the empty text', field => {
+    for (const zero of [0, '0', '0.00', '0.']) {
+      expect(templatePricePayload(priceRecord({ [field]: zero }), 3)[field]).toBe('');
+      expect(ticketPricePayload(priceRecord({ [field]: zero }), 3)[field]).toBe('');
+    }
+    expect(templatePricePayload(priceRecord({ [field]: '0.5' }), 3)[field]).toBe(0.5);
+  });
+
   it('sends the loaded zeros and empties as the table says', () => {
     const payload = templatePricePayload(
       normalizeZeroFields(

@@ -7,12 +7,13 @@ import {
   shownCount,
   TEMPLATE_PRICE_FORM,
   withExtraField,
+  withSignedStockChanges,
   withStockChange,
 } from '../priceInfoRecord';
 import { extraKind, priceRecord } from '../../__fixtures__/priceInfo';
 
 describe('normalizeZeroFields', () => {
-  it('empties the texts "0" and "0.0" of the record and of its list elements, and nothing else', () => {
+  it('empties every text that spells 0, in the record and in its list elements, and nothing else', () => {
     const element = { key: 'newbie', price: '0', collect_fish_price: '0.0', enable: 0, weight: '0.00' };
     const loaded = {
       zuneth_price: '0',
@@ -21,6 +22,7 @@ describe('normalizeZeroFields', () => {
       total_num: 0,
       special_num: '00',
       label: 'x0',
+      share_money: ' ',
       price_list: [element, 'plain'],
       nested: { price: '0' },
     };
@@ -28,11 +30,12 @@ describe('normalizeZeroFields', () => {
     expect(normalized).toEqual({
       zuneth_price: '',
       collect_fish_price: '',
-      settlement_price: '0.00',
+      settlement_price: '',
       total_num: 0,
-      special_num: '00',
+      special_num: '',
       label: 'x0',
-      price_list: [{ key: 'newbie', price: '', collect_fish_price: '', enable: 0, weight: '0.00' }, 'plain'],
+      share_money: ' ',
+      price_list: [{ key: 'newbie', price: '', collect_fish_price: '', enable: 0, weight: '' }, 'plain'],
       nested: { price: '0' },
     });
   });
@@ -138,5 +141,29 @@ describe('priceLocksOf', () => {
       share_money: true,
       extra_over_limit: true,
     });
+  });
+});
+
+describe('withSignedStockChanges', () => {
+  it.each([
+    [3, 2, -3],
+    [-3, 2, -3],
+    ['3', '2', -3],
+    [-3, 1, 3],
+    [3, 1, 3],
+    [5, undefined, 5],
+    [0, 2, 0],
+    ['', 2, ''],
+    [undefined, 2, undefined],
+  ])('holds a change of %p with action %p as %p', (change, action, held) => {
+    const record = withSignedStockChanges({
+      stock_change_num: change,
+      stock_action: action,
+      special_stock_change_num: change,
+      special_stock_action: action,
+    });
+    expect(record.stock_change_num).toBe(held);
+    expect(record.special_stock_change_num).toBe(held);
+    expect(record.stock_action).toBe(action);
   });
 });

@@ -42,6 +42,30 @@ describe('validatePriceInfo', () => {
     expect(fishNews(record)).toBe(message);
   });
 
+  // Every required price, with each spelling of 0 that typing or loading can give, and a text that is no number.
+  const ZEROS = [0, '0', '0.0', '0.00', '0.', 'abc'];
+  const requiredPrices: [string, (zero: unknown) => FieldMap][] = [
+    ['请填写票价', zero => ({ zuneth_price: zero })],
+    ['请填写回鱼价格', zero => ({ collect_fish_price: zero })],
+    ['请填写超额斤数上限', zero => ({ over_limit_state: 1, over_limit_weight: zero, over_limit_price: '9' })],
+    ['请填写超额后单价', zero => ({ over_limit_state: 1, over_limit_weight: '20', over_limit_price: zero })],
+    ['请填写人均回鱼金额', zero => ({ is_dynamic_collect_fish: 1, is_any_time: 2, dynamic_collect_price: zero })],
+    ['请填写特价票价', zero => ({ is_special_offer: 2, special_price: zero, special_num: 5, settlement_price: '8' })],
+    ['请填写结算价格', zero => ({ is_special_offer: 2, special_price: '9', special_num: 5, settlement_price: zero })],
+    ['请填写练杆票票价', zero => withKinds(filledKind('practice', { price: zero }))],
+    ['请填写新手票回鱼价格', zero => withKinds(filledKind('newbie', { collect_fish_price: zero }))],
+    [
+      '请填写新手票超额后单价',
+      zero => withKinds(filledKind('newbie', { over_limit_state: 1, over_limit_weight: '5', over_limit_price: zero })),
+    ],
+  ];
+  it.each(requiredPrices)('stops with %p for a price of 0 however written', (message, change) => {
+    for (const zero of ZEROS) {
+      expect(template(priceRecord(change(zero)))).toBe(message);
+      expect(fishNews(priceRecord(change(zero)))).toBe(message);
+    }
+  });
+
   it.each<[string, FieldMap]>([
     [
       'per-person mode without any-time fishing needs only the ticket price',

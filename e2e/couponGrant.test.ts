@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useE2E } from './fixture';
+import type { E2E } from './fixture';
+import { GuardedTaps } from './moduleActions';
+
+const GUARD_MS = 600;
+
+function grantsOf(env: E2E, couponId: number) {
+  return env.sim.state.receives.filter(grant => grant.coupon_id === couponId);
+}
+
+describe('coupon grant in the browser host', () => {
+  const e2e = useE2E();
+
+  it('grants a coupon to a user found by phone number, typed and searched from the keyboard', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    const before = grantsOf(env, 1).length;
+    const app = await env.session(t);
+    const { module, page } = app;
+    await app.openLink('MainStack/CouponGrant?couponId=1', { waitFor: '开业满减券' });
+    const grant = module.getByTestId('coupon-grant-screen');
+    await grant.getByText('暂无候选用户', { exact: true }).waitFor();
+    const phone = grant.getByTestId('coupon-grant-phone');
+    assert.equal(await phone.inputValue(), '搜索手机号定向派发');
+    await app.screenshot('grant page');
+
+    // The hint text is the field's value: searching it is refused as a phone number.
+    const taps = new GuardedTaps(page, GUARD_MS);
+    await taps.tap(grant.getByRole('button', { name: '搜索', exact: true }));
+    await module.getByText('请输入正确的手机号', { exact: true }).waitFor();
+
+    await phone.click();
+    assert.equal(await phone.inputValue(), '');
+    await page.keyboard.type('13800001002');
+    await page.waitForTimeout(GUARD_MS);
+    await page.keyboard.press('Enter');
+    const dialog = module.getByTestId('confirm-dialog-card');
+    await dialog.getByText('是否给该用户派发优惠券？', { exact: true }).waitFor();
+    await dialog.getByText('江边老李  13800001002', { exact: true }).waitFor();
+    await app.screenshot('single grant confirmation');
+    await dialog.getByRole('button', { name: '派发', exact: true }).click();
+
+    await module.getByText('派发成功', { exact: true }).waitFor();
+    await app.screenshot('after the single grant');
+    const grants = grantsOf(env, 1);
+    assert.equal(grants.length, before + 1);
+    assert.deepEqual([grants.at(-1)?.user_id, grants.at(-1)?.send_type, grants.at(-1)?.status], [1002, 1, 1]);
+    const sent = await env.waitForSimRequest('/merchant/coupon/send');
+    assert.equal(sent.method, 'POST');
+  });
+
+  it('takes the buyers of a fish news picked in the picker and grants the ticked ones in one batch', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    const ticket = env.sim.state.tickets.find(entry => entry.buyers.some(buyer => buyer.user_id === 1011));
+    assert.ok(ticket, 'the simulator holds a fish news with buyers');
+    const before = grantsOf(env, 2).length;
+    const app = await env.session(t);
+    const { module, page } = app;
+    await app.openLink('MainStack/CouponGrant?couponId=2', { waitFor: '一号坑专享券' });
+    const taps = new GuardedTaps(page, GUARD_MS);
+    await taps.tap(module.getByRole('button', { name: '从鱼讯选择用户派发', exact: true }));
+    const picker = module.getByTestId('coupon-ticket-select-screen');
+    // Today's fish news lies below the later ones: scroll the picker down to it.
+    const row = picker.getByTestId(`coupon-ticket-row-${ticket.ticket_id}`);
+    await picker
+      .getByTestId(/^coupon-ticket-row-/)
+      .first()
+      .waitFor();
+    await picker.getByTestId('coupon-ticket-list').hover();
+    for (let turn = 0; turn < 20 && (await row.count()) === 0; turn += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    await app.screenshot('picker at the fish news');
+    await taps.tap(row);
+    const grant = module.getByTestId('coupon-grant-screen');
+    await grant.getByText('微信用户', { exact: true }).waitFor();
+    await app.screenshot('fish news buyers');
+
+    const held = grant.getByRole('checkbox', { name: '钓鱼老王', exact: true }).first();
+    assert.equal(await held.getAttribute('aria-disabled'), 'true');
+    await taps.tap(grant.getByRole('checkbox', { name: '微信用户', exact: true }));
+    await taps.tap(grant.getByRole('checkbox', { name: '江边老李', exact: true }));
+    await grant.getByRole('button', { name: '回鱼斤数', exact: true }).click();
+    await app.screenshot('two buyers ticked, sorted by weight');
+    await taps.tap(grant.getByRole('button', { name: '派发', exact: true }));
+    const dialog = module.getByTestId('confirm-dialog-card');
+    await dialog.getByText('本次将派发 2 张优惠券，确认发放给已选用户', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: '派发', exact: true }).click();
+
+    await module.getByText('已派发 2 张优惠券', { exact: true }).waitFor();
+    const grants = grantsOf(env, 2).slice(before);
+    assert.deepEqual(
+      grants.map(entry => [entry.user_id, entry.send_type]),
+      [
+        [1002, 2],
+        [1011, 2],
+      ],
+    );
+  });
+});

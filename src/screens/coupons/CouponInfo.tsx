@@ -1,0 +1,60 @@
+/**
+ * The body of a coupon card: the amount block on the left and the four rows
+ * of status, scope, validity and quantities on the right. The list card and
+ * the summary card both draw it.
+ */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { Colors } from '../../ui/Colors';
+import { CustomText } from '../../ui/CustomText';
+import type { CouponItem } from './couponItem';
+
+export function CouponInfo({ item }: { item: CouponItem }) {
+  return (
+    <View style={styles.body}>
+      <View style={styles.amountBlock}>
+        <CustomText style={styles.value} numberOfLines={1}>
+          {item.valueText}
+        </CustomText>
+        <CustomText style={styles.condition} numberOfLines={1}>
+          {item.conditionText}
+        </CustomText>
+      </View>
+      <View style={styles.rows}>
+        <CustomText style={styles.row} numberOfLines={1}>
+          <CustomText style={styles.label}>状态: </CustomText>
+          <CustomText style={{ color: item.statusColor }}>{item.statusText}</CustomText>
+        </CustomText>
+        <CustomText style={styles.row} numberOfLines={1}>
+          <CustomText style={styles.label}>范围: </CustomText>
+          <CustomText>{item.scopeText}</CustomText>
+        </CustomText>
+        <CustomText style={styles.row} numberOfLines={1}>
+          <CustomText style={styles.label}>期限: </CustomText>
+          <CustomText>{item.validText}</CustomText>
+        </CustomText>
+        <CustomText style={styles.row}>
+          <CustomText style={styles.label}>数量: </CustomText>
+          <CustomText>{item.totalNumText}</CustomText>
+          <CustomText style={styles.label}>{'  已发: '}</CustomText>
+          <CustomText style={styles.sent}>{item.sentNum}</CustomText>
+          <CustomText style={styles.label}>{'  已用: '}</CustomText>
+          <CustomText style={styles.used}>{item.usedNum}</CustomText>
+        </CustomText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  amountBlock: { width: scale(92), alignItems: 'center', justifyContent: 'center', marginRight: scale(10) },
+  value: { fontSize: moderateScale(24), fontWeight: 'bold', color: Colors.red },
+  condition: { marginTop: verticalScale(4), fontSize: moderateScale(12), color: Colors.textSecondary },
+  rows: { flex: 1 },
+  row: { marginVertical: verticalScale(2), fontSize: moderateScale(13), color: Colors.textPrimary },
+  label: { color: Colors.textSecondary },
+  sent: { color: Colors.green },
+  used: { color: Colors.red },
+});

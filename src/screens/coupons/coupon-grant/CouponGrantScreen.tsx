@@ -1,0 +1,224 @@
+/**
+ * Hands one coupon to chosen users: to one user found by phone number, or to
+ * the ticked buyers of a fish news. After a grant the coupon detail takes
+ * this page's place in the stack.
+ */
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { verticalScale } from 'react-native-size-matters';
+import { requestCouponDetail } from '../../../api';
+import { isSuccessAnswer } from '../../../api/isSuccessAnswer';
+import { recordOf, textOf } from '../../../lib/read';
+import type { FieldMap } from '../../../lib/read';
+import { toast } from '../../../lib/toast';
+import { useLoading } from '../../../page/LoadingProvider';
+import type { ScreenProps } from '../../../page/navigationTypes';
+import { usePageBack } from '../../../page/usePageBack';
+import { usePageCycle } from '../../../page/usePageCycle';
+import { Colors } from '../../../ui/Colors';
+import { ConfirmDialog } from '../../../ui/ConfirmDialog';
+import { EmptyState } from '../../../ui/EmptyState';
+import { PageHeader } from '../../../ui/PageHeader';
+import { CouponSummaryCard } from '../CouponSummaryCard';
+import { CandidateListHeader } from './CandidateListHeader';
+import { CandidateRow } from './CandidateRow';
+import { allTicked, nextWeightSort, sortedByWeight, userKey } from './candidates';
+import type { WeightSort } from './candidates';
+import { GrantEntryBar } from './GrantEntryBar';
+import { GrantFooter } from './GrantFooter';
+import { grantSingleUser, grantTickedUsers, MISSING_COUPON_ID, NO_USER_CHOSEN, searchGrantUser } from './grantActions';
+import { foundUserDescription, mobileToSearch, PHONE_HINT } from './phoneSearch';
+import { useGrantCandidates } from './useGrantCandidates';
+
+type ConfirmRequest = { title: string; description: string; action: () => unknown };
+
+async function loadCoupon(couponId: string): Promise<unknown> {
+  const answer = await requestCouponDetail(couponId);
+  if (!isSuccessAnswer(answer)) {
+    throw new Error('优惠券详情应答无效');
+  }
+  return answer.data;
+}
+
+export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGrant'>) {
+  const backBehavior = route.params?.backBehavior;
+  const data = route.params?.data;
+  const couponId = textOf(data?.couponId);
+  const ticketId = textOf(data?.ticketId);
+  const { guard, goBack } = usePageBack(backBehavior, { cooldownMs: 600 });
+  const loading = useLoading();
+  // The card is loaded once per opening; a failure leaves its fallbacks.
+  const { data: coupon } = usePageCycle({
+    load: () => loadCoupon(couponId),
+    failureLog: 'CouponGrantScreen getCouponDetail failed',
+    autoLoad: couponId !== '' ? 'mount' : 'manual',
+  });
+  const { candidates, selectedKeys, sendTypes, loadCandidates, toggle, toggleAll } = useGrantCandidates(couponId);
+  const [weightSort, setWeightSort] = useState<WeightSort>('none');
+  const [searchText, setSearchText] = useState(PHONE_HINT);
+  const [confirmRequest, setConfirmRequest] = useState<ConfirmRequest | undefined>(undefined);
+
+  const shownCandidates = useMemo(() => sortedByWeight(candidates, weightSort), [candidates, weightSort]);
+  const selectAllTicked = allTicked(candidates, selectedKeys);
+
+  // The grant runs after the dialog closes; it reads the ticks as they are then.
+  const latest = useRef({ candidates, selectedKeys, sendTypes });
+  latest.current = { candidates, selectedKeys, sendTypes };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (couponId !== '' && ticketId !== '') {
+      loadCandidates(ticketId);
+    }
+    // The fish news handed in at opening is loaded once, on first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The detail takes this page's place, so back from it returns to whatever opened this page. */
+  const showCouponDetail = useCallback(() => {
+    if (!mounted.current) {
+      return;
+    }
+    navigation.replace('CouponDetail', {
+      // A page the host opened closes the module on back; so does the detail that replaces it.
+      backBehavior: backBehavior === 'closeRN' ? 'closeRN' : 'goBack',
+      data: { couponId: data?.couponId },
+    });
+  }, [navigation, backBehavior, data?.couponId]);
+
+  const pickFishNews = () =>
+    guard(() => {
+      if (couponId === '') {
+        toast.error(MISSING_COUPON_ID);
+        return;
+      }
+      navigation.navigate('CouponTicketSelect', {
+        backBehavior: 'goBack',
+        data: { callback: (ticket: FieldMap) => loadCandidates(textOf(recordOf(ticket).ticket_id)) },
+      });
+    });
+
+  const toggleCandidate = (user: FieldMap) => guard(() => toggle(user));
+
+  const cycleWeightSort = () => setWeightSort(nextWeightSort);
+
+  const grantTicked = async () => {
+    const granted = await grantTickedUsers({ couponId, ...latest.current, loading });
+    if (granted) {
+      showCouponDetail();
+    }
+  };
+
+  const confirmGrantTicked = () =>
+    guard(() => {
+      if (selectedKeys.size === 0) {
+        toast.info(NO_USER_CHOSEN);
+        return;
+      }
+      setConfirmRequest({
+        title: '是否确认派发?',
+        description: `本次将派发 ${selectedKeys.size} 张优惠券，确认发放给已选用户`,
+        action: grantTicked,
+      });
+    });
+
+  const grantFoundUser = async (user: FieldMap) => {
+    if (await grantSingleUser({ couponId, user, loading })) {
+      showCouponDetail();
+    }
+  };
+
+  const searchUser = () =>
+    guard(async () => {
+      const mobile = mobileToSearch(searchText);
+      if (mobile === undefined) {
+        toast.info('请输入正确的手机号');
+        return;
+      }
+      if (couponId === '') {
+        toast.error(MISSING_COUPON_ID);
+        return;
+      }
+      Keyboard.dismiss();
+      const found = await searchGrantUser({ couponId, mobile, loading });
+      if (found !== undefined && mounted.current) {
+        setConfirmRequest({
+          title: '是否给该用户派发优惠券？',
+          description: foundUserDescription(found, mobile),
+          action: () => grantFoundUser(found),
+        });
+      }
+    });
+
+  // The field holds the hint as its value: focus clears it, leaving it empty puts it back.
+  const clearHintOnFocus = () => setSearchText(text => (text === PHONE_HINT ? '' : text));
+  const restoreHintOnBlur = () => setSearchText(text => (text === '' ? PHONE_HINT : text));
+
+  const runConfirmed = () => {
+    const request = confirmRequest;
+    setConfirmRequest(undefined);
+    request?.action();
+  };
+  const closeConfirm = () => setConfirmRequest(undefined);
+
+  return (
+    <View style={styles.page} testID="coupon-grant-screen">
+      <PageHeader title="优惠券派发" onBackPress={goBack} />
+      <CouponSummaryCard coupon={coupon} />
+      <GrantEntryBar
+        searchText={searchText}
+        onChangeSearchText={setSearchText}
+        onSearchFocus={clearHintOnFocus}
+        onSearchBlur={restoreHintOnBlur}
+        onSearch={searchUser}
+        onPickFishNews={pickFishNews}
+      />
+      <View style={styles.list}>
+        <CandidateListHeader weightSort={weightSort} onSortPress={cycleWeightSort} />
+        <FlatList
+          data={shownCandidates}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => (
+            <CandidateRow
+              user={item}
+              ticked={selectedKeys.has(userKey(item))}
+              onToggle={toggleCandidate}
+              testID={`coupon-grant-candidate-${index}`}
+            />
+          )}
+          contentContainerStyle={shownCandidates.length === 0 ? styles.emptyContent : undefined}
+          ListEmptyComponent={
+            <EmptyState type="empty" title="暂无候选用户" description="请从鱼讯中选择或搜索手机号" topOffset={24} />
+          }
+          keyboardShouldPersistTaps="handled"
+        />
+      </View>
+      <GrantFooter allTicked={selectAllTicked} onToggleAll={toggleAll} onGrant={confirmGrantTicked} />
+      <ConfirmDialog
+        visible={confirmRequest !== undefined}
+        title={confirmRequest?.title ?? ''}
+        description={confirmRequest?.description}
+        confirmText="派发"
+        onConfirm={runConfirmed}
+        onClose={closeConfirm}
+      />
+    </View>
+  );
+}
+
+// Candidates sharing a phone number share a key; the index keeps their rows apart.
+function keyOf(user: FieldMap, index: number): string {
+  return `${userKey(user)}-${index}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bg },
+  list: { flex: 1, marginTop: verticalScale(12) },
+  emptyContent: { flexGrow: 1 },
+});

@@ -1,0 +1,107 @@
+/**
+ * Grant candidates, the buyers of a fish news as the ticket users reply lists
+ * them: how one is keyed, shown and sorted, which of them can be ticked, and
+ * what a batch grant sends for the ticked ones.
+ */
+import { numberOf, recordOf, textOf } from '../../../lib/read';
+import type { FieldMap } from '../../../lib/read';
+import { COUPON_SEND_TYPE } from '../couponItem';
+import type { CouponSendType } from '../couponItem';
+
+/** Shown for a candidate or a found user without a name. */
+export const USER_NAME_FALLBACK = '用户';
+
+/**
+ * A user id as the grant sends it; "" when missing, empty or 0, which the
+ * server cannot grant to.
+ */
+export function userIdText(value: unknown): string {
+  const id = textOf(value).trim();
+  return id === '' || numberOf(id, Number.NaN) === 0 ? '' : id;
+}
+
+/** Selection and send kinds are keyed by the phone number, or by the user id where there is none. */
+export function userKey(user: unknown): string {
+  const record = recordOf(user);
+  const tel = textOf(record.buyer_tel);
+  return tel !== '' ? tel : textOf(record.user_id);
+}
+
+export function holdsCoupon(user: unknown): boolean {
+  return numberOf(recordOf(user).is_held) === 1;
+}
+
+/**
+ * Whether the row takes a tick: not for a user who already holds the coupon,
+ * nor for one without a user id (a grant to it would send an empty id).
+ */
+export function canTick(user: unknown): boolean {
+  return !holdsCoupon(user) && userIdText(recordOf(user).user_id) !== '';
+}
+
+export function nicknameOf(user: unknown): string {
+  return textOf(recordOf(user).nickname) || USER_NAME_FALLBACK;
+}
+
+export function buyerTelOf(user: unknown): string {
+  return textOf(recordOf(user).buyer_tel);
+}
+
+/** The weight as received, "0" when missing. */
+export function weightText(user: unknown): string {
+  return textOf(recordOf(user).collect_fish_weight) || '0';
+}
+
+function weightOf(user: unknown): number {
+  return numberOf(recordOf(user).collect_fish_weight);
+}
+
+export type WeightSort = 'none' | 'ascending' | 'descending';
+
+const NEXT_SORT: Record<WeightSort, WeightSort> = {
+  none: 'ascending',
+  ascending: 'descending',
+  descending: 'none',
+};
+
+export function nextWeightSort(sort: WeightSort): WeightSort {
+  return NEXT_SORT[sort];
+}
+
+/** The display order: the reply order itself, or a sorted copy that leaves the reply order alone. */
+export function sortedByWeight<T>(candidates: readonly T[], sort: WeightSort): readonly T[] {
+  if (sort === 'none') {
+    return candidates;
+  }
+  const sign = sort === 'ascending' ? 1 : -1;
+  return [...candidates].sort((a, b) => sign * (weightOf(a) - weightOf(b)));
+}
+
+/** The keys that select-all ticks: every candidate that can be ticked. */
+export function tickableKeys(candidates: readonly unknown[]): Set<string> {
+  return new Set(candidates.filter(canTick).map(userKey));
+}
+
+/** Select-all shows ticked when some candidate can be ticked and every such one is. */
+export function allTicked(candidates: readonly unknown[], selectedKeys: ReadonlySet<string>): boolean {
+  const keys = tickableKeys(candidates);
+  return keys.size > 0 && [...keys].every(key => selectedKeys.has(key));
+}
+
+/** The users a batch grant goes to: ticked by their key, in reply order, each with a user id. */
+export function chosenUsers(candidates: readonly FieldMap[], selectedKeys: ReadonlySet<string>): FieldMap[] {
+  return candidates.filter(user => selectedKeys.has(userKey(user)) && userIdText(user.user_id) !== '');
+}
+
+/** One kind when all chosen users came the same way, else `MIXED`. */
+export function batchSendType(
+  chosen: readonly FieldMap[],
+  sendTypes: ReadonlyMap<string, CouponSendType>,
+): CouponSendType {
+  const kinds = new Set(chosen.map(user => sendTypes.get(userKey(user)) ?? COUPON_SEND_TYPE.TICKET));
+  if (kinds.size > 1) {
+    return COUPON_SEND_TYPE.MIXED;
+  }
+  const [only] = kinds;
+  return only ?? COUPON_SEND_TYPE.TICKET;
+}
