@@ -14,7 +14,9 @@ import { EditTemplateBaseinfoActivity } from '../screens/templates/EditTemplateB
 import { TicketTemplatePriceinfoEditScreen } from '../screens/templates/TicketTemplatePriceinfoEditScreen';
 import { FishNewsBaseinfoEditScreen } from '../screens/fishnews/FishNewsBaseinfoEditScreen';
 import { FishNewsPriceInfoEditScreen } from '../screens/fishnews/FishNewsPriceInfoEditScreen';
+import { CouponListScreen } from '../screens/coupons/CouponListScreen';
 import { CouponEditScreen } from '../screens/coupons/CouponEditScreen';
+import { CouponDetailScreen } from '../screens/coupons/CouponDetailScreen';
 import { CouponGrantScreen } from '../screens/coupons/coupon-grant/CouponGrantScreen';
 import { CouponTicketSelectScreen } from '../screens/coupons/CouponTicketSelectScreen';
 import { CouponSelectScreen } from '../screens/coupons/CouponSelectScreen';
@@ -49,7 +51,9 @@ export const Routes = {
     FishNewsPriceinfoEdit: page('FishNewsPriceinfoEdit', FishNewsPriceInfoEditScreen),
     TextInputPage: page('TextInputPage', TextInputPage),
     FishNewsDetail: page('FishNewsDetail', FishNewsDetailScreen),
+    CouponList: page('CouponList', CouponListScreen),
     CouponEdit: page('CouponEdit', CouponEditScreen),
+    CouponDetail: page('CouponDetail', CouponDetailScreen),
     CouponGrant: page('CouponGrant', CouponGrantScreen),
     CouponTicketSelect: page('CouponTicketSelect', CouponTicketSelectScreen),
     CouponSelect: page('CouponSelect', CouponSelectScreen),

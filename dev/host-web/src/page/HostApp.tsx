@@ -40,6 +40,20 @@ function argsText(args: readonly unknown[]): string {
   }
 }
 
+/** Arguments that are JSON text of a record or list (the share information), parsed for reading. */
+function jsonTextArgs(args: readonly unknown[]): unknown[] {
+  return args.flatMap(arg => {
+    if (typeof arg !== 'string' || !/^\s*[[{]/.test(arg)) {
+      return [];
+    }
+    try {
+      return [JSON.parse(arg) as unknown];
+    } catch {
+      return [];
+    }
+  });
+}
+
 export function HostApp({ store }: { store: HostStore }) {
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return (
@@ -101,6 +115,11 @@ export function HostApp({ store }: { store: HostStore }) {
                 data-args={argsText(call.args)}
                 data-at={call.at}>
                 <time>{timeText(call.at)}</time> <b>{call.name}</b> <code>{argsText(call.args)}</code>
+                {jsonTextArgs(call.args).map((value, index) => (
+                  <pre key={index} className="call-json" data-testid="host-call-json">
+                    {JSON.stringify(value, null, 2)}
+                  </pre>
+                ))}
               </li>
             ))}
           </ol>

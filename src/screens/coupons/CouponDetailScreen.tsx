@@ -1,0 +1,175 @@
+/**
+ * One coupon's summary and the users who received it, split by used and
+ * unused, with the invalidation of a single grant.
+ */
+import React, { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { moderateScale, verticalScale } from 'react-native-size-matters';
+import { requestCouponDetail, requestCouponReceiveInvalidate } from '../../api';
+import { isSuccessAnswer } from '../../api/isSuccessAnswer';
+import { log } from '../../lib/log';
+import { isRecord, recordOf, textOf } from '../../lib/read';
+import type { FieldMap } from '../../lib/read';
+import { toast } from '../../lib/toast';
+import { errorText } from '../../page/errorText';
+import { useLoading } from '../../page/LoadingProvider';
+import type { ScreenProps } from '../../page/navigationTypes';
+import { usePageBack } from '../../page/usePageBack';
+import { Colors } from '../../ui/Colors';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { CustomText } from '../../ui/CustomText';
+import { EmptyState } from '../../ui/EmptyState';
+import { PageHeader } from '../../ui/PageHeader';
+import { CouponSummaryCard } from './CouponSummaryCard';
+import { ReceiveRow } from './CouponDetail/ReceiveRow';
+import { ReceiveTabs } from './CouponDetail/ReceiveTabs';
+import type { ReceiveStatus } from './CouponDetail/receivePage';
+import { useReceivePages } from './CouponDetail/useReceivePages';
+
+/** The coupon record, loaded once per opening and again when the id changes; failures keep the fallbacks. */
+function useCouponRecord(couponId: string): FieldMap | undefined {
+  const [coupon, setCoupon] = useState<FieldMap | undefined>(undefined);
+  useEffect(() => {
+    setCoupon(undefined);
+    if (couponId === '') {
+      return undefined;
+    }
+    let current = true;
+    requestCouponDetail(couponId).then(
+      answer => {
+        if (current && isSuccessAnswer(answer)) {
+          setCoupon(isRecord(answer.data) ? answer.data : undefined);
+        }
+      },
+      error => log.warn('CouponDetailScreen getCouponDetail failed', errorText(error)),
+    );
+    return () => {
+      current = false;
+    };
+  }, [couponId]);
+  return coupon;
+}
+
+export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
+  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
+  const couponId = textOf(route.params?.data?.couponId);
+  const loading = useLoading();
+  const coupon = useCouponRecord(couponId);
+  const receive = useReceivePages(couponId);
+  const [activeStatus, setActiveStatus] = useState<ReceiveStatus>(1);
+  const [invalidateTarget, setInvalidateTarget] = useState<FieldMap | undefined>(undefined);
+
+  const active = receive.pages[activeStatus];
+
+  const selectTab = (status: ReceiveStatus) => guard(() => setActiveStatus(status));
+  const retry = () => guard(() => receive.loadPage(activeStatus, 1, 'overlay'));
+  const askInvalidate = (record: FieldMap) => guard(() => setInvalidateTarget(record));
+
+  const invalidateGrant = async (record: FieldMap) => {
+    const grantId = textOf(record.id);
+    if (grantId === '') {
+      return;
+    }
+    loading.showLoading('作废中...');
+    try {
+      const answer = await requestCouponReceiveInvalidate(grantId);
+      if (!isSuccessAnswer(answer)) {
+        toast.error('作废失败', textOf(recordOf(answer).message) || '请稍后重试');
+        return;
+      }
+      toast.success('作废成功');
+      receive.loadFirstPages('quiet');
+    } catch (error) {
+      log.warn('CouponDetailScreen invalidate failed', errorText(error));
+      toast.error('作废失败', errorText(error) || '请稍后重试');
+    } finally {
+      loading.hideLoading();
+    }
+  };
+
+  const confirmInvalidate = () =>
+    guard(() => {
+      const record = invalidateTarget;
+      setInvalidateTarget(undefined);
+      return record ? invalidateGrant(record) : undefined;
+    });
+
+  let placeholder: React.ReactElement | null = null;
+  if (receive.loadStatus === 'error') {
+    placeholder = <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={retry} />;
+  } else if (active.loaded) {
+    placeholder = <EmptyState type="empty" title="暂无记录" description="" />;
+  }
+
+  let footer: React.ReactElement | null = null;
+  if (active.hasMore) {
+    footer = (
+      <CustomText style={styles.footer} testID="receive-list-footer">
+        {receive.loadingMore ? '加载中...' : '上拉加载更多'}
+      </CustomText>
+    );
+  }
+
+  const invalidateName = invalidateTarget ? textOf(invalidateTarget.name) || '该用户' : '';
+
+  return (
+    <View style={styles.page} testID="coupon-detail-screen">
+      <PageHeader title="优惠券详情" onBackPress={goBack} />
+      <CouponSummaryCard coupon={coupon} scopeFromScopes />
+      <ReceiveTabs active={activeStatus} pages={receive.pages} onSelect={selectTab} />
+      <FlatList
+        // One list per tab, started afresh once its first page is in: the list reports its end only once
+        // per content length and, in the browser, misses its end after growing from the empty placeholder.
+        key={`${activeStatus}-${active.loaded ? 'loaded' : 'waiting'}`}
+        style={styles.list}
+        data={active.list}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => (
+          <ReceiveRow record={item} tab={activeStatus} onInvalidate={askInvalidate} testID={`receive-row-${index}`} />
+        )}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={placeholder}
+        ListFooterComponent={footer}
+        onEndReached={() => {
+          receive.loadMore(activeStatus);
+        }}
+        onEndReachedThreshold={0.2}
+        refreshControl={
+          <RefreshControl
+            refreshing={receive.refreshing}
+            onRefresh={receive.refresh}
+            colors={[Colors.primary]}
+            tintColor={Colors.primary}
+          />
+        }
+        testID="receive-list"
+      />
+      <ConfirmDialog
+        visible={invalidateTarget !== undefined}
+        title="是否作废该用户的优惠券？"
+        description={`作废后 ${invalidateName} 将无法使用此券`}
+        onConfirm={confirmInvalidate}
+        onClose={() => setInvalidateTarget(undefined)}
+        testID="receive-invalidate-confirm"
+      />
+    </View>
+  );
+}
+
+/** Servers repeat ids, so the index keeps every key unique. */
+function keyOf(record: FieldMap, index: number): string {
+  return `${textOf(record.id)}-${index}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bg },
+  list: { flex: 1 },
+  // Grows to the list's height so that the placeholder can centre itself.
+  content: { flexGrow: 1 },
+  footer: {
+    paddingVertical: verticalScale(12),
+    textAlign: 'center',
+    fontSize: moderateScale(13),
+    color: Colors.textHint,
+  },
+});

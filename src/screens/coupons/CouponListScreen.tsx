@@ -1,0 +1,215 @@
+/**
+ * The coupon list: one card per coupon of the merchant, the actions the
+ * server offers on each, sharing to WeChat through the host, and the ways
+ * into the editor, the detail and the grant page.
+ */
+import React, { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { requestCouponInvalidate, requestCouponList, requestCouponOffline, requestCouponOnline } from '../../api';
+import type { ApiAnswer, Id } from '../../api';
+import { isSuccessAnswer } from '../../api/isSuccessAnswer';
+import { isRecord, recordOf, recordsOf, textOf } from '../../lib/read';
+import type { FieldMap } from '../../lib/read';
+import { toast } from '../../lib/toast';
+import { shareToWechat } from '../../page/hostActions';
+import { useLoading } from '../../page/LoadingProvider';
+import type { ScreenProps } from '../../page/navigationTypes';
+import { usePageBack } from '../../page/usePageBack';
+import { usePageCycle } from '../../page/usePageCycle';
+import { Colors } from '../../ui/Colors';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { CustomText } from '../../ui/CustomText';
+import { EmptyState } from '../../ui/EmptyState';
+import { PageHeader } from '../../ui/PageHeader';
+import { CouponCard } from './CouponList/CouponCard';
+import { couponActionConfirmOf } from './couponActions';
+import type { CouponAction } from './couponActions';
+import { mapCouponItem } from './couponItem';
+import type { CouponItem } from './couponItem';
+import { submitCouponAction } from './submitCouponAction';
+
+type CouponList = {
+  /** The coupon records as received, in display order. */
+  coupons: FieldMap[];
+  /** The editor's delete dialog texts, handed on as received. */
+  deleteConfig: FieldMap | undefined;
+};
+
+async function loadCouponList(): Promise<CouponList> {
+  const answer = await requestCouponList();
+  if (!isSuccessAnswer(answer)) {
+    throw new Error('优惠券列表应答无效');
+  }
+  const data = recordOf(answer.data);
+  const deleteConfig = recordOf(data.detail_tips).delete;
+  return { coupons: recordsOf(data.list), deleteConfig: isRecord(deleteConfig) ? deleteConfig : undefined };
+}
+
+/** The three state changes, each with its overlay and success texts. */
+const STATE_CHANGES: Readonly<
+  Record<string, { progressText: string; successText: string; request: (couponId: Id) => Promise<ApiAnswer> }>
+> = {
+  offline: { progressText: '下架中...', successText: '下架成功', request: requestCouponOffline },
+  online: { progressText: '上架中...', successText: '上架成功', request: requestCouponOnline },
+  invalidate: { progressText: '作废中...', successText: '作废成功', request: requestCouponInvalidate },
+};
+
+function stateChangeOf(key: string) {
+  return Object.prototype.hasOwnProperty.call(STATE_CHANGES, key) ? STATE_CHANGES[key] : undefined;
+}
+
+type ConfirmRequest = { title: string; description: string; run: () => void };
+
+export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'>) {
+  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
+  const loading = useLoading();
+  // Every return to the front reloads, so the editor's and the grant page's changes show at once.
+  const { status, data, refreshing, reload, refresh } = usePageCycle({
+    load: loadCouponList,
+    failureLog: 'CouponListScreen getCouponList failed',
+    autoLoad: 'every-focus',
+  });
+  const [confirmRequest, setConfirmRequest] = useState<ConfirmRequest | undefined>(undefined);
+
+  const coupons = data?.coupons ?? [];
+  const items = coupons.map(mapCouponItem);
+  const recordOfItem = (item: CouponItem) => coupons.find(coupon => textOf(coupon.id) === item.id);
+
+  const createCoupon = () => guard(() => navigation.navigate('CouponEdit', { backBehavior: 'goBack' }));
+  const retry = () => guard(() => reload('overlay'));
+  const openDetail = (item: CouponItem) =>
+    guard(() => navigation.navigate('CouponDetail', { backBehavior: 'goBack', data: { couponId: item.id } }));
+
+  const share = (item: CouponItem) =>
+    guard(() => {
+      const shareInfo = item.shareInfo;
+      if (!shareInfo || textOf(shareInfo.url) === '') {
+        toast.info('分享信息缺失');
+        return;
+      }
+      // The host gets the whole share information; members other than the link are its own.
+      return shareToWechat(JSON.stringify(shareInfo));
+    });
+
+  const runAction = (item: CouponItem, action: CouponAction) => {
+    const stateChange = stateChangeOf(action.key);
+    if (stateChange) {
+      return submitCouponAction({
+        ...stateChange,
+        couponId: item.id,
+        loading,
+        onSuccess: () => reload('quiet'),
+      });
+    }
+    const coupon = recordOfItem(item);
+    switch (action.key) {
+      case 'edit':
+        if (coupon) {
+          navigation.navigate('CouponEdit', {
+            backBehavior: 'goBack',
+            data: { editType: '2', coupon, deleteConfig: data?.deleteConfig },
+          });
+        }
+        return undefined;
+      case 'copy':
+        navigation.navigate('CouponEdit', {
+          backBehavior: 'goBack',
+          data: coupon ? { editType: '1', coupon } : { editType: '1' },
+        });
+        return undefined;
+      case 'send':
+        navigation.navigate('CouponGrant', { backBehavior: 'goBack', data: { couponId: item.id } });
+        return undefined;
+      default:
+        return undefined;
+    }
+  };
+
+  const tapAction = (item: CouponItem, action: CouponAction) =>
+    guard(() => {
+      const confirm = couponActionConfirmOf(action);
+      if (!confirm) {
+        return runAction(item, action);
+      }
+      setConfirmRequest({ ...confirm, run: () => runAction(item, action) });
+      return undefined;
+    });
+
+  const confirmAction = () => {
+    const request = confirmRequest;
+    setConfirmRequest(undefined);
+    request?.run();
+  };
+
+  let placeholder: React.ReactElement | null = null;
+  if (status === 'error') {
+    placeholder = <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={retry} />;
+  } else if (status === 'success') {
+    placeholder = (
+      <EmptyState
+        type="empty"
+        title="暂无优惠券"
+        description=""
+        buttonText="新增优惠券"
+        showButtonIcon
+        onButtonPress={createCoupon}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="coupon-list-screen">
+      <PageHeader
+        title="优惠券"
+        onBackPress={goBack}
+        sideMinWidth={80}
+        rightComponent={
+          <Pressable
+            onPress={createCoupon}
+            hitSlop={scale(8)}
+            accessibilityRole="button"
+            accessibilityLabel="新增优惠券"
+            testID="coupon-list-create">
+            <CustomText style={styles.createText}>新增优惠券</CustomText>
+          </Pressable>
+        }
+      />
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <CouponCard item={item} onOpen={openDetail} onShare={share} onAction={tapAction} />}
+        contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.listContent}
+        ListEmptyComponent={placeholder}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[Colors.primary]}
+            tintColor={Colors.primary}
+          />
+        }
+      />
+      <ConfirmDialog
+        visible={confirmRequest !== undefined}
+        title={confirmRequest?.title ?? ''}
+        description={confirmRequest?.description}
+        onConfirm={confirmAction}
+        onClose={() => setConfirmRequest(undefined)}
+        testID="coupon-action-confirm"
+      />
+    </View>
+  );
+}
+
+/** Servers repeat ids, so the index keeps every key unique. */
+function keyOf(item: CouponItem, index: number): string {
+  return `${item.id}-${index}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bg },
+  createText: { fontSize: moderateScale(14), color: Colors.blue },
+  listContent: { padding: scale(12), paddingBottom: verticalScale(24) },
+  emptyContent: { flexGrow: 1 },
+});
