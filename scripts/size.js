@@ -196,6 +196,8 @@ function bytesBySource(code, map) {
   return bytes;
 }
 
+const OWN = '(the module itself)';
+
 /** The package a bundled file belongs to: its folder under the last node_modules. */
 function packageOf(source) {
   if (source === null) {
@@ -203,7 +205,7 @@ function packageOf(source) {
   }
   const file = path.resolve(root, source);
   if (isOwn(file)) {
-    return '(the module itself)';
+    return OWN;
   }
   const at = file.lastIndexOf(nodeModules);
   if (at < 0) {
@@ -217,15 +219,20 @@ function readMap(mapFile) {
   return JSON.parse(fs.readFileSync(mapFile, 'utf8'));
 }
 
-/** Minified bytes by package, largest first, from the source map of `bundleFile`. */
+/** Minified bytes by package, largest first, and by file of the module's own code. */
 function bytesByPackage(bundleFile, map) {
   const bySource = bytesBySource(fs.readFileSync(bundleFile, 'utf8'), map);
   const byPackage = new Map();
+  const ownFiles = [];
   for (const [source, bytes] of bySource) {
     const name = packageOf(source);
     byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
+    if (name === OWN) {
+      ownFiles.push([path.relative(root, path.resolve(root, source)), bytes]);
+    }
   }
-  return [...byPackage].sort((a, b) => b[1] - a[1]);
+  const largestFirst = (a, b) => b[1] - a[1];
+  return { packages: [...byPackage].sort(largestFirst), ownFiles: ownFiles.sort(largestFirst) };
 }
 
 /** The library files of a bundle, by its source map. */
@@ -279,7 +286,7 @@ async function main() {
     console.log(`${name}: minified ${kb(sizes.minified)}, gzip ${kb(sizes.gzip)}, bytecode ${kb(sizes.bytecode)}`);
   }
 
-  const packages = bytesByPackage(module.bundleFile, moduleMap);
+  const { packages, ownFiles } = bytesByPackage(module.bundleFile, moduleMap);
   for (const [name, bytes] of packages.filter(([label]) => label.startsWith('('))) {
     console.log(`${name} by the source map: ${kb(bytes)}`);
   }
@@ -291,6 +298,8 @@ async function main() {
 
   if (own.minified > BUDGET_BYTES) {
     console.error(`the module's own minified code, ${kb(own.minified)}, passes the budget of ${kb(BUDGET_BYTES)}`);
+    console.error('its largest files (minified bytes, from the source map):');
+    ownFiles.slice(0, 10).forEach(([file, bytes]) => console.error(`      ${file.padEnd(60)} ${kb(bytes)}`));
     process.exitCode = 1;
   }
   console.log(
