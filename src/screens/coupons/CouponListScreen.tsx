@@ -20,7 +20,8 @@ import { usePageCycle } from '../../page/usePageCycle';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { CustomText } from '../../ui/CustomText';
-import { PageHeader } from '../../ui/PageHeader';
+import { PageHeader, titleBarSlop } from '../../ui/PageHeader';
+import { lineHeightOf } from '../../ui/touchArea';
 import { CouponCard } from './CouponList/CouponCard';
 import { couponActionConfirmOf } from './couponActions';
 import type { CouponAction } from './couponActions';
@@ -151,7 +152,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
         rightComponent={
           <Pressable
             onPress={createCoupon}
-            hitSlop={scale(8)}
+            hitSlop={CREATE_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel="新增优惠券"
             testID="coupon-list-create">
@@ -204,3 +205,4 @@ const styles = StyleSheet.create({
   listContent: { padding: scale(12), paddingBottom: verticalScale(24) },
   emptyContent: { flexGrow: 1 },
 });
+const CREATE_HIT_SLOP = titleBarSlop({ height: lineHeightOf(styles.createText.fontSize) });
