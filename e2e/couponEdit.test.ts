@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { TestContext } from 'node:test';
 import type { FrameLocator, Locator } from 'playwright-core';
 import { addDays, isoDate } from '../dev/merchant-server/dates';
 import { useE2E } from './fixture';
-import type { E2E, HostSession } from './fixture';
+import type { E2E } from './fixture';
 import { chooseOption, enterText, GuardedTaps, showMonthOf, valueBecomes } from './moduleActions';
 
 /** The coupon pages' tap guard. */
@@ -11,15 +12,6 @@ const COOLDOWN_MS = 600;
 
 async function freshSimulator(env: E2E): Promise<void> {
   await env.simControl('reset', { method: 'POST' });
-}
-
-type ListedCoupon = { id: number; title: string; total_num: number };
-
-/** The coupon list as the module's own signed client reads it. */
-async function couponList(app: HostSession) {
-  const outcome = await app.request('/merchant/coupon/list');
-  assert.ok(outcome.ok, 'the coupon list answers');
-  return (outcome.body as { data: { list: ListedCoupon[]; detail_tips: { delete: unknown } } }).data;
 }
 
 /** 2026-03-07 as the form shows it: 26年3月7日. */
@@ -39,18 +31,40 @@ async function pickDay(module: FrameLocator, taps: GuardedTaps, row: Locator, ca
   await row.getByText(shownDay(ymd), { exact: true }).waitFor();
 }
 
-describe('coupon editor in the browser host', () => {
+/** The coupon list of a fresh simulator, opened by the host; its cards are those of the seed. */
+async function openList(env: E2E, t: TestContext) {
+  await freshSimulator(env);
+  const app = await env.session(t);
+  await app.openLink('MainStack/CouponList', { waitFor: '开业满减券' });
+  const list = app.module.getByTestId('coupon-list-screen');
+  return { app, module: app.module, page: app.page, list, taps: new GuardedTaps(app.page, COOLDOWN_MS) };
+}
+
+/** The quantity line of a list card, "数量: 50  已发: 10  已用: 4". */
+async function quantityOf(card: Locator): Promise<string> {
+  const line = (await card.innerText()).split('\n').find(text => text.startsWith('数量: '));
+  return line ?? '';
+}
+
+async function quantityBecomes(card: Locator, expected: RegExp): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  while (!expected.test(await quantityOf(card)) && Date.now() < deadline) {
+    await new Promise(resolve => setTimeout(resolve, 50));
+  }
+  assert.match(await quantityOf(card), expected);
+}
+
+describe('coupon editor in the browser host, opened from the coupon list', () => {
   const e2e = useE2E();
 
-  it('creates a coupon through every row, and the simulator holds it as entered', async t => {
+  it('creates a coupon through every row, calendars included, and sees it at the top of the list', async t => {
     const env = e2e();
-    await freshSimulator(env);
-    const app = await env.session(t);
-    const { module, page } = app;
-    await app.openLink('MainStack/CouponEdit?editType=1', { waitFor: '新增优惠券' });
+    const { app, module, page, list, taps } = await openList(env, t);
+    await taps.tap(list.getByTestId('coupon-list-create'));
+
     const editor = module.getByTestId('coupon-edit-screen');
+    await editor.getByText('新增优惠券', { exact: true }).waitFor();
     const row = (name: string) => editor.getByTestId(`coupon-row-${name}`);
-    const taps = new GuardedTaps(page, COOLDOWN_MS);
 
     await enterText(module, () => taps.tap(row('title')), '优惠券名称', '春季钓友券');
     await row('title').getByText('春季钓友券', { exact: true }).waitFor();
@@ -79,8 +93,9 @@ describe('coupon editor in the browser host', () => {
     await app.screenshot('create form filled');
 
     await taps.tap(editor.getByRole('button', { name: '新增', exact: true }));
-    // Opened by deep link, the editor leaves by closing the module.
-    await app.waitForHostCall('closeRNActivity');
+    await module.getByText('新增成功', { exact: true }).waitFor();
+    // Back on the list, which loads afresh and shows the newest coupon first.
+    await editor.waitFor({ state: 'detached' });
     const created = env.sim.state.coupons.find(coupon => coupon.title === '春季钓友券');
     assert.ok(created, 'the simulator holds the new coupon');
     assert.deepEqual(
@@ -101,32 +116,27 @@ describe('coupon editor in the browser host', () => {
         total: 12,
       },
     );
-    // The coupon list reads it back first.
-    const [first] = (await couponList(app)).list;
-    assert.deepEqual([first.id, first.title], [created.id, '春季钓友券']);
+    const card = list.getByTestId(`coupon-card-${created.id}`);
+    await card.getByText('春季钓友券', { exact: true }).waitFor();
+    await card.getByText('二号斤塘', { exact: true }).waitFor();
+    await quantityBecomes(card, /^数量: 12\s+已发: 0\s+已用: 0$/);
+    const firstCard = list.getByTestId(/^coupon-card-\d+$/).first();
+    assert.equal(await firstCard.getAttribute('data-testid'), `coupon-card-${created.id}`);
+    await app.screenshot('new coupon in the list');
   });
 
-  it('edits a coupon with the change stepper, and the simulator holds the new quantity', async t => {
+  it('edits a coupon with the change stepper and sees the new quantity in the list', async t => {
     const env = e2e();
-    await freshSimulator(env);
-    const app = await env.session(t);
-    const { module, page } = app;
-    // The list hands the editor the record it loaded; a deep link carries it as JSON text.
-    await app.openLink('MainStack/Home');
-    const listed = await couponList(app);
-    const record = listed.list.find(coupon => coupon.id === 3);
-    assert.ok(record && record.total_num === 50, 'the seeded coupon 3 issues 50');
-    // Percent-encoded: the module reads a "+" as itself, not as a blank.
-    const query = [
-      'editType=2',
-      `coupon=${encodeURIComponent(JSON.stringify(record))}`,
-      `deleteConfig=${encodeURIComponent(JSON.stringify(listed.detail_tips.delete))}`,
-    ].join('&');
-    await app.openLink(`MainStack/CouponEdit?${query}`, { waitFor: '修改优惠券' });
-    const editor = module.getByTestId('coupon-edit-screen');
-    await valueBecomes(editor.getByTestId('coupon-row-total'), '50');
-    const taps = new GuardedTaps(page, COOLDOWN_MS);
+    const { app, module, list, taps } = await openList(env, t);
+    const card = list.getByTestId('coupon-card-3');
+    await quantityBecomes(card, /^数量: 50\s/);
+    await taps.tap(card.getByRole('button', { name: '编辑', exact: true }));
 
+    const editor = module.getByTestId('coupon-edit-screen');
+    await editor.getByText('修改优惠券', { exact: true }).waitFor();
+    // The list handed over the record it loaded, with the delete texts of its reply.
+    await valueBecomes(editor.getByTestId('coupon-row-total'), '50');
+    await editor.getByTestId('coupon-row-title').getByText('周末特惠券', { exact: true }).waitFor();
     const plus = editor.getByRole('button', { name: '增加', exact: true });
     for (let press = 0; press < 3; press++) {
       await plus.click();
@@ -136,9 +146,55 @@ describe('coupon editor in the browser host', () => {
     await app.screenshot('quantity raised by 2');
 
     await taps.tap(editor.getByRole('button', { name: '确认修改', exact: true }));
-    await app.waitForHostCall('closeRNActivity');
+    await module.getByText('修改成功', { exact: true }).waitFor();
+    await editor.waitFor({ state: 'detached' });
+    await quantityBecomes(card, /^数量: 52\s/);
+    await app.screenshot('new quantity in the list');
     const update = await env.waitForSimRequest('/merchant/coupon/update');
-    assert.equal(Object.fromEntries(update.body).change_num, '2');
+    assert.deepEqual(
+      [Object.fromEntries(update.body).coupon_id, Object.fromEntries(update.body).change_num],
+      ['3', '2'],
+    );
     assert.equal(env.sim.state.coupons.find(coupon => coupon.id === 3)?.total_num, 52);
+  });
+
+  it('copies a coupon after its confirmation into a new one with the same values', async t => {
+    const env = e2e();
+    const { app, module, list, taps } = await openList(env, t);
+    await taps.tap(list.getByTestId('coupon-card-3').getByRole('button', { name: '复制', exact: true }));
+    const dialog = module.getByTestId('coupon-action-confirm');
+    await dialog.getByText('是否复制优惠券?', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: '确定', exact: true }).click();
+
+    const editor = module.getByTestId('coupon-edit-screen');
+    await editor.getByText('新增优惠券', { exact: true }).waitFor();
+    await editor.getByTestId('coupon-row-title').getByText('周末特惠券', { exact: true }).waitFor();
+    await valueBecomes(editor.getByTestId('coupon-row-discount'), '8');
+    await valueBecomes(editor.getByTestId('coupon-row-threshold'), '50');
+    await editor.getByTestId('coupon-row-scope').getByText('二号斤塘', { exact: true }).waitFor();
+    await valueBecomes(editor.getByTestId('coupon-row-total'), '50');
+    // A copy has no delete.
+    assert.equal(await editor.getByRole('button', { name: '删除', exact: true }).count(), 0);
+    await app.screenshot('copy prefilled');
+
+    await taps.tap(editor.getByRole('button', { name: '新增', exact: true }));
+    await module.getByText('新增成功', { exact: true }).waitFor();
+    await editor.waitFor({ state: 'detached' });
+    const [original, copy] = env.sim.state.coupons.filter(coupon => coupon.title === '周末特惠券');
+    assert.ok(copy, 'the simulator holds the copy');
+    assert.notEqual(copy.id, original.id);
+    const copied = [
+      'discount_amount',
+      'threshold_amount',
+      'scope_pool_id',
+      'begin_time',
+      'end_time',
+      'total_num',
+    ] as const;
+    const fields = (coupon: typeof copy) => copied.map(name => coupon[name]);
+    assert.deepEqual(fields(copy), fields(original));
+    await list.getByTestId(`coupon-card-${copy.id}`).getByText('周末特惠券', { exact: true }).waitFor();
+    assert.equal(await list.getByText('周末特惠券', { exact: true }).count(), 2);
+    await app.screenshot('copy in the list');
   });
 });

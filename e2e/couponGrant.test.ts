@@ -1,33 +1,49 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
 import { useE2E } from './fixture';
 import type { E2E } from './fixture';
 import { GuardedTaps } from './moduleActions';
 
 const GUARD_MS = 600;
+const LIST_PATH = '/merchant/coupon/list';
 
 function grantsOf(env: E2E, couponId: number) {
   return env.sim.state.receives.filter(grant => grant.coupon_id === couponId);
 }
 
+/** The names on the first rows of the detail's receive list, newest grant first. */
+async function firstReceivers(detail: Locator, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let index = 0; index < count; index++) {
+    const row = detail.getByTestId(`receive-row-${index}`);
+    names.push((await row.innerText()).split('\n')[0]);
+  }
+  return names;
+}
+
 describe('coupon grant in the browser host', () => {
   const e2e = useE2E();
 
-  it('grants a coupon to a user found by phone number, typed and searched from the keyboard', async t => {
+  it('grants from the list to a phone number, lands on the detail in its place, and goes back to the list', async t => {
     const env = e2e();
     await env.simControl('reset', { method: 'POST' });
     const before = grantsOf(env, 1).length;
     const app = await env.session(t);
     const { module, page } = app;
-    await app.openLink('MainStack/CouponGrant?couponId=1', { waitFor: '开业满减券' });
+    await app.openLink('MainStack/CouponList', { waitFor: '开业满减券' });
+    const taps = new GuardedTaps(page, GUARD_MS);
+    await taps.tap(module.getByTestId('coupon-card-1').getByRole('button', { name: '派发', exact: true }));
+
     const grant = module.getByTestId('coupon-grant-screen');
+    await grant.getByText('优惠券派发', { exact: true }).waitFor();
+    await grant.getByTestId('coupon-summary-card').getByText('开业满减券', { exact: true }).waitFor();
     await grant.getByText('暂无候选用户', { exact: true }).waitFor();
     const phone = grant.getByTestId('coupon-grant-phone');
     assert.equal(await phone.inputValue(), '搜索手机号定向派发');
     await app.screenshot('grant page');
 
     // The hint text is the field's value: searching it is refused as a phone number.
-    const taps = new GuardedTaps(page, GUARD_MS);
     await taps.tap(grant.getByRole('button', { name: '搜索', exact: true }));
     await module.getByText('请输入正确的手机号', { exact: true }).waitFor();
 
@@ -43,15 +59,26 @@ describe('coupon grant in the browser host', () => {
     await dialog.getByRole('button', { name: '派发', exact: true }).click();
 
     await module.getByText('派发成功', { exact: true }).waitFor();
-    await app.screenshot('after the single grant');
+    const detail = module.getByTestId('coupon-detail-screen');
+    await detail.getByText('未使用 (26)', { exact: true }).waitFor();
+    assert.deepEqual(await firstReceivers(detail, 1), ['江边老李']);
+    assert.equal(await grant.count(), 0, 'the detail took the grant page’s place');
+    await app.screenshot('detail with the new grant');
     const grants = grantsOf(env, 1);
     assert.equal(grants.length, before + 1);
     assert.deepEqual([grants.at(-1)?.user_id, grants.at(-1)?.send_type, grants.at(-1)?.status], [1002, 1, 1]);
-    const sent = await env.waitForSimRequest('/merchant/coupon/send');
-    assert.equal(sent.method, 'POST');
+
+    // Back from the detail skips the grant page: the list, which loads again on coming to the front.
+    const listLoads = (await env.simRequests(LIST_PATH)).length;
+    await app.systemBack();
+    const list = module.getByTestId('coupon-list-screen');
+    await list.getByText('开业满减券', { exact: true }).waitFor();
+    await module.getByTestId('coupon-card-1').getByText('38', { exact: true }).waitFor();
+    assert.equal((await env.simRequests(LIST_PATH)).length, listLoads + 1, 'the list loads again on coming back');
+    await app.screenshot('back on the list');
   });
 
-  it('takes the buyers of a fish news picked in the picker and grants the ticked ones in one batch', async t => {
+  it('takes two buyers of a fish news picked in the picker, grants them and lands on the detail', async t => {
     const env = e2e();
     await env.simControl('reset', { method: 'POST' });
     const ticket = env.sim.state.tickets.find(entry => entry.buyers.some(buyer => buyer.user_id === 1011));
@@ -78,12 +105,26 @@ describe('coupon grant in the browser host', () => {
     await taps.tap(row);
     const grant = module.getByTestId('coupon-grant-screen');
     await grant.getByText('微信用户', { exact: true }).waitFor();
+    assert.equal(await picker.count(), 0, 'the picker closed');
     await app.screenshot('fish news buyers');
 
-    const held = grant.getByRole('checkbox', { name: '钓鱼老王', exact: true }).first();
-    assert.equal(await held.getAttribute('aria-disabled'), 'true');
+    // The angler holds this coupon already: both his rows are greyed and take no tick.
+    const held = grant.getByRole('checkbox', { name: '钓鱼老王', exact: true });
+    assert.equal(await held.count(), 2);
+    for (const heldRow of await held.all()) {
+      assert.equal(await heldRow.getAttribute('aria-disabled'), 'true');
+    }
+    await held.first().click({ force: true });
+    assert.equal(await held.first().getAttribute('aria-checked'), 'false');
     await taps.tap(grant.getByRole('checkbox', { name: '微信用户', exact: true }));
     await taps.tap(grant.getByRole('checkbox', { name: '江边老李', exact: true }));
+    for (const name of ['微信用户', '江边老李']) {
+      assert.equal(await grant.getByRole('checkbox', { name, exact: true }).getAttribute('aria-checked'), 'true');
+    }
+    assert.equal(
+      await grant.getByRole('checkbox', { name: '全选', exact: true }).getAttribute('aria-checked'),
+      'false',
+    );
     await grant.getByRole('button', { name: '回鱼斤数', exact: true }).click();
     await app.screenshot('two buyers ticked, sorted by weight');
     await taps.tap(grant.getByRole('button', { name: '派发', exact: true }));
@@ -100,5 +141,13 @@ describe('coupon grant in the browser host', () => {
         [1011, 2],
       ],
     );
+    const detail = module.getByTestId('coupon-detail-screen');
+    await detail.getByText('未使用 (5)', { exact: true }).waitFor();
+    assert.deepEqual((await firstReceivers(detail, 2)).sort(), ['江边老李', '微信用户'].sort());
+    await app.screenshot('detail with both grants');
+
+    // The host opened the grant page, so back from the detail that replaced it closes the module.
+    await app.systemBack();
+    await app.waitForHostCall('closeRNActivity');
   });
 });

@@ -6,6 +6,7 @@ import { GuardedTaps } from './moduleActions';
 
 const TICKET_LIST_PATH = '/merchant/coupon/ticketList';
 const AVAILABLE_PATH = '/merchant/coupon/availableList';
+const USERS_PATH = '/merchant/coupon/ticketUsers';
 
 async function freshSimulator(env: E2E): Promise<void> {
   await env.simControl('reset', { method: 'POST' });
@@ -71,12 +72,13 @@ describe('coupon pickers in the browser host', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  it('chooses an available coupon in the coupon select page of a deep link', async t => {
+  it('chooses a coupon in the coupon select page of a deep link, grants it to the fish news buyers and comes back to the choice', async t => {
     const env = e2e();
     await freshSimulator(env);
+    const ticketId = soldTicketId(env);
     const app = await env.session(t);
     const { module, page } = app;
-    await app.openLink(`MainStack/CouponSelect?ticket_id=${soldTicketId(env)}`, { waitFor: '选择需要派发的优惠券' });
+    await app.openLink(`MainStack/CouponSelect?ticket_id=${ticketId}`, { waitFor: '选择需要派发的优惠券' });
     const select = module.getByTestId('coupon-select-screen');
     await select.getByText('开业满减券', { exact: true }).waitFor();
     await env.waitForSimRequest(AVAILABLE_PATH);
@@ -108,9 +110,34 @@ describe('coupon pickers in the browser host', () => {
     await select.getByText('数量: 0 已发: 3 已用: 0', { exact: true }).waitFor();
     await app.screenshot('choice moved by keyboard');
 
+    // Confirming opens the grant page for that coupon with the buyers of the linked fish news
+    // (once the cool-down of the keyboard's choice has passed).
+    await page.waitForTimeout(700);
+    await taps.tap(select.getByRole('button', { name: '确定', exact: true }));
+    const grant = module.getByTestId('coupon-grant-screen');
+    await grant.getByTestId('coupon-summary-card').getByText('一号坑专享券', { exact: true }).waitFor();
+    await grant.getByText('微信用户', { exact: true }).waitFor();
+    const users = await env.waitForSimRequest(USERS_PATH);
+    assert.deepEqual([users.query.ticket_id, users.query.coupon_id], [String(ticketId), '2']);
+    await taps.tap(grant.getByRole('checkbox', { name: '全选', exact: true }));
+    await app.screenshot('buyers of the linked fish news, all ticked');
+    await taps.tap(grant.getByRole('button', { name: '派发', exact: true }));
+    await module.getByTestId('confirm-dialog-card').getByRole('button', { name: '派发', exact: true }).click();
+    const detail = module.getByTestId('coupon-detail-screen');
+    await detail.getByText('优惠券详情', { exact: true }).waitFor();
+    await detail.getByTestId('receive-row-0').waitFor();
+    await app.screenshot('detail after the grant');
+
+    // Back from the detail passes over the grant page to the select page, which kept its list and choice.
+    await app.systemBack();
+    await detail.waitFor({ state: 'detached' });
+    assert.equal(await grant.count(), 0);
+    assert.equal(await cardOf('一号坑专享券').getAttribute('aria-checked'), 'true');
+    await app.screenshot('back on the select page');
+    assert.equal((await env.simRequests(AVAILABLE_PATH)).length, 1, 'the select page loads only once');
+
     await select.getByRole('button', { name: '返回', exact: true }).click();
     await app.waitForHostCall('closeRNActivity');
-    assert.equal((await env.simRequests(AVAILABLE_PATH)).length, 1);
     assert.deepEqual(app.pageErrors, []);
   });
 });

@@ -1,247 +1,88 @@
 /**
- * Benchmark of request signing: the module's own `buildXAuthRequest` against
- * the same signatures computed with Node's native crypto (the ceiling) and
- * with oauth-1.0a plus crypto-js (the usual alternative). All three must give
- * identical signatures for the same inputs before anything is timed.
+ * Benchmark of request signing on Node: the module's own signer against
+ * - native: the very same signing code loaded over Node's crypto for its
+ *   HMAC-SHA1 and the nonce's MD5, a ceiling whose ratio to ours is the cost
+ *   of hashing in JavaScript;
+ * - alternative: oauth-1.0a with crypto-js, the usual way to do it.
+ * All three must give the same signature and the same signed URL for the same
+ * inputs before anything is timed; while timed, every request has its own
+ * timestamp and nonce, and every result is consumed.
  *
  *   npm run bench:sign
  *
- * The last line reads `ours/native=R1 alternative/ours=R2`, each the ratio of
- * the time one signature takes. Goals: R1 at most 4, R2 at least 4.
+ * The last line reads `ours/native=R1 alternative/ours=R2 request/signature=R3`:
+ * the ratios of the time a signed GET and POST take, and R3 that of a whole
+ * `buildXAuthRequest` (GET, ten parameters) to its `generateSignature` alone.
  */
-import { createHash, createHmac } from 'crypto';
 import Module from 'module';
-import CryptoJS from 'crypto-js';
-import OAuth from 'oauth-1.0a';
+import path from 'path';
+import { checkAgreement, checksum, requestAndSignature, signBoth, timeEach } from './bench/compare';
+import type { Runtime } from './bench/compare';
+import { CONSUMER_KEY, CONSUMER_SECRET } from './bench/fixture';
+import { alternativeSigner, moduleSigner } from './bench/signers';
 
-// Fixed inputs, so that the three signers must agree byte for byte.
-const CONSUMER_KEY = '0123456789abcdef0123456789abcdef';
-const CONSUMER_SECRET = 'fedcba9876543210fedcba9876543210';
-const TOKEN = 'c3d1e0b8a7f64e2a9b5c8d7e6f5a4b3c';
-const TOKEN_SECRET = '9f8e7d6c5b4a39281706f5e4d3c2b1a0';
-const BASE_URL = 'https://api.zunethapp.example.com';
-const TIMESTAMP = 1767225600000;
-const RANDOM = 0.123456789;
+type Signing = typeof import('../src/api/signing');
 
-const GET_PATH = '/merchant/coupon/receiveList';
-const POST_PATH = '/merchant/ticketmulti/saveTicketTplInfo';
-const PARAMS: Record<string, string | number> = {
-  tpl_id: 17,
-  coupon_id: '2088',
-  name: '周末夜钓票（含鱼饵）',
-  fish_types: '鲫鱼、鲤鱼、草鱼',
-  price: '128.50',
-  status: 2,
-  page: 1,
-  page_size: 20,
-  remark: "it's a *special* (night) offer! ~50% off",
-  notice: '请提前30分钟入场 & 自带渔具=可',
+const src = path.join(__dirname, '..', 'src') + path.sep;
+const api = path.join(src, 'api');
+const benchDir = path.join(__dirname, 'bench');
+
+// Module resolution with some files swapped: `react-native` for a stand-in
+// host, and for the native copy the module's hashes for Node's.
+const loader = Module as unknown as {
+  _resolveFilename(request: string, parent: unknown, ...rest: unknown[]): string;
 };
-
-const COMMON: [string, string][] = [
-  ['api_version', '1.0.2'],
-  ['bundle_id', 'com.zunethapp.merchant'],
-  ['client_version', '1.0'],
-  ['device_id', ''],
-  ['platform', 'ios'],
-  ['network_type', 'WIFI'],
-  ['open_udid', ''],
-];
-
-type Signer = {
-  name: string;
-  sign(method: 'GET' | 'POST', path: string): Promise<{ url: string; signature: string }>;
+const resolveFilename = loader._resolveFilename;
+let swaps = new Map<string, string>();
+loader._resolveFilename = function (request: string, parent: unknown, ...rest: unknown[]) {
+  const resolved = resolveFilename.call(this, request, parent, ...rest);
+  return swaps.get(resolved) ?? resolved;
 };
+const hostSwap: [string, string] = [require.resolve('react-native'), path.join(benchDir, 'hostStub.ts')];
 
-// ---------------------------------------------------------------- ours ----
-
-/**
- * The module reaches the host through `react-native`'s NativeModules; here a
- * stand-in host answers with the fixed base URL.
- */
-function installHostStub(): void {
-  const stub = {
-    NativeModules: {
-      AuthData: {
-        getAuthData: () => Promise.resolve({ token: TOKEN, tokenSecret: TOKEN_SECRET, isLogin: true }),
-        getBaseUrl: () => Promise.resolve(BASE_URL),
-      },
-    },
-  };
-  const loader = Module as unknown as { _load(request: string, ...rest: unknown[]): unknown };
-  const load = loader._load;
-  loader._load = function (request: string, ...rest: unknown[]) {
-    return request === 'react-native' ? stub : load.call(this, request, ...rest);
-  };
-}
-
-async function oursSigner(): Promise<Signer> {
-  installHostStub();
-  process.env.MERCHANT_CONSUMER_KEY = CONSUMER_KEY;
-  process.env.MERCHANT_CONSUMER_SECRET = CONSUMER_SECRET;
-  const { buildXAuthRequest } = await import('../src/api/signing');
-  return {
-    name: 'ours (buildXAuthRequest, @noble/hashes)',
-    async sign(method, path) {
-      const built = await buildXAuthRequest(method, path, PARAMS, TOKEN_SECRET, TOKEN);
-      return { url: built.url, signature: built.signedParams.get('oauth_signature') ?? '' };
-    },
-  };
-}
-
-// -------------------------------------------------------------- native ----
-
-const SUB_DELIMS = /[!'()*]/;
-
-/** RFC 3986 encoding from the engine's own encodeURIComponent. */
-function rfc3986(text: string): string {
-  const encoded = encodeURIComponent(text);
-  return SUB_DELIMS.test(encoded)
-    ? encoded.replace(/[!'()*]/g, c => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-    : encoded;
-}
-
-/** The same scheme written plainly over Node's crypto. */
-function nativeSigner(): Signer {
-  return {
-    name: 'native (node:crypto createHmac)',
-    async sign(method, path) {
-      const url = BASE_URL + path;
-      const params = new Map<string, string>(COMMON);
-      if (method === 'GET') {
-        for (const [name, value] of Object.entries(PARAMS)) {
-          params.set(name, String(value));
-        }
-      }
-      const nonce = createHash('md5')
-        .update(String(Date.now() + Math.trunc(Math.random() * 2147483647)))
-        .digest('hex');
-      params.set('x_auth_mode', 'client_auth');
-      params.set('oauth_consumer_key', CONSUMER_KEY);
-      params.set('oauth_signature_method', 'HMAC-SHA1');
-      params.set('oauth_timestamp', String(Date.now()));
-      params.set('oauth_nonce', nonce);
-      params.set('oauth_version', '1.0');
-      params.set('oauth_token', TOKEN);
-      const signedText = [...params.keys()]
-        .sort()
-        .filter(name => name.toLowerCase() !== 'content')
-        .map(name => rfc3986(name.toLowerCase()) + '=' + rfc3986(params.get(name) ?? ''))
-        .join('&');
-      const base = method + '&' + rfc3986(url.toLowerCase()) + '&' + rfc3986(signedText);
-      const signature = createHmac('sha1', rfc3986(CONSUMER_SECRET) + '&' + rfc3986(TOKEN_SECRET))
-        .update(base)
-        .digest('base64');
-      params.set('oauth_signature', signature);
-      const query = [...params].map(([name, value]) => rfc3986(name) + '=' + rfc3986(value)).join('&');
-      return { url: url + '?' + query, signature };
-    },
-  };
-}
-
-// --------------------------------------------------------- alternative ----
-
-function alternativeSigner(): Signer {
-  const oauth = new OAuth({
-    consumer: { key: CONSUMER_KEY, secret: CONSUMER_SECRET },
-    signature_method: 'HMAC-SHA1',
-    hash_function: (base, key) => CryptoJS.HmacSHA1(base, key).toString(CryptoJS.enc.Base64),
-  });
-  return {
-    name: 'alternative (oauth-1.0a + crypto-js)',
-    async sign(method, path) {
-      const url = BASE_URL + path;
-      const nonce = CryptoJS.MD5(String(Date.now() + Math.trunc(Math.random() * 2147483647))).toString();
-      // oauth-1.0a lets request data override its own nonce and timestamp.
-      const data: Record<string, string> = {
-        ...Object.fromEntries(COMMON),
-        ...(method === 'GET' ? Object.fromEntries(Object.entries(PARAMS).map(([k, v]) => [k, String(v)])) : {}),
-        x_auth_mode: 'client_auth',
-        oauth_timestamp: String(Date.now()),
-        oauth_nonce: nonce,
-      };
-      // It signs the URL as given; the scheme signs it in lower case.
-      const authorized = oauth.authorize(
-        { url: url.toLowerCase(), method, data },
-        { key: TOKEN, secret: TOKEN_SECRET },
-      );
-      const signature = authorized.oauth_signature;
-      const query = Object.entries({ ...data, ...authorized })
-        .map(([name, value]) => oauth.percentEncode(name) + '=' + oauth.percentEncode(String(value)))
-        .join('&');
-      return { url: url + '?' + query, signature };
-    },
-  };
-}
-
-// ----------------------------------------------------------- measuring ----
-
-const REQUESTS: ['GET' | 'POST', string][] = [
-  ['GET', GET_PATH],
-  ['POST', POST_PATH],
-];
-
-/** Signs one GET and one POST per operation; gives operations per second. */
-async function measure(signer: Signer, milliseconds: number): Promise<number> {
-  let operations = 0;
-  const start = process.hrtime.bigint();
-  const end = start + BigInt(milliseconds) * 1000000n;
-  let now = start;
-  while (now < end) {
-    for (let i = 0; i < 200; i++) {
-      await signer.sign('GET', GET_PATH);
-      await signer.sign('POST', POST_PATH);
+/** A fresh copy of the signing code, with `swapped` files in place of the module's own. */
+function loadSigning(swapped: [string, string][]): Signing {
+  for (const file of Object.keys(require.cache)) {
+    if (file.startsWith(src)) {
+      delete require.cache[file];
     }
-    operations += 200;
-    now = process.hrtime.bigint();
   }
-  return operations / (Number(now - start) / 1e9);
+  swaps = new Map([hostSwap, ...swapped]);
+  const signing: Signing = require('../src/api/signing');
+  const settings: typeof import('../src/api/consumerSettings') = require('../src/api/consumerSettings');
+  settings.configureConsumer({ consumerKey: CONSUMER_KEY, consumerSecret: CONSUMER_SECRET });
+  return signing;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const runtime: Runtime = {
+  elapsed: () => Number(process.hrtime.bigint()) / 1e6,
+  print: line => console.log(line),
+};
 
 async function main(): Promise<void> {
-  Date.now = () => TIMESTAMP;
-  Math.random = () => RANDOM;
+  const nodeHashes = path.join(benchDir, 'nodeHashes.ts');
+  const ownHashes = [require.resolve(path.join(api, 'hmacSha1')), require.resolve(path.join(api, 'md5'))];
+  const native = loadSigning(ownHashes.map(file => [file, nodeHashes]));
+  if (ownHashes.some(file => require.cache[file] !== undefined) || require.cache[nodeHashes] === undefined) {
+    throw new Error("the native copy of the signing code did not load over Node's hashes");
+  }
+  const ours = loadSigning([]);
+  const signers = [
+    moduleSigner('ours (buildXAuthRequest)', ours.buildXAuthRequest),
+    moduleSigner('native (the same over node:crypto)', native.buildXAuthRequest),
+    alternativeSigner(),
+  ];
+  await checkAgreement(signers, runtime);
 
-  const signers = [await oursSigner(), nativeSigner(), alternativeSigner()];
-  const [ours, native, alternative] = signers;
-
-  for (const [method, path] of REQUESTS) {
-    const results = await Promise.all(signers.map(signer => signer.sign(method, path)));
-    const signatures = results.map(result => result.signature);
-    if (new Set(signatures).size !== 1 || signatures[0] === '') {
-      throw new Error(`${method} signatures differ: ${signers.map((s, i) => `${s.name}=${signatures[i]}`).join(', ')}`);
-    }
-    if (results[0].url !== results[1].url) {
-      throw new Error(`${method} signed URLs differ:\n  ${results[0].url}\n  ${results[1].url}`);
-    }
-    console.log(`${method} ${path}: all three give ${signatures[0]}`);
-  }
-
-  const rounds = 5;
-  const perRound = 400;
-  const rates = new Map<Signer, number[]>(signers.map(signer => [signer, []]));
-  for (const signer of signers) {
-    await measure(signer, 300); // warm-up
-  }
-  for (let round = 0; round < rounds; round++) {
-    for (const signer of signers) {
-      rates.get(signer)?.push(await measure(signer, perRound));
-    }
-  }
-  const rate = (signer: Signer) => median(rates.get(signer) ?? [0]);
-  for (const signer of signers) {
-    console.log(
-      `${signer.name}: ${Math.round(rate(signer)).toLocaleString('en-US')} ops/s (one GET and one POST per op)`,
-    );
-  }
-  const r1 = rate(native) / rate(ours);
-  const r2 = rate(ours) / rate(alternative);
-  console.log(`ours/native=${r1.toFixed(2)} alternative/ours=${r2.toFixed(2)}`);
+  const timing = { roundMs: 300, rounds: 7 };
+  const [oursTime, nativeTime, alternativeTime] = await timeEach(signers.map(signBoth), timing, runtime);
+  const [request, signature] = await timeEach(await requestAndSignature(ours), timing, runtime);
+  console.log(`checksum of all results: ${checksum()}`);
+  console.log(
+    `ours/native=${(oursTime / nativeTime).toFixed(2)} alternative/ours=${(alternativeTime / oursTime).toFixed(
+      2,
+    )} request/signature=${(request / signature).toFixed(2)}`,
+  );
 }
 
 main().catch(error => {

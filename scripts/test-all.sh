@@ -2,7 +2,8 @@
 # Sets up a machine for the whole test suite and runs it: type check, lint,
 # the native module specs through React Native's code generator, the consumer
 # settings of release bundles made with the React Native CLI, unit and screen
-# tests (Jest), then the browser tests against the simulator.
+# tests (Jest), the browser tests against the simulator, and last the size
+# budget of the module's own code.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -31,3 +32,4 @@ npm run check:release-settings
 npx jest --ci
 npm run test:sim -- --ci
 npm run test:e2e
+npm run size

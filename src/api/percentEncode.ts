@@ -109,3 +109,69 @@ export const nativeEncodeTwice: (text: string) => string = percentEncoder(UNRESE
  * letters and digits stay, a space becomes "+".
  */
 export const formEncode: (text: string) => string = percentEncoder(ALPHANUMERIC + '*-._', true);
+
+/** Bytes that `writeEncoded` may write per UTF-16 unit of its text, at most. */
+export const ENCODED_BYTES_PER_UNIT = 15;
+
+const HEX_BYTES = new Uint8Array(16);
+for (let i = 0; i < 16; i++) {
+  HEX_BYTES[i] = HEX.charCodeAt(i);
+}
+const UNRESERVED_BYTES = new Uint8Array(128);
+for (let i = 0; i < UNRESERVED.length; i++) {
+  UNRESERVED_BYTES[UNRESERVED.charCodeAt(i)] = 1;
+}
+
+/** Writes `byte` percent-encoded, the "%" itself encoded again when `twice`. */
+function writeEscaped(out: Uint8Array, at: number, byte: number, twice: boolean): number {
+  out[at++] = 0x25;
+  if (twice) {
+    out[at++] = 0x32;
+    out[at++] = 0x35;
+  }
+  out[at++] = HEX_BYTES[byte >> 4];
+  out[at++] = HEX_BYTES[byte & 15];
+  return at;
+}
+
+/**
+ * Writes `nativeEncode(text)`, or `nativeEncode(nativeEncode(text))` when
+ * `twice`, as ASCII bytes into `out` from `at`, and gives the end. `out` needs
+ * `ENCODED_BYTES_PER_UNIT` bytes of room per UTF-16 unit of `text`.
+ */
+export function writeEncoded(text: string, out: Uint8Array, at: number, twice: boolean): number {
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    let code = text.charCodeAt(i);
+    if (code < 0x80) {
+      if (UNRESERVED_BYTES[code] === 1) {
+        out[at++] = code;
+      } else {
+        at = writeEscaped(out, at, code, twice);
+      }
+    } else if (code < 0x800) {
+      at = writeEscaped(out, at, 0xc0 | (code >> 6), twice);
+      at = writeEscaped(out, at, 0x80 | (code & 63), twice);
+    } else if (code < 0xd800 || code > 0xdfff) {
+      at = writeEscaped(out, at, 0xe0 | (code >> 12), twice);
+      at = writeEscaped(out, at, 0x80 | ((code >> 6) & 63), twice);
+      at = writeEscaped(out, at, 0x80 | (code & 63), twice);
+    } else {
+      const next = i + 1 < length ? text.charCodeAt(i + 1) : 0;
+      if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        code = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+        at = writeEscaped(out, at, 0xf0 | (code >> 18), twice);
+        at = writeEscaped(out, at, 0x80 | ((code >> 12) & 63), twice);
+        at = writeEscaped(out, at, 0x80 | ((code >> 6) & 63), twice);
+        at = writeEscaped(out, at, 0x80 | (code & 63), twice);
+      } else {
+        // A lone surrogate has no UTF-8 form; like TextEncoder, write U+FFFD.
+        at = writeEscaped(out, at, 0xef, twice);
+        at = writeEscaped(out, at, 0xbf, twice);
+        at = writeEscaped(out, at, 0xbd, twice);
+      }
+    }
+  }
+  return at;
+}

@@ -4,18 +4,17 @@
  * secret and the user's token secret. The server recomputes the signature, so
  * every order, case rule and encoding here is part of the protocol.
  */
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { getBaseUrl } from '../bridge';
 import { isRecord } from '../lib/read';
 import { AUTH_CONFIG } from './authConfig';
 import { base64Encode } from './base64';
 import { requireConsumer } from './consumerSettings';
-import { hmacSha1 } from './hmacSha1';
+import { hmacSha1Bytes } from './hmacSha1';
+import { md5Hex } from './md5';
 import { paramText } from './paramText';
 import type { RequestParams } from './paramText';
-import { nativeEncode, nativeEncodeTwice } from './percentEncode';
-import { utf8Bytes } from './utf8';
+import { nativeEncode } from './percentEncode';
+import { writeSignatureBase } from './signatureBase';
 
 export { nativeEncode } from './percentEncode';
 
@@ -48,7 +47,7 @@ export function getCommonParams(): SignedParams {
 /** MD5 (lower-case hex) of the current time in ms plus a random whole number. */
 export function generateNonce(): string {
   const sum = Date.now() + Math.trunc(Math.random() * 2147483647);
-  return bytesToHex(md5(utf8Bytes(String(sum))));
+  return md5Hex(String(sum));
 }
 
 /**
@@ -65,23 +64,6 @@ export function generateSignature(
   return signatureWith(requireConsumer().secret, method, url, params, tokenSecret);
 }
 
-// Parameter names repeat from request to request; their signed form is kept.
-// `null` marks a name that is left out of the signature.
-const signedNames = new Map<string, string | null>();
-
-function signedName(name: string): string | null {
-  let encoded = signedNames.get(name);
-  if (encoded === undefined) {
-    if (signedNames.size >= 512) {
-      signedNames.clear();
-    }
-    const lowerName = name.toLowerCase();
-    encoded = lowerName === 'content' ? null : nativeEncodeTwice(lowerName);
-    signedNames.set(name, encoded);
-  }
-  return encoded;
-}
-
 function signatureWith(
   consumerSecret: string,
   method: string,
@@ -89,23 +71,32 @@ function signatureWith(
   params: ReadonlyMap<string, string>,
   tokenSecret: string | undefined,
 ): string {
-  // The base string holds the signed text percent-encoded a second time; each
-  // piece is encoded twice at once, and the "=" and "&" between them are
-  // written in their encoded forms %3D and %26.
-  const names = Array.from(params.keys()).sort();
-  let signedText = '';
-  let first = true;
-  for (const name of names) {
-    const encodedName = signedName(name);
-    if (encodedName === null) {
-      continue;
-    }
-    signedText += (first ? '' : '%26') + encodedName + '%3D' + nativeEncodeTwice(params.get(name) ?? '');
-    first = false;
-  }
-  const baseString = method.toUpperCase() + '&' + nativeEncode(url.toLowerCase()) + '&' + signedText;
+  const base = writeSignatureBase(method, url, params);
   const key = nativeEncode(consumerSecret) + '&' + nativeEncode(tokenSecret);
-  return base64Encode(hmacSha1(key, baseString));
+  return base64Encode(hmacSha1Bytes(key, base.bytes, base.length));
+}
+
+// Most query pieces are the same from request to request (the common
+// parameters, the consumer key, the token): the last piece of each name is
+// kept while its value stays.
+const queryPieces = new Map<string, { value: string; piece: string }>();
+
+function queryPiece(name: string, value: string): string {
+  const kept = queryPieces.get(name);
+  if (kept !== undefined && kept.value === value) {
+    return kept.piece;
+  }
+  const piece = nativeEncode(name) + '=' + nativeEncode(value);
+  if (kept !== undefined) {
+    kept.value = value;
+    kept.piece = piece;
+  } else {
+    if (queryPieces.size >= 512) {
+      queryPieces.clear();
+    }
+    queryPieces.set(name, { value, piece });
+  }
+  return piece;
 }
 
 /**
@@ -130,8 +121,9 @@ export async function buildXAuthRequest(
   const signed = getCommonParams();
   const isGet = upperMethod === 'GET';
   if (isGet) {
-    for (const name of Object.keys(given)) {
-      signed.set(name, paramText(given[name]));
+    const names = Object.keys(given);
+    for (let i = 0; i < names.length; i++) {
+      signed.set(names[i], paramText(given[names[i]]));
     }
   }
   signed.set('x_auth_mode', AUTH_CONFIG.x_auth_mode);
@@ -145,9 +137,11 @@ export async function buildXAuthRequest(
   }
   signed.set('oauth_signature', signatureWith(consumer.secret, upperMethod, url, signed, tokenSecret));
 
+  // forEach rather than for-of: the bundle turns for-of into iterator calls
+  // that cost more than the rest of this loop on the phone's interpreter.
   let query = '';
-  for (const [name, value] of signed) {
-    query += (query === '' ? '' : '&') + nativeEncode(name) + '=' + nativeEncode(value);
-  }
+  signed.forEach((value, name) => {
+    query += (query === '' ? '' : '&') + queryPiece(name, value);
+  });
   return { url: url + '?' + query, bodyParams: isGet ? {} : given, signedParams: signed };
 }

@@ -12,6 +12,7 @@ import { alertQueue } from './alertDialog.web';
 import type { AlertButton, AlertRequest } from './alertDialog.web';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
+import { touchHeight } from './touchArea';
 
 export function AlertHost() {
   const request = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   },
   button: {
     flex: 1,
-    minHeight: verticalScale(44),
+    minHeight: touchHeight(44),
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: scale(8),

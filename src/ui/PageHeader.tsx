@@ -2,11 +2,12 @@
 import React from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { DimensionValue } from 'react-native';
+import type { DimensionValue, Insets } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 import { Icon } from './Icon';
+import { touchSlop } from './touchArea';
 
 export type PageHeaderProps = {
   title: string;
@@ -21,7 +22,16 @@ export type PageHeaderProps = {
   testID?: string;
 };
 
-const BACK_HIT_SLOP = scale(8);
+/**
+ * The reach of a control in the title bar drawn this size: 8 beyond it on
+ * each side, more where that still falls short of a thumb.
+ */
+export function titleBarSlop(drawn: { width?: number; height: number }): Insets {
+  return touchSlop(drawn, scale(8));
+}
+
+const BACK_ICON_SIZE = 28;
+const BACK_HIT_SLOP = titleBarSlop({ width: moderateScale(BACK_ICON_SIZE), height: moderateScale(BACK_ICON_SIZE) });
 
 export function PageHeader(props: PageHeaderProps) {
   const {
@@ -49,7 +59,7 @@ export function PageHeader(props: PageHeaderProps) {
         accessibilityLabel="返回"
         testID="page-header-back"
         style={styles.back}>
-        <Icon name="chevron-left" size={28} color={titleColor} />
+        <Icon name="chevron-left" size={BACK_ICON_SIZE} color={titleColor} />
       </Pressable>
     );
   }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
+import { lineHeightOf, touchSlop } from './touchArea';
 
 export type SectionHeaderProps = {
   title: string;
@@ -30,7 +31,7 @@ export function SectionHeader({
         <Pressable
           style={styles.action}
           onPress={onActionPress}
-          hitSlop={scale(6)}
+          hitSlop={ACTION_HIT_SLOP}
           accessibilityRole="button"
           accessibilityLabel={actionText}>
           <CustomText style={styles.actionText}>{actionText}</CustomText>
@@ -57,3 +58,9 @@ const styles = StyleSheet.create({
   },
   actionText: { fontSize: moderateScale(13), color: Colors.black },
 });
+
+// The pill reaches 6 beyond itself, and as far as a thumb needs.
+const ACTION_HIT_SLOP = touchSlop(
+  { height: lineHeightOf(styles.actionText.fontSize) + 2 * styles.action.paddingVertical },
+  scale(6),
+);

@@ -6,13 +6,14 @@ import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { lineHeightOf, touchHeight } from './touchArea';
 import type { ScreenProps } from '../page/navigationTypes';
 import { toast } from '../lib/toast';
 import { useAndroidBackHandler } from '../page/useAndroidBackHandler';
 import { useRNBackByBehavior } from '../page/useRNBack';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
-import { PageHeader } from './PageHeader';
+import { PageHeader, titleBarSlop } from './PageHeader';
 
 const DEFAULT_TITLE = '请输入';
 const DEFAULT_MAX_LENGTH = 200;
@@ -80,7 +81,7 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
         rightComponent={
           <Pressable
             onPress={confirm}
-            hitSlop={scale(8)}
+            hitSlop={HEADER_CONFIRM_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel="确定"
             testID="text-input-header-confirm">
@@ -150,8 +151,8 @@ const styles = StyleSheet.create({
   },
   button: {
     flex: 1,
-    height: verticalScale(44),
-    borderRadius: verticalScale(22),
+    height: touchHeight(44),
+    borderRadius: touchHeight(44) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -160,3 +161,4 @@ const styles = StyleSheet.create({
   confirmButton: { backgroundColor: Colors.primary },
   confirmText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });
+const HEADER_CONFIRM_HIT_SLOP = titleBarSlop({ height: lineHeightOf(styles.headerConfirm.fontSize) });

@@ -3,17 +3,28 @@
  * The primitives of the signature against published test vectors and
  * against Node's own implementations.
  */
-import { createHmac } from 'crypto';
+import { createHash, createHmac } from 'crypto';
 import fc from 'fast-check';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { base64Encode } from '../base64';
-import { hmacSha1 } from '../hmacSha1';
-import { formEncode, nativeEncode, nativeEncodeTwice } from '../percentEncode';
+import { hmacSha1, hmacSha1Bytes } from '../hmacSha1';
+import { md5Hex } from '../md5';
+import { ENCODED_BYTES_PER_UNIT, formEncode, nativeEncode, nativeEncodeTwice, writeEncoded } from '../percentEncode';
+import { SHA1_PADDING, sha1 } from '../sha1';
 import { utf8Bytes } from '../utf8';
 import { referenceEncode } from '../../../jest/api/referenceSigner';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+const nodeHash = (name: string, bytes: Uint8Array) => createHash(name).update(bytes).digest('hex');
+
+// Every length from 0 to three blocks and a bit: the padding of SHA-1 and
+// MD5 takes a block of its own from 56 bytes on, and the inner hash of the
+// HMAC follows a 64-byte key block.
+const BOUNDARY_LENGTHS = Array.from({ length: 200 }, (_, length) => length);
+
+/** Bytes 0, 1, 2, … of `length`, in a buffer with `room` more bytes after them. */
+function countingBytes(length: number, room = 0): Uint8Array {
+  return Uint8Array.from({ length: length + room }, (_, i) => (i < length ? (i * 7 + 3) % 256 : 0xee));
+}
 
 // Any UTF-16 text, lone surrogates included.
 const anyText = fc.string({
@@ -33,7 +44,38 @@ describe('MD5 (RFC 1321 test suite), as the nonce uses it', () => {
       '57edf4a22be3c955ac49da2e2107b67a',
     ],
   ])('MD5("%s")', (text, digest) => {
-    expect(bytesToHex(md5(utf8Bytes(text)))).toBe(digest);
+    expect(md5Hex(text)).toBe(digest);
+  });
+
+  it('agrees with Node at every length over three blocks and over any text', () => {
+    for (const length of BOUNDARY_LENGTHS) {
+      const text = 'n'.repeat(length);
+      expect(md5Hex(text)).toBe(createHash('md5').update(text).digest('hex'));
+    }
+    fc.assert(
+      fc.property(anyText, text => {
+        expect(md5Hex(text)).toBe(nodeHash('md5', new TextEncoder().encode(text)));
+      }),
+    );
+  });
+});
+
+describe('SHA-1 (FIPS 180-4)', () => {
+  it.each([
+    ['', 'da39a3ee5e6b4b0d3255bfef95601890afd80709'],
+    ['abc', 'a9993e364706816aba3e25717850c26c9cd0d89d'],
+    ['abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq', '84983e441c3bd26ebaae4aa1f95129e5e54670f1'],
+  ])('SHA-1("%s")', (text, digest) => {
+    expect(hex(sha1(utf8Bytes(text)))).toBe(digest);
+  });
+
+  it('agrees with Node at every length over three blocks and leaves the message as it was', () => {
+    for (const length of [...BOUNDARY_LENGTHS, 1000, 4097]) {
+      const message = countingBytes(length);
+      const copy = message.slice();
+      expect(hex(sha1(message))).toBe(nodeHash('sha1', message));
+      expect(message).toEqual(copy);
+    }
   });
 });
 
@@ -65,6 +107,16 @@ describe('HMAC-SHA1 (RFC 2202)', () => {
     for (const [, key, data, digest] of sequence) {
       expect(hex(hmacSha1(key, data))).toBe(digest);
       expect(hex(hmacSha1('k&', long))).toBe(createHmac('sha1', 'k&').update(long).digest('hex'));
+    }
+  });
+
+  it('reads the message in place at every length, with just the padding room after it', () => {
+    for (const key of ['k&', 'fedcba9876543210fedcba9876543210&9f8e7d6c5b4a39281706f5e4d3c2b1a0', '鱼'.repeat(30)]) {
+      for (const length of BOUNDARY_LENGTHS) {
+        const bytes = countingBytes(length, SHA1_PADDING);
+        const expected = createHmac('sha1', key).update(bytes.subarray(0, length)).digest('hex');
+        expect(hex(hmacSha1Bytes(key, bytes, length))).toBe(expected);
+      }
     }
   });
 
@@ -136,6 +188,18 @@ describe('nativeEncode', () => {
     fc.assert(
       fc.property(anyText, text => {
         expect(nativeEncode(text)).toBe(referenceEncode(text));
+      }),
+    );
+  });
+
+  it('writes the same as bytes, once and twice, after what is already written', () => {
+    fc.assert(
+      fc.property(anyText, fc.nat({ max: 8 }), (text, at) => {
+        const out = new Uint8Array(at + text.length * ENCODED_BYTES_PER_UNIT).fill(0x21);
+        const once = writeEncoded(text, out, at, false);
+        expect(Buffer.from(out.subarray(0, once)).toString('latin1')).toBe('!'.repeat(at) + nativeEncode(text));
+        const twice = writeEncoded(text, out, at, true);
+        expect(Buffer.from(out.subarray(at, twice)).toString('latin1')).toBe(nativeEncodeTwice(text));
       }),
     );
   });

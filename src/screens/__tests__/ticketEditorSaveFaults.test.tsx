@@ -62,68 +62,67 @@ function editorWrite(editor: Editor): WriteCase {
   };
 }
 
-describeWriteFaults(
-  'ticket editors',
-  [
-    {
-      name: 'template base info',
-      route: 'TicketTemplateBaseinfoEdit',
-      screen: EditTemplateBaseinfoActivity,
-      data: { editType: 2, tpl_id: 17 },
-      load: ['/merchant/ticketmulti/editTicketTplInfo', baseInfoRecord()],
-      path: '/merchant/ticketmulti/saveTicketTplInfo',
-      successText: '模板信息已更新',
-      below: 'TicketTemplateDetail',
-      backButton: '关闭',
-    },
-    {
-      name: 'template prices',
-      route: 'TicketTemplatePriceinfoEdit',
-      screen: TicketTemplatePriceinfoEditScreen,
-      data: { editType: 2, tpl_id: 17 },
-      load: ['/merchant/ticketmulti/ticketTplPrice', priceRecord()],
-      path: '/merchant/ticketmulti/saveTicketTplPrice',
-      successText: '票价信息已更新',
-      below: 'TicketTemplateDetail',
-    },
-    {
-      name: 'template rules',
-      route: 'TicketTemplateFishruleEdit',
-      screen: TicketTemplateFishruleEditScreen,
-      data: { editType: '2', tpl_id: '17' },
-      load: [
-        '/merchant/tickettpl/tickettplRule',
-        {
-          contents: [
-            { type: 'text', value: '第一条' },
-            { type: 'img', value: 'https://cdn.example/old.jpg' },
-          ],
-        },
-      ],
-      path: '/merchant/tickettpl/saveTicketTplRule',
-      successText: '规则已更新',
-      below: 'TicketTemplateDetail',
-    },
-    {
-      name: 'fish news base info',
-      route: 'FishNewsBaseinfoEdit',
-      screen: FishNewsBaseinfoEditScreen,
-      data: { editType: '2', news_id: '5' },
-      load: ['/merchant/ticketmulti/editTicketInfo', baseInfoRecord()],
-      path: '/merchant/ticketmulti/saveTicketInfo',
-      successText: '鱼讯信息已更新',
-      below: 'FishNewsDetail',
-      backButton: '关闭',
-    },
-    {
-      name: 'fish news prices',
-      route: 'FishNewsPriceinfoEdit',
-      screen: FishNewsPriceInfoEditScreen,
-      data: { news_id: '41' },
-      load: ['/merchant/ticketmulti/editTicketPrice', priceRecord({ total_num: 50 })],
-      path: '/merchant/ticketmulti/saveTicketPrice',
-      successText: '票价信息已更新',
-      below: 'FishNewsDetail',
-    },
-  ].map(editorWrite),
-);
+const EDITORS: Editor[] = [
+  {
+    name: 'template base info',
+    route: 'TicketTemplateBaseinfoEdit',
+    screen: EditTemplateBaseinfoActivity,
+    data: { editType: 2, tpl_id: 17 },
+    load: ['/merchant/ticketmulti/editTicketTplInfo', baseInfoRecord()],
+    path: '/merchant/ticketmulti/saveTicketTplInfo',
+    successText: '模板信息已更新',
+    below: 'TicketTemplateDetail',
+    backButton: '关闭',
+  },
+  {
+    name: 'template prices',
+    route: 'TicketTemplatePriceinfoEdit',
+    screen: TicketTemplatePriceinfoEditScreen,
+    data: { editType: 2, tpl_id: 17 },
+    load: ['/merchant/ticketmulti/ticketTplPrice', priceRecord()],
+    path: '/merchant/ticketmulti/saveTicketTplPrice',
+    successText: '票价信息已更新',
+    below: 'TicketTemplateDetail',
+  },
+  {
+    name: 'template rules',
+    route: 'TicketTemplateFishruleEdit',
+    screen: TicketTemplateFishruleEditScreen,
+    data: { editType: '2', tpl_id: '17' },
+    load: [
+      '/merchant/tickettpl/tickettplRule',
+      {
+        contents: [
+          { type: 'text', value: '第一条' },
+          { type: 'img', value: 'https://cdn.example/old.jpg' },
+        ],
+      },
+    ],
+    path: '/merchant/tickettpl/saveTicketTplRule',
+    successText: '规则已更新',
+    below: 'TicketTemplateDetail',
+  },
+  {
+    name: 'fish news base info',
+    route: 'FishNewsBaseinfoEdit',
+    screen: FishNewsBaseinfoEditScreen,
+    data: { editType: '2', news_id: '5' },
+    load: ['/merchant/ticketmulti/editTicketInfo', baseInfoRecord()],
+    path: '/merchant/ticketmulti/saveTicketInfo',
+    successText: '鱼讯信息已更新',
+    below: 'FishNewsDetail',
+    backButton: '关闭',
+  },
+  {
+    name: 'fish news prices',
+    route: 'FishNewsPriceinfoEdit',
+    screen: FishNewsPriceInfoEditScreen,
+    data: { news_id: '41' },
+    load: ['/merchant/ticketmulti/editTicketPrice', priceRecord({ total_num: 50 })],
+    path: '/merchant/ticketmulti/saveTicketPrice',
+    successText: '票价信息已更新',
+    below: 'FishNewsDetail',
+  },
+];
+
+describeWriteFaults('ticket editors', EDITORS.map(editorWrite));

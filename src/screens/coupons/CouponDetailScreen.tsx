@@ -2,61 +2,39 @@
  * One coupon's summary and the users who received it, split by used and
  * unused, with the invalidation of a single grant.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { moderateScale, verticalScale } from 'react-native-size-matters';
-import { requestCouponDetail, requestCouponReceiveInvalidate } from '../../api';
+import { requestCouponReceiveInvalidate } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
 import { log } from '../../lib/log';
-import { isRecord, recordOf, textOf } from '../../lib/read';
+import { recordOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import { errorText } from '../../page/errorText';
 import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
+import type { LoadStatus } from '../../page/usePageCycle';
 import { usePageShown } from '../../page/usePageShown';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { CustomText } from '../../ui/CustomText';
-import { EmptyState } from '../../ui/EmptyState';
 import { PageHeader } from '../../ui/PageHeader';
 import { CouponSummaryCard } from './CouponSummaryCard';
 import { ReceiveRow } from './CouponDetail/ReceiveRow';
 import { ReceiveTabs } from './CouponDetail/ReceiveTabs';
 import type { ReceiveStatus } from './CouponDetail/receivePage';
 import { useReceivePages } from './CouponDetail/useReceivePages';
-
-/** The coupon record, loaded once per opening and again when the id changes; failures keep the fallbacks. */
-function useCouponRecord(couponId: string): FieldMap | undefined {
-  const [coupon, setCoupon] = useState<FieldMap | undefined>(undefined);
-  useEffect(() => {
-    setCoupon(undefined);
-    if (couponId === '') {
-      return undefined;
-    }
-    let current = true;
-    requestCouponDetail(couponId).then(
-      answer => {
-        if (current && isSuccessAnswer(answer)) {
-          setCoupon(isRecord(answer.data) ? answer.data : undefined);
-        }
-      },
-      error => log.warn('CouponDetailScreen getCouponDetail failed', errorText(error)),
-    );
-    return () => {
-      current = false;
-    };
-  }, [couponId]);
-  return coupon;
-}
+import { LoadPlaceholder } from './LoadPlaceholder';
+import { LOADING_MORE_TEXT, PagingFooter } from './PagingFooter';
+import { useCouponRecord } from './useCouponRecord';
 
 export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
   const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
   const couponId = textOf(route.params?.data?.couponId);
   const loading = useLoading();
   const pageShown = usePageShown();
-  const coupon = useCouponRecord(couponId);
+  // Loaded once per opening and again when the id changes; the records reload on every focus.
+  const coupon = useCouponRecord(couponId, { page: 'CouponDetailScreen' });
   const receive = useReceivePages(couponId);
   const [activeStatus, setActiveStatus] = useState<ReceiveStatus>(1);
   const [invalidateTarget, setInvalidateTarget] = useState<FieldMap | undefined>(undefined);
@@ -102,20 +80,12 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
       return record ? invalidateGrant(record) : undefined;
     });
 
-  let placeholder: React.ReactElement | null = null;
+  // One load status serves both tabs: an error shows on either, "暂无记录" once the active tab has a page.
+  let placeholderStatus: LoadStatus = 'idle';
   if (receive.loadStatus === 'error') {
-    placeholder = <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={retry} />;
+    placeholderStatus = 'error';
   } else if (active.loaded) {
-    placeholder = <EmptyState type="empty" title="暂无记录" description="" />;
-  }
-
-  let footer: React.ReactElement | null = null;
-  if (active.hasMore) {
-    footer = (
-      <CustomText style={styles.footer} testID="receive-list-footer">
-        {receive.loadingMore ? '加载中...' : '上拉加载更多'}
-      </CustomText>
-    );
+    placeholderStatus = 'success';
   }
 
   const invalidateName = invalidateTarget ? textOf(invalidateTarget.name) || '该用户' : '';
@@ -136,8 +106,15 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
           <ReceiveRow record={item} tab={activeStatus} onInvalidate={askInvalidate} testID={`receive-row-${index}`} />
         )}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={placeholder}
-        ListFooterComponent={footer}
+        ListEmptyComponent={<LoadPlaceholder status={placeholderStatus} emptyTitle="暂无记录" onRetry={retry} />}
+        ListFooterComponent={
+          active.hasMore ? (
+            <PagingFooter
+              text={receive.loadingMore ? LOADING_MORE_TEXT : '上拉加载更多'}
+              testID="receive-list-footer"
+            />
+          ) : null
+        }
         onEndReached={() => {
           receive.loadMore(activeStatus);
         }}
@@ -174,10 +151,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // Grows to the list's height so that the placeholder can centre itself.
   content: { flexGrow: 1 },
-  footer: {
-    paddingVertical: verticalScale(12),
-    textAlign: 'center',
-    fontSize: moderateScale(13),
-    color: Colors.textHint,
-  },
 });

@@ -10,8 +10,8 @@ import { moderateScale, scale } from 'react-native-size-matters';
 import { requestCouponCreate, requestCouponInvalidate, requestCouponPoolList, requestCouponUpdate } from '../../api';
 import type { ApiAnswer } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
-import { idOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import { log } from '../../lib/log';
+import { recordOf, recordsOf, textOf } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import { errorText } from '../../page/errorText';
 import { useLoading } from '../../page/LoadingProvider';
@@ -26,6 +26,7 @@ import { CustomText } from '../../ui/CustomText';
 import { EditorPage } from '../../ui/EditorPage';
 import { PageHeader } from '../../ui/PageHeader';
 import { todayIso } from './couponDates';
+import { couponIdText } from './couponItem';
 import { CouponFormRows } from './CouponEdit/CouponFormRows';
 import { dataRecordOf, deleteTextsOf, isEditMode, startingForm } from './CouponEdit/couponForm';
 import type { CouponForm } from './CouponEdit/couponForm';
@@ -33,7 +34,6 @@ import { createParams, updateParams, validateCouponForm } from './CouponEdit/cou
 
 const PAGE = 'CouponEditScreen';
 const TAP_COOLDOWN_MS = 600;
-const NO_ID = '';
 const DELETE_HIT_SLOP = 8;
 
 async function loadPools() {
@@ -44,7 +44,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
   const data = route.params?.data;
   const editing = isEditMode(data?.editType);
   const [coupon] = useState(() => dataRecordOf(data?.coupon));
-  const couponId = idOf(coupon?.id);
+  const couponId = couponIdText(coupon);
   const deleteTexts = deleteTextsOf(data?.deleteConfig);
 
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: TAP_COOLDOWN_MS });
@@ -90,17 +90,15 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
   const submit = () =>
     guard(() =>
       save({
-        validate: () => validateCouponForm(form, { editing, hasId: couponId !== undefined }),
+        validate: () => validateCouponForm(form, { editing, hasId: couponId !== '' }),
         request: () =>
-          editing
-            ? requestCouponUpdate(updateParams(form, couponId ?? NO_ID))
-            : requestCouponCreate(createParams(form)),
+          editing ? requestCouponUpdate(updateParams(form, couponId)) : requestCouponCreate(createParams(form)),
         onSaved: afterSave,
       }),
     );
 
   const deleteCoupon = async () => {
-    if (couponId === undefined) {
+    if (couponId === '') {
       return;
     }
     showLoading('删除中...');
@@ -133,7 +131,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
     });
 
   const deleteButton =
-    editing && couponId !== undefined ? (
+    editing && couponId !== '' ? (
       <Pressable
         onPress={() => guard(() => setAskingDelete(true))}
         hitSlop={scale(DELETE_HIT_SLOP)}

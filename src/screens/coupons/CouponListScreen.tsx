@@ -21,13 +21,14 @@ import { usePageShown } from '../../page/usePageShown';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { CustomText } from '../../ui/CustomText';
-import { EmptyState } from '../../ui/EmptyState';
-import { PageHeader } from '../../ui/PageHeader';
+import { PageHeader, titleBarSlop } from '../../ui/PageHeader';
+import { lineHeightOf } from '../../ui/touchArea';
 import { CouponCard } from './CouponList/CouponCard';
 import { couponActionConfirmOf } from './couponActions';
 import type { CouponAction } from './couponActions';
-import { mapCouponItem } from './couponItem';
+import { couponIdText, mapCouponItem } from './couponItem';
 import type { CouponItem } from './couponItem';
+import { LoadPlaceholder } from './LoadPlaceholder';
 import { submitCouponAction } from './submitCouponAction';
 
 type CouponList = {
@@ -76,7 +77,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
 
   const coupons = data?.coupons ?? [];
   const items = coupons.map(mapCouponItem);
-  const recordOfItem = (item: CouponItem) => coupons.find(coupon => textOf(coupon.id) === item.id);
+  const recordOfItem = (item: CouponItem) => coupons.find(coupon => couponIdText(coupon) === item.id);
 
   const createCoupon = () => guard(() => navigation.navigate('CouponEdit', { backBehavior: 'goBack' }));
   const retry = () => guard(() => reload('overlay'));
@@ -145,22 +146,6 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
     request?.run();
   };
 
-  let placeholder: React.ReactElement | null = null;
-  if (status === 'error') {
-    placeholder = <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={retry} />;
-  } else if (status === 'success') {
-    placeholder = (
-      <EmptyState
-        type="empty"
-        title="暂无优惠券"
-        description=""
-        buttonText="新增优惠券"
-        showButtonIcon
-        onButtonPress={createCoupon}
-      />
-    );
-  }
-
   return (
     <View style={styles.page} testID="coupon-list-screen">
       <PageHeader
@@ -170,7 +155,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
         rightComponent={
           <Pressable
             onPress={createCoupon}
-            hitSlop={scale(8)}
+            hitSlop={CREATE_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel="新增优惠券"
             testID="coupon-list-create">
@@ -183,7 +168,14 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
         keyExtractor={keyOf}
         renderItem={({ item }) => <CouponCard item={item} onOpen={openDetail} onShare={share} onAction={tapAction} />}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.listContent}
-        ListEmptyComponent={placeholder}
+        ListEmptyComponent={
+          <LoadPlaceholder
+            status={status}
+            emptyTitle="暂无优惠券"
+            onRetry={retry}
+            emptyAction={{ text: '新增优惠券', onPress: createCoupon }}
+          />
+        }
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -216,3 +208,4 @@ const styles = StyleSheet.create({
   listContent: { padding: scale(12), paddingBottom: verticalScale(24) },
   emptyContent: { flexGrow: 1 },
 });
+const CREATE_HIT_SLOP = titleBarSlop({ height: lineHeightOf(styles.createText.fontSize) });

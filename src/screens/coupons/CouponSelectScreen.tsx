@@ -18,10 +18,11 @@ import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
-import { EmptyState } from '../../ui/EmptyState';
 import { rowStyles } from '../../ui/form';
 import { PageHeader } from '../../ui/PageHeader';
-import { couponIdOf, couponSelectCardOf } from './CouponSelect/couponSelectCard';
+import { couponIdOf } from './couponItem';
+import { LoadPlaceholder } from './LoadPlaceholder';
+import { couponSelectCardOf } from './CouponSelect/couponSelectCard';
 import type { CouponSelectCard } from './CouponSelect/couponSelectCard';
 
 async function loadAvailableCoupons(): Promise<FieldMap[]> {
@@ -71,13 +72,6 @@ export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSel
 
   const retry = () => guard(() => reload('overlay'));
 
-  let placeholder: React.ReactElement | null = null;
-  if (status === 'error') {
-    placeholder = <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={retry} />;
-  } else if (status === 'success') {
-    placeholder = <EmptyState type="empty" title="暂无可派发的优惠券" description="" />;
-  }
-
   return (
     <View style={styles.page} testID="coupon-select-screen">
       <PageHeader title="选择需要派发的优惠券" backgroundColor={Colors.primary} onBackPress={back} />
@@ -89,7 +83,7 @@ export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSel
           <CouponCardView card={couponSelectCardOf(item)} selectedId={selectedId} onChoose={chooseCoupon} />
         )}
         contentContainerStyle={coupons.length === 0 ? styles.emptyContent : styles.listContent}
-        ListEmptyComponent={placeholder}
+        ListEmptyComponent={<LoadPlaceholder status={status} emptyTitle="暂无可派发的优惠券" onRetry={retry} />}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

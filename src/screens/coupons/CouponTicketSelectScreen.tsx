@@ -13,9 +13,10 @@ import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
-import { EmptyState } from '../../ui/EmptyState';
 import { PageHeader } from '../../ui/PageHeader';
 import { ticketRowOf } from './CouponTicketSelect/ticketRow';
+import { LoadPlaceholder } from './LoadPlaceholder';
+import { LOADING_MORE_TEXT, PagingFooter } from './PagingFooter';
 import { useTicketPages } from './CouponTicketSelect/useTicketPages';
 
 export function CouponTicketSelectScreen({ navigation, route }: ScreenProps<'CouponTicketSelect'>) {
@@ -44,13 +45,6 @@ export function CouponTicketSelectScreen({ navigation, route }: ScreenProps<'Cou
 
   const retry = () => guard(() => pages.reload('overlay'));
 
-  let placeholder: React.ReactElement | null = null;
-  if (pages.status === 'error') {
-    placeholder = <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={retry} />;
-  } else if (pages.status === 'success') {
-    placeholder = <EmptyState type="empty" title="暂无鱼讯" description="" />;
-  }
-
   return (
     <View style={styles.page} testID="coupon-ticket-select-screen">
       <PageHeader title="选择鱼讯" onBackPress={goBack} />
@@ -60,8 +54,10 @@ export function CouponTicketSelectScreen({ navigation, route }: ScreenProps<'Cou
         keyExtractor={keyOf}
         renderItem={({ item }) => <TicketRowView ticket={item} onPress={chooseTicket} />}
         contentContainerStyle={pages.tickets.length === 0 ? styles.emptyContent : styles.listContent}
-        ListEmptyComponent={placeholder}
-        ListFooterComponent={pages.loadingMore ? <LoadingMoreFooter /> : null}
+        ListEmptyComponent={<LoadPlaceholder status={pages.status} emptyTitle="暂无鱼讯" onRetry={retry} />}
+        ListFooterComponent={
+          pages.loadingMore ? <PagingFooter text={LOADING_MORE_TEXT} testID="coupon-ticket-list-footer" /> : null
+        }
         onEndReached={pages.loadMore}
         onEndReachedThreshold={0.2}
         refreshControl={
@@ -110,14 +106,6 @@ function TicketRowView({ ticket, onPress }: { ticket: FieldMap; onPress: (ticket
   );
 }
 
-function LoadingMoreFooter() {
-  return (
-    <View style={styles.footer} testID="coupon-ticket-list-footer">
-      <CustomText style={styles.footerText}>加载中...</CustomText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
   listContent: { padding: scale(12), paddingBottom: verticalScale(24) },
@@ -136,6 +124,4 @@ const styles = StyleSheet.create({
   place: { marginTop: verticalScale(6), fontSize: moderateScale(13), color: Colors.textSecondary },
   subTitle: { marginTop: verticalScale(4), fontSize: moderateScale(13), color: Colors.textHint },
   sales: { marginTop: verticalScale(6), fontSize: moderateScale(13), color: Colors.textSecondary },
-  footer: { alignItems: 'center', paddingVertical: verticalScale(12) },
-  footerText: { fontSize: moderateScale(13), color: Colors.textHint },
 });

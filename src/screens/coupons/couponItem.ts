@@ -42,11 +42,18 @@ export function getCouponStatusColor(status: unknown): string {
   }
 }
 
+/**
+ * The coupon's `id` as text, the one form in which every page carries it
+ * onward (to the next page and to the server); "" when it has none.
+ */
+export function couponIdText(coupon: unknown): string {
+  return textOf(recordOf(coupon).id);
+}
+
 /** The coupon's id as text: `id`, or `coupon_id` where a record has no `id`; "" without either. */
 export function couponIdOf(coupon: unknown): string {
-  const record = recordOf(coupon);
-  const id = textOf(record.id);
-  return id !== '' ? id : textOf(record.coupon_id);
+  const id = couponIdText(coupon);
+  return id !== '' ? id : textOf(recordOf(coupon).coupon_id);
 }
 
 /** The issue quantity shown: the number when above 0, else "不限" (0, missing and negative are unlimited). */
@@ -125,7 +132,7 @@ export function mapCouponItem(coupon: unknown): CouponItem {
   const record = recordOf(coupon);
   const status = couponStatusOf(record);
   return {
-    id: textOf(record.id),
+    id: couponIdText(record),
     title: textOf(record.title),
     valueText: textOf(record.discount_amount_text),
     conditionText: textOf(record.threshold_amount_text),

@@ -8,6 +8,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { touchHeight } from '../../ui/touchArea';
 import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
 import { idOf, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
@@ -281,8 +282,8 @@ const styles = StyleSheet.create({
   },
   button: {
     flex: 1,
-    height: verticalScale(44),
-    borderRadius: verticalScale(22),
+    height: touchHeight(44),
+    borderRadius: touchHeight(44) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

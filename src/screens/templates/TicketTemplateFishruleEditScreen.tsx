@@ -9,6 +9,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { lineHeightOf, MIN_TOUCH_SIZE, touchHeight, touchSlop } from '../../ui/touchArea';
 import { requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
 import type { Id } from '../../api';
 import { idOf, isRecord, recordOf, textOf } from '../../lib/read';
@@ -260,10 +261,18 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
   );
 }
 
+const ADD_ICON_SIZE = 18;
+const ROUND_ACTION_SIZE = scale(28);
+
 function AddButton({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.addButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={text}>
-      <Icon name={icon} size={18} color={Colors.textPrimary} />
+    <Pressable
+      style={styles.addButton}
+      onPress={onPress}
+      hitSlop={ADD_HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={text}>
+      <Icon name={icon} size={ADD_ICON_SIZE} color={Colors.textPrimary} />
       <CustomText style={styles.addText}>{text}</CustomText>
     </Pressable>
   );
@@ -280,12 +289,17 @@ function TextCard({ item, first, onEdit, onMoveUp, onDelete }: CardProps & { onE
   const edit = () => onEdit(item);
   return (
     <View style={styles.card} testID={`rule-text-${item.id}`}>
-      <Pressable onPress={edit} accessibilityRole="button" accessibilityLabel={item.value}>
+      <Pressable onPress={edit} hitSlop={CARD_TEXT_HIT_SLOP} accessibilityRole="button" accessibilityLabel={item.value}>
         <CustomText style={styles.cardText}>{item.value}</CustomText>
       </Pressable>
       <View style={styles.textActions}>
         {/* The free part of the action line edits the text too. */}
-        <Pressable style={styles.actionFiller} onPress={edit} accessible={false} />
+        <Pressable
+          style={styles.actionFiller}
+          onPress={edit}
+          accessibilityRole="button"
+          accessibilityLabel={item.value}
+        />
         {first ? null : (
           <CardAction
             icon="keyboard-arrow-up"
@@ -343,13 +357,15 @@ function ImageCard({ item, first, onMoveUp, onDelete }: CardProps) {
 
 function CardAction(props: { icon: IconName; label: string; color: string; round?: boolean; onPress: () => void }) {
   return (
+    // A press area as large as a thumb around the glyph, which keeps its drawn size.
     <Pressable
-      style={[styles.action, props.round && styles.actionRound]}
+      style={styles.action}
       onPress={props.onPress}
-      hitSlop={scale(6)}
       accessibilityRole="button"
       accessibilityLabel={props.label}>
-      <Icon name={props.icon} size={props.round ? 18 : 20} color={props.color} />
+      <View style={props.round ? styles.actionRound : undefined}>
+        <Icon name={props.icon} size={props.round ? 18 : 20} color={props.color} />
+      </View>
     </Pressable>
   );
 }
@@ -382,20 +398,23 @@ const styles = StyleSheet.create({
     lineHeight: moderateScale(22),
     color: Colors.textPrimary,
   },
-  textActions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scale(8),
-    paddingVertical: verticalScale(6),
-  },
+  textActions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(8) },
   actionFiller: { flex: 1, alignSelf: 'stretch' },
   picture: { width: '100%', height: verticalScale(180), backgroundColor: Colors.bg },
-  imageActions: { position: 'absolute', top: scale(8), right: scale(8), flexDirection: 'row' },
-  action: { marginLeft: scale(10), alignItems: 'center', justifyContent: 'center' },
+  // The circles sit 8 from the corner; their press areas reach beyond them.
+  imageActions: {
+    position: 'absolute',
+    top: scale(8) - (MIN_TOUCH_SIZE - ROUND_ACTION_SIZE) / 2,
+    right: scale(8) - (MIN_TOUCH_SIZE - ROUND_ACTION_SIZE) / 2,
+    flexDirection: 'row',
+  },
+  action: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   actionRound: {
-    width: scale(28),
-    height: scale(28),
-    borderRadius: scale(14),
+    width: ROUND_ACTION_SIZE,
+    height: ROUND_ACTION_SIZE,
+    borderRadius: ROUND_ACTION_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: Colors.overlay,
   },
   bottomBar: {
@@ -410,8 +429,8 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.divider,
   },
   saveButton: {
-    height: verticalScale(44),
-    borderRadius: verticalScale(22),
+    height: touchHeight(44),
+    borderRadius: touchHeight(44) / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.primary,
@@ -419,3 +438,12 @@ const styles = StyleSheet.create({
   saveButtonBusy: { opacity: 0.6 },
   saveText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });
+const ADD_HIT_SLOP = touchSlop({
+  height:
+    Math.max(moderateScale(ADD_ICON_SIZE), lineHeightOf(styles.addText.fontSize)) +
+    2 * styles.addButton.paddingVertical,
+});
+// A one-line text reaches down over the action line, whose free part edits the text as well.
+const CARD_TEXT_HIT_SLOP = {
+  bottom: Math.max(0, MIN_TOUCH_SIZE - styles.cardText.lineHeight - styles.cardText.paddingTop),
+};

@@ -15,7 +15,8 @@ import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
-import { PageHeader } from '../../ui/PageHeader';
+import { PageHeader, titleBarSlop } from '../../ui/PageHeader';
+import { lineHeightOf } from '../../ui/touchArea';
 import { templateCardsOf } from './TicketTemplateList/templateCard';
 import type { TemplateCard } from './TicketTemplateList/templateCard';
 
@@ -74,6 +75,7 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
         rightComponent={
           <Pressable
             onPress={createTemplate}
+            hitSlop={CREATE_HIT_SLOP}
             accessibilityRole="button"
             accessibilityLabel="创建新模板"
             testID="template-list-create">
@@ -203,3 +205,4 @@ const styles = StyleSheet.create({
   priceValue: { marginRight: scale(8), fontSize: moderateScale(15), fontWeight: 'bold', color: Colors.red },
   priceDesc: { flex: 1, fontSize: moderateScale(12), color: Colors.textHint },
 });
+const CREATE_HIT_SLOP = titleBarSlop({ height: lineHeightOf(styles.createText.fontSize) });

@@ -15,9 +15,11 @@ import { CustomText } from '../../ui/CustomText';
 import { DetailRow } from '../../ui/DetailRow';
 import { Icon } from '../../ui/Icon';
 import { NewsDetailContent } from '../../ui/NewsDetailContent';
+import { titleBarSlop } from '../../ui/PageHeader';
 import { PriceList } from '../../ui/PriceList';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { TextBlock } from '../../ui/TextBlock';
+import { lineHeightOf } from '../../ui/touchArea';
 
 /** The row of the base information whose value may run over several lines. */
 const TITLE_ROW_NAME = '标 题';
@@ -106,16 +108,19 @@ export function PreviewSections({
   );
 }
 
+const HEADER_DELETE_ICON_SIZE = 18;
+
 /** The red "删除" of the title bar. */
 export function HeaderDeleteButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable
       style={styles.headerDelete}
+      hitSlop={HEADER_DELETE_HIT_SLOP}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="删除"
       testID={testID}>
-      <Icon name="delete" size={18} color={Colors.red} />
+      <Icon name="delete" size={HEADER_DELETE_ICON_SIZE} color={Colors.red} />
       <CustomText style={styles.headerDeleteText}>删除</CustomText>
     </Pressable>
   );
@@ -128,4 +133,9 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: scale(16), backgroundColor: Colors.divider },
   headerDelete: { flexDirection: 'row', alignItems: 'center' },
   headerDeleteText: { marginLeft: scale(2), fontSize: moderateScale(14), color: Colors.red },
+});
+
+// Glyph and word drawn in one line.
+const HEADER_DELETE_HIT_SLOP = titleBarSlop({
+  height: Math.max(moderateScale(HEADER_DELETE_ICON_SIZE), lineHeightOf(styles.headerDeleteText.fontSize)),
 });

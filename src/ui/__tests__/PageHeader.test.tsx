@@ -12,7 +12,9 @@ describe('PageHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(onBackPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('票券模板')).toHaveStyle({ color: Colors.black });
-    expect(screen.getByTestId('page-header-back').props.hitSlop).toBe(scale(8));
+    // The glyph reaches at least 8 beyond itself on every side.
+    const { top, bottom, left, right } = screen.getByTestId('page-header-back').props.hitSlop;
+    expect(Math.min(top, bottom, left, right)).toBeGreaterThanOrEqual(scale(8));
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { touchHeight, touchSlop } from '../touchArea';
 import { Colors } from '../Colors';
 import { CustomText } from '../CustomText';
 import { Icon } from '../Icon';
@@ -45,10 +46,10 @@ export function CalendarSheet({
         <Pressable
           style={styles.close}
           onPress={onClose}
-          hitSlop={scale(10)}
+          hitSlop={CLOSE_HIT_SLOP}
           accessibilityRole="button"
           accessibilityLabel="关闭">
-          <Icon name="close" size={22} color={Colors.textSecondary} />
+          <Icon name="close" size={CLOSE_ICON_SIZE} color={Colors.textSecondary} />
         </Pressable>
       </View>
       {children}
@@ -66,6 +67,13 @@ export function CalendarSheet({
   );
 }
 
+const CLOSE_ICON_SIZE = 22;
+// The close glyph reaches 10 beyond itself, and as far as a thumb needs.
+const CLOSE_HIT_SLOP = touchSlop(
+  { width: moderateScale(CLOSE_ICON_SIZE), height: moderateScale(CLOSE_ICON_SIZE) },
+  scale(10),
+);
+
 const styles = StyleSheet.create({
   header: {
     height: verticalScale(52),
@@ -81,8 +89,8 @@ const styles = StyleSheet.create({
     marginHorizontal: scale(16),
     marginTop: verticalScale(12),
     marginBottom: verticalScale(12),
-    height: verticalScale(44),
-    borderRadius: verticalScale(22),
+    height: touchHeight(44),
+    borderRadius: touchHeight(44) / 2,
     backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { touchHeight } from '../touchArea';
 import { Colors } from '../Colors';
 import { CustomText } from '../CustomText';
 import { Icon } from '../Icon';
@@ -119,7 +120,9 @@ function Day({ cell, chosen, selectable, tappable, label, onPress }: DayProps) {
       disabled={!tappable}
       accessibilityRole="button"
       accessibilityLabel={`${year}年${Number(month)}月${cell.day}日`}
-      accessibilityState={{ disabled: !tappable, selected: chosen }}
+      // Written as ARIA props so that the browser host shows the state too.
+      aria-disabled={!tappable}
+      aria-selected={chosen}
       testID={`day-${cell.ymd}`}>
       <CustomText style={[styles.dayNumber, chosen ? styles.dayNumberChosen : !selectable && styles.dayNumberOff]}>
         {cell.day}
@@ -150,7 +153,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.35 },
   day: {
     flex: 1,
-    height: verticalScale(46),
+    height: touchHeight(46),
     margin: scale(2),
     borderRadius: scale(6),
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { moderateScale, scale } from 'react-native-size-matters';
 import { Colors } from '../Colors';
 import { CustomText } from '../CustomText';
 import { Icon } from '../Icon';
+import { lineHeightOf, touchSlop } from '../touchArea';
 import { CalendarSheet } from './CalendarSheet';
 import { MonthView } from './MonthView';
 import { todayYMD, yearMonthOf } from './ymd';
@@ -75,14 +76,15 @@ export function SingleDatePicker({
     <Pressable
       style={styles.longTerm}
       onPress={() => setIsLongTerm(on => !on)}
-      hitSlop={scale(8)}
+      hitSlop={LONG_TERM_HIT_SLOP}
       accessibilityRole="checkbox"
       accessibilityLabel={longTermLabel}
-      accessibilityState={{ checked: isLongTerm }}
+      // Written as ARIA props so that the browser host shows the state too.
+      aria-checked={isLongTerm}
       testID="long-term-check">
       <Icon
         name={isLongTerm ? 'check-box' : 'check-box-outline-blank'}
-        size={20}
+        size={LONG_TERM_ICON_SIZE}
         color={isLongTerm ? Colors.primaryDark : Colors.textHint}
       />
       <CustomText style={[styles.longTermLabel, isLongTerm && styles.longTermLabelOn]}>{longTermLabel}</CustomText>
@@ -115,8 +117,15 @@ export function SingleDatePicker({
   );
 }
 
+const LONG_TERM_ICON_SIZE = 20;
+
 const styles = StyleSheet.create({
   longTerm: { flexDirection: 'row', alignItems: 'center' },
   longTermLabel: { marginLeft: scale(4), fontSize: moderateScale(14), color: Colors.textHint },
   longTermLabelOn: { fontWeight: '600', color: Colors.primaryDark },
 });
+// The check and its word in one line: they reach 8 beyond it, and as far as a thumb needs.
+const LONG_TERM_HIT_SLOP = touchSlop(
+  { height: Math.max(moderateScale(LONG_TERM_ICON_SIZE), lineHeightOf(styles.longTermLabel.fontSize)) },
+  scale(8),
+);

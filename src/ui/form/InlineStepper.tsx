@@ -2,7 +2,9 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { CustomText } from '../CustomText';
-import { stepperStyles } from './formStyles';
+import { moderateScale } from 'react-native-size-matters';
+import { touchSlop } from '../touchArea';
+import { STEP_BUTTON_SIZE, stepperStyles } from './formStyles';
 
 export type InlineStepperProps = {
   value: number;
@@ -15,6 +17,9 @@ export type InlineStepperProps = {
 };
 
 const MINUS_SIGN = '\u2212';
+
+// The small circles reach at least 6 beyond themselves, and as far as a thumb needs.
+const STEP_HIT_SLOP = touchSlop({ width: moderateScale(STEP_BUTTON_SIZE), height: moderateScale(STEP_BUTTON_SIZE) }, 6);
 
 /** The value with the typographic minus sign that the buttons draw, not the hyphen. */
 export function stepperText(value: number): string {
@@ -66,7 +71,7 @@ function StepButton({ sign, label, active, onPress, testID }: StepButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !active }}
-      hitSlop={6}
+      hitSlop={STEP_HIT_SLOP}
       testID={testID}>
       <CustomText style={[stepperStyles.sign, active ? stepperStyles.signActive : stepperStyles.signInactive]}>
         {sign}

@@ -1,10 +1,11 @@
 /** The option sheet: tapping an option reports the whole entry at once; there is no confirm step. */
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { scale } from 'react-native-size-matters';
+import { moderateScale, scale } from 'react-native-size-matters';
 import { Colors } from '../Colors';
 import { CustomText } from '../CustomText';
 import { Icon } from '../Icon';
+import { touchSlop } from '../touchArea';
 import { textOf } from '../../lib/read';
 import { BottomSheet } from './BottomSheet';
 import { pickerModalStyles } from './formStyles';
@@ -24,6 +25,12 @@ export type PickerModalProps = {
 
 const SHEET_MAX_HEIGHT = 460;
 const LIST_MAX_HEIGHT = 407;
+const CLOSE_ICON_SIZE = 22;
+// The close glyph reaches 10 beyond itself, and as far as a thumb needs.
+const CLOSE_HIT_SLOP = touchSlop(
+  { width: moderateScale(CLOSE_ICON_SIZE), height: moderateScale(CLOSE_ICON_SIZE) },
+  scale(10),
+);
 
 export function PickerModal({ visible, title, options, selectedValue, onSelect, onClose, testID }: PickerModalProps) {
   const entries = optionEntriesOf(options);
@@ -40,10 +47,10 @@ export function PickerModal({ visible, title, options, selectedValue, onSelect, 
         <Pressable
           style={pickerModalStyles.headerClose}
           onPress={onClose}
-          hitSlop={scale(10)}
+          hitSlop={CLOSE_HIT_SLOP}
           accessibilityRole="button"
           accessibilityLabel="关闭">
-          <Icon name="close" size={22} color={Colors.textSecondary} />
+          <Icon name="close" size={CLOSE_ICON_SIZE} color={Colors.textSecondary} />
         </Pressable>
       </View>
       <ScrollView style={{ maxHeight: LIST_MAX_HEIGHT }}>
@@ -57,7 +64,8 @@ export function PickerModal({ visible, title, options, selectedValue, onSelect, 
               onPress={() => onSelect(entry)}
               accessibilityRole="button"
               accessibilityLabel={entry.name}
-              accessibilityState={{ selected }}>
+              // Written as ARIA props so that the browser host shows the state too.
+              aria-selected={selected}>
               <View style={pickerModalStyles.optionTextBox}>
                 <CustomText style={[pickerModalStyles.optionName, selected && pickerModalStyles.optionNameSelected]}>
                   {entry.name}

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 import { CustomText } from '../CustomText';
+import { lineHeightOf, touchSlop } from '../touchArea';
 import { FormRow } from './FormRow';
 import { rowStyles } from './formStyles';
 import { valuesMatch } from './optionList';
@@ -16,6 +17,14 @@ export type RadioRowProps = {
   showDivider?: boolean;
   testID?: string;
 };
+
+// An option is drawn as its ring and a label of at least one character, with a little room above and below.
+const OPTION_HIT_SLOP = touchSlop({
+  width: rowStyles.radioRing.width + rowStyles.radioLabel.marginLeft + rowStyles.radioLabel.fontSize,
+  height:
+    Math.max(rowStyles.radioRing.height, lineHeightOf(rowStyles.radioLabel.fontSize)) +
+    2 * rowStyles.radioOption.paddingVertical,
+});
 
 export function RadioRow({
   label,
@@ -37,11 +46,14 @@ export function RadioRow({
               // Servers repeat values; the index keeps the key unique.
               key={`${index}-${typeof option.value}-${String(option.value)}`}
               style={rowStyles.radioOption}
+              hitSlop={OPTION_HIT_SLOP}
               onPress={disabled ? undefined : () => onChange(option.value)}
               disabled={disabled}
               accessibilityRole="radio"
               accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen, disabled }}>
+              // Written as ARIA props so that the browser host shows the state too.
+              aria-checked={chosen}
+              aria-disabled={disabled}>
               <View style={[rowStyles.radioRing, chosen && rowStyles.radioRingOn]}>
                 {chosen ? <View style={rowStyles.radioDot} /> : null}
               </View>

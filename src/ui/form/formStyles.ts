@@ -1,6 +1,7 @@
 /** The shared look of the editors' forms, rows, option sheet, steppers and price forms. */
 import { StyleSheet } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { touchHeight } from '../touchArea';
 import { Colors } from '../Colors';
 
 export const formStyles = StyleSheet.create({
@@ -22,8 +23,8 @@ export const formStyles = StyleSheet.create({
     borderTopColor: Colors.divider,
   },
   submitButton: {
-    height: verticalScale(44),
-    borderRadius: verticalScale(22),
+    height: touchHeight(44),
+    borderRadius: touchHeight(44) / 2,
     backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
@@ -139,12 +140,15 @@ export const pickerModalStyles = StyleSheet.create({
   },
 });
 
+/** The drawn diameter of a stepper button, in design units. */
+export const STEP_BUTTON_SIZE = 26;
+
 export const stepperStyles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   button: {
-    width: moderateScale(26),
-    height: moderateScale(26),
-    borderRadius: moderateScale(13),
+    width: moderateScale(STEP_BUTTON_SIZE),
+    height: moderateScale(STEP_BUTTON_SIZE),
+    borderRadius: moderateScale(STEP_BUTTON_SIZE / 2),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,8 +3,16 @@
  * record as received. Unlike the coupon list's card it shows the quantity as
  * sent (0 stays 0) and gives the status text no colour of its own.
  */
-import { numberOf, textOf } from '../../../lib/read';
+import { textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
+import {
+  COUPON_SUMMARY_TITLE,
+  couponIdOf,
+  couponRemainNumOf,
+  couponSentNumOf,
+  couponUsedNumOf,
+  couponValidText,
+} from '../couponItem';
 
 export type CouponSelectCard = {
   /**
@@ -25,11 +33,6 @@ export type CouponSelectCard = {
   available: boolean;
 };
 
-function filled(value: unknown, fallback: string): string {
-  const text = textOf(value);
-  return text === '' ? fallback : text;
-}
-
 function conditionOf(coupon: FieldMap): string {
   const rules = textOf(coupon.rules_text);
   if (rules !== '') {
@@ -39,23 +42,18 @@ function conditionOf(coupon: FieldMap): string {
   return threshold !== '' ? `${threshold}可用` : '无门槛';
 }
 
-/** The id that names a coupon to the grant page, as text. */
-export function couponIdOf(coupon: FieldMap): string {
-  return textOf(coupon.id) !== '' ? textOf(coupon.id) : textOf(coupon.coupon_id);
-}
-
 export function couponSelectCardOf(coupon: FieldMap): CouponSelectCard {
   return {
     couponId: couponIdOf(coupon),
-    amountText: filled(coupon.discount_amount_text, '0元'),
+    amountText: textOf(coupon.discount_amount_text) || '0元',
     conditionText: conditionOf(coupon),
-    title: filled(coupon.title, '专用优惠券'),
-    statusText: filled(coupon.status_text, '-'),
-    scopeText: filled(coupon.scope_text, '-'),
-    validText: `${textOf(coupon.begin_time_text)} ~ ${textOf(coupon.end_time_text)}`,
+    title: textOf(coupon.title) || COUPON_SUMMARY_TITLE,
+    statusText: textOf(coupon.status_text) || '-',
+    scopeText: textOf(coupon.scope_text) || '-',
+    validText: couponValidText(coupon),
     totalText: textOf(coupon.total_num, '-'),
-    sentText: String(numberOf(coupon.sent_num, 0)),
-    usedText: String(numberOf(coupon.used_num, 0)),
-    available: numberOf(coupon.remain_num, 0) > 0,
+    sentText: String(couponSentNumOf(coupon)),
+    usedText: String(couponUsedNumOf(coupon)),
+    available: couponRemainNumOf(coupon) > 0,
   };
 }

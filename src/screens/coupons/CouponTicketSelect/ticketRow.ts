@@ -12,16 +12,11 @@ export type TicketRow = {
   salesText: string;
 };
 
-function filled(value: unknown, fallback: string): string {
-  const text = textOf(value);
-  return text === '' ? fallback : text;
-}
-
 export function ticketRowOf(ticket: FieldMap): TicketRow {
   return {
-    title: filled(ticket.title, '鱼讯'),
+    title: textOf(ticket.title) || '鱼讯',
     priceText: textOf(ticket.price_text),
-    placeText: `${filled(ticket.pool_name, '-')}  ${textOf(ticket.begin_time_text)}`,
+    placeText: `${textOf(ticket.pool_name) || '-'}  ${textOf(ticket.begin_time_text)}`,
     subTitle: textOf(ticket.sub_title),
     salesText: `${textOf(ticket.sale_num_text)}  ${textOf(ticket.user_num_text)}`,
   };

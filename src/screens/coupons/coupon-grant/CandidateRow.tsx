@@ -34,6 +34,8 @@ export function CandidateRow({ user, ticked, onToggle, testID }: CandidateRowPro
       accessibilityRole="checkbox"
       accessibilityLabel={name}
       accessibilityState={{ checked: shownTicked, disabled: !tickable }}
+      // The browser host shows the tick to assistive technology only through the ARIA prop.
+      aria-checked={shownTicked}
       testID={testID}>
       <Icon
         name={shownTicked ? 'check-box' : 'check-box-outline-blank'}

@@ -6,21 +6,19 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
-import { requestCouponDetail } from '../../../api';
-import { isSuccessAnswer } from '../../../api/isSuccessAnswer';
 import { recordOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
 import { useLoading } from '../../../page/LoadingProvider';
 import type { ScreenProps } from '../../../page/navigationTypes';
 import { usePageBack } from '../../../page/usePageBack';
-import { usePageCycle } from '../../../page/usePageCycle';
 import { usePageShown } from '../../../page/usePageShown';
 import { Colors } from '../../../ui/Colors';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { EmptyState } from '../../../ui/EmptyState';
 import { PageHeader } from '../../../ui/PageHeader';
 import { CouponSummaryCard } from '../CouponSummaryCard';
+import { useCouponRecord } from '../useCouponRecord';
 import { CandidateListHeader } from './CandidateListHeader';
 import { CandidateRow } from './CandidateRow';
 import { allTicked, nextWeightSort, sortedByWeight, userKey } from './candidates';
@@ -33,14 +31,6 @@ import { useGrantCandidates } from './useGrantCandidates';
 
 type ConfirmRequest = { title: string; description: string; action: () => unknown };
 
-async function loadCoupon(couponId: string): Promise<unknown> {
-  const answer = await requestCouponDetail(couponId);
-  if (!isSuccessAnswer(answer)) {
-    throw new Error('优惠券详情应答无效');
-  }
-  return answer.data;
-}
-
 export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGrant'>) {
   const backBehavior = route.params?.backBehavior;
   const data = route.params?.data;
@@ -48,12 +38,8 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
   const ticketId = textOf(data?.ticketId);
   const { guard, goBack } = usePageBack(backBehavior, { cooldownMs: 600 });
   const loading = useLoading();
-  // The card is loaded once per opening; a failure leaves its fallbacks.
-  const { data: coupon } = usePageCycle({
-    load: () => loadCoupon(couponId),
-    failureLog: 'CouponGrantScreen getCouponDetail failed',
-    autoLoad: couponId !== '' ? 'mount' : 'manual',
-  });
+  // The card is loaded once per opening, under the overlay; a failure leaves its fallbacks.
+  const coupon = useCouponRecord(couponId, { page: 'CouponGrantScreen', overlay: true });
   const { candidates, selectedKeys, sendTypes, loadCandidates, toggle, toggleAll } = useGrantCandidates(couponId);
   const [weightSort, setWeightSort] = useState<WeightSort>('none');
   const [searchText, setSearchText] = useState(PHONE_HINT);

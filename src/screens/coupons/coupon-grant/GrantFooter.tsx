@@ -25,6 +25,7 @@ export function GrantFooter({ allTicked, onToggleAll, onGrant }: GrantFooterProp
           accessibilityRole="checkbox"
           accessibilityLabel="全选"
           accessibilityState={{ checked: allTicked }}
+          aria-checked={allTicked}
           testID="coupon-grant-select-all">
           <Icon
             name={allTicked ? 'check-box' : 'check-box-outline-blank'}

@@ -1,0 +1,38 @@
+/**
+ * What a coupon page's list shows while it has nothing to show, by its load
+ * status: the error placeholder whose button loads again, the empty one with
+ * the page's own title (and, where the page offers one, its button), or
+ * nothing before the first answer.
+ */
+import React from 'react';
+import type { LoadStatus } from '../../page/usePageCycle';
+import { EmptyState } from '../../ui/EmptyState';
+
+export type LoadPlaceholderProps = {
+  status: LoadStatus;
+  emptyTitle: string;
+  onRetry: () => void;
+  /** A button of the empty placeholder, drawn with its add glyph. */
+  emptyAction?: { text: string; onPress: () => void };
+};
+
+export function LoadPlaceholder({ status, emptyTitle, onRetry, emptyAction }: LoadPlaceholderProps) {
+  if (status === 'error') {
+    return <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={onRetry} />;
+  }
+  if (status === 'success') {
+    return emptyAction ? (
+      <EmptyState
+        type="empty"
+        title={emptyTitle}
+        description=""
+        buttonText={emptyAction.text}
+        showButtonIcon
+        onButtonPress={emptyAction.onPress}
+      />
+    ) : (
+      <EmptyState type="empty" title={emptyTitle} description="" />
+    );
+  }
+  return null;
+}
