@@ -63,5 +63,20 @@ module.exports = {
   rules: {
     '@typescript-eslint/no-explicit-any': 'error',
   },
-  overrides: [...layerOverrides, ...featureOverrides],
+  overrides: [
+    ...layerOverrides,
+    ...featureOverrides,
+    {
+      // Release bundles build the module's own files without the "__esModule"
+      // marker (babel.config.js), which only named exports can do without.
+      files: ['src/**/*.{ts,tsx,js}'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          { selector: 'ExportDefaultDeclaration', message: 'The module exports names only.' },
+          { selector: "ExportSpecifier[exported.name='default']", message: 'The module exports names only.' },
+        ],
+      },
+    },
+  ],
 };

@@ -18,7 +18,9 @@ const bundleToString = require(require.resolve('metro/private/lib/bundleToString
 const cacheVersion = crypto
   .createHash('sha256')
   .update(
-    ['babel.config.js', 'scripts/buildSettings.js'].map(file => fs.readFileSync(path.join(__dirname, file))).join('\0'),
+    ['babel.config.js', 'scripts/buildSettings.js', 'scripts/stripDebugLog.js']
+      .map(file => fs.readFileSync(path.join(__dirname, file)))
+      .join('\0'),
   )
   .digest('hex');
 
@@ -32,7 +34,38 @@ async function serializeWithBuildSettings(entryPoint, preModules, graph, options
   return filled.code;
 }
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), {
+const defaults = getDefaultConfig(__dirname);
+
+/** Every source file of the module, as Metro's inline-requires block list wants them. */
+function ownFiles() {
+  const files = {};
+  const walk = dir => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        walk(file);
+      } else if (/\.[jt]sx?$/.test(entry.name)) {
+        files[file] = true;
+      }
+    }
+  };
+  walk(path.join(__dirname, 'src'));
+  return files;
+}
+
+module.exports = mergeConfig(defaults, {
   cacheVersion,
+  transformer: {
+    // Chinese texts as UTF-8 rather than \u escapes: a third of their bytes.
+    minifierConfig: {
+      ...defaults.transformer.minifierConfig,
+      output: { ...defaults.transformer.minifierConfig.output, ascii_only: false },
+    },
+    // The module's own files are small and all needed at start, so requiring
+    // them where they are used buys no start-up time and costs a lookup per use.
+    getTransformOptions: async () => ({
+      transform: { experimentalImportSupport: false, inlineRequires: { blockList: ownFiles() } },
+    }),
+  },
   serializer: { customSerializer: serializeWithBuildSettings },
 });
