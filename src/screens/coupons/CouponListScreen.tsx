@@ -4,8 +4,8 @@
  * into the editor, the detail and the grant page.
  */
 import React, { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponInvalidate, requestCouponList, requestCouponOffline, requestCouponOnline } from '../../api';
 import type { ApiAnswer, Id } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
@@ -20,9 +20,8 @@ import { usePageCycle } from '../../page/usePageCycle';
 import { usePageShown } from '../../page/usePageShown';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { CustomText } from '../../ui/CustomText';
-import { PageHeader, titleBarSlop } from '../../ui/PageHeader';
-import { lineHeightOf } from '../../ui/touchArea';
+import { HeaderTextButton } from '../../ui/HeaderTextButton';
+import { PageHeader } from '../../ui/PageHeader';
 import { CouponCard } from './CouponList/CouponCard';
 import { couponActionConfirmOf } from './couponActions';
 import type { CouponAction } from './couponActions';
@@ -152,16 +151,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
         title="优惠券"
         onBackPress={goBack}
         sideMinWidth={80}
-        rightComponent={
-          <Pressable
-            onPress={createCoupon}
-            hitSlop={CREATE_HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="新增优惠券"
-            testID="coupon-list-create">
-            <CustomText style={styles.createText}>新增优惠券</CustomText>
-          </Pressable>
-        }
+        rightComponent={<HeaderTextButton label="新增优惠券" onPress={createCoupon} testID="coupon-list-create" />}
       />
       <FlatList
         data={items}
@@ -204,8 +194,6 @@ function keyOf(item: CouponItem, index: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
-  createText: { fontSize: moderateScale(14), color: Colors.blue },
   listContent: { padding: scale(12), paddingBottom: verticalScale(24) },
   emptyContent: { flexGrow: 1 },
 });
-const CREATE_HIT_SLOP = titleBarSlop({ height: lineHeightOf(styles.createText.fontSize) });

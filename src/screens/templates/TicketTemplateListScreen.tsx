@@ -15,8 +15,8 @@ import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
-import { PageHeader, titleBarSlop } from '../../ui/PageHeader';
-import { lineHeightOf } from '../../ui/touchArea';
+import { HeaderTextButton } from '../../ui/HeaderTextButton';
+import { PageHeader } from '../../ui/PageHeader';
 import { templateCardsOf } from './TicketTemplateList/templateCard';
 import type { TemplateCard } from './TicketTemplateList/templateCard';
 
@@ -72,16 +72,7 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
         title="模板管理"
         onBackPress={goBack}
         sideMinWidth={80}
-        rightComponent={
-          <Pressable
-            onPress={createTemplate}
-            hitSlop={CREATE_HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="创建新模板"
-            testID="template-list-create">
-            <CustomText style={styles.createText}>创建新模板</CustomText>
-          </Pressable>
-        }
+        rightComponent={<HeaderTextButton label="创建新模板" onPress={createTemplate} testID="template-list-create" />}
       />
       <FlatList
         data={cards}
@@ -158,7 +149,6 @@ function TemplateCardView({ card, onPress }: { card: TemplateCard; onPress: (car
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
-  createText: { fontSize: moderateScale(14), color: Colors.blue },
   listContent: { padding: scale(12), paddingBottom: verticalScale(24) },
   emptyContent: { flexGrow: 1 },
   card: {
@@ -205,4 +195,3 @@ const styles = StyleSheet.create({
   priceValue: { marginRight: scale(8), fontSize: moderateScale(15), fontWeight: 'bold', color: Colors.red },
   priceDesc: { flex: 1, fontSize: moderateScale(12), color: Colors.textHint },
 });
-const CREATE_HIT_SLOP = titleBarSlop({ height: lineHeightOf(styles.createText.fontSize) });
