@@ -13,7 +13,7 @@ import { CustomText } from '../ui/CustomText';
 import { log } from '../lib/log';
 import type { ScreenProps } from '../page/navigationTypes';
 import { usePreventDoubleTap } from '../page/usePreventDoubleTap';
-import { linkPageName } from './resolveRnRoute';
+import { linkPageName } from './parseRnRoute';
 
 export function HomeScreen({ route }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
