@@ -3,7 +3,7 @@
  * unused, with the invalidation of a single grant.
  */
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { requestCouponReceiveInvalidate } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
 import { log } from '../../lib/log';
@@ -19,6 +19,7 @@ import { usePageShown } from '../../page/usePageShown';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { PageHeader } from '../../ui/PageHeader';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { CouponSummaryCard } from './CouponSummaryCard';
 import { ReceiveRow } from './CouponDetail/ReceiveRow';
 import { ReceiveTabs } from './CouponDetail/ReceiveTabs';
@@ -119,14 +120,7 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
           receive.loadMore(activeStatus);
         }}
         onEndReachedThreshold={0.2}
-        refreshControl={
-          <RefreshControl
-            refreshing={receive.refreshing}
-            onRefresh={receive.refresh}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(receive.refreshing, receive.refresh)}
         testID="receive-list"
       />
       <ConfirmDialog

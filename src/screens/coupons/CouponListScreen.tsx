@@ -4,7 +4,7 @@
  * into the editor, the detail and the grant page.
  */
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponInvalidate, requestCouponList, requestCouponOffline, requestCouponOnline } from '../../api';
 import type { ApiAnswer, Id } from '../../api';
@@ -22,6 +22,7 @@ import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderTextButton } from '../../ui/HeaderTextButton';
 import { PageHeader } from '../../ui/PageHeader';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { CouponCard } from './CouponList/CouponCard';
 import { couponActionConfirmOf } from './couponActions';
 import type { CouponAction } from './couponActions';
@@ -166,14 +167,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
             emptyAction={{ text: '新增优惠券', onPress: createCoupon }}
           />
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(refreshing, refresh)}
       />
       <ConfirmDialog
         visible={confirmRequest !== undefined}

@@ -5,7 +5,7 @@
  * keeps its list and choice for when the operator comes back.
  */
 import React, { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponAvailableList } from '../../api';
@@ -20,6 +20,7 @@ import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { rowStyles } from '../../ui/form';
 import { PageHeader } from '../../ui/PageHeader';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { couponIdOf } from './couponItem';
 import { LoadPlaceholder } from './LoadPlaceholder';
 import { couponSelectCardOf } from './CouponSelect/couponSelectCard';
@@ -84,14 +85,7 @@ export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSel
         )}
         contentContainerStyle={coupons.length === 0 ? styles.emptyContent : styles.listContent}
         ListEmptyComponent={<LoadPlaceholder status={status} emptyTitle="暂无可派发的优惠券" onRetry={retry} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(refreshing, refresh)}
       />
       <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
         <Pressable

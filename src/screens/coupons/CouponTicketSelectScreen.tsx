@@ -4,7 +4,7 @@
  * picker.
  */
 import React, { useRef } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
@@ -14,6 +14,7 @@ import { usePageBack } from '../../page/usePageBack';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { PageHeader } from '../../ui/PageHeader';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { ticketRowOf } from './CouponTicketSelect/ticketRow';
 import { LoadPlaceholder } from './LoadPlaceholder';
 import { LOADING_MORE_TEXT, PagingFooter } from './PagingFooter';
@@ -60,14 +61,7 @@ export function CouponTicketSelectScreen({ navigation, route }: ScreenProps<'Cou
         }
         onEndReached={pages.loadMore}
         onEndReachedThreshold={0.2}
-        refreshControl={
-          <RefreshControl
-            refreshing={pages.refreshing}
-            onRefresh={pages.refresh}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(pages.refreshing, pages.refresh)}
       />
     </View>
   );

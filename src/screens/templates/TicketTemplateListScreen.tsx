@@ -3,7 +3,7 @@
  * to refresh, and the way into creating a template or publishing one.
  */
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketTemplateList } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
@@ -17,6 +17,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { Icon } from '../../ui/Icon';
 import { HeaderTextButton } from '../../ui/HeaderTextButton';
 import { PageHeader } from '../../ui/PageHeader';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 import { templateCardsOf } from './TicketTemplateList/templateCard';
 import type { TemplateCard } from './TicketTemplateList/templateCard';
 
@@ -80,14 +81,7 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
         renderItem={({ item }) => <TemplateCardView card={item} onPress={openForUse} />}
         contentContainerStyle={cards.length === 0 ? styles.emptyContent : styles.listContent}
         ListEmptyComponent={placeholder}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[Colors.primary]}
-            tintColor={Colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(refreshing, refresh)}
       />
     </View>
   );

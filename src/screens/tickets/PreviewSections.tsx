@@ -5,7 +5,7 @@
  * Also the title bar's delete control of both pages.
  */
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
@@ -20,6 +20,7 @@ import { PriceList } from '../../ui/PriceList';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { TextBlock } from '../../ui/TextBlock';
 import { lineHeightOf } from '../../ui/touchArea';
+import { pullToRefresh } from '../../ui/pullToRefresh';
 
 /** The row of the base information whose value may run over several lines. */
 const TITLE_ROW_NAME = '标 题';
@@ -73,14 +74,7 @@ export function PreviewSections({
       testID={testID}
       style={styles.scroll}
       contentContainerStyle={[styles.scrollContent, { paddingBottom: bottomRoom }]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[Colors.primary]}
-          tintColor={Colors.primary}
-        />
-      }>
+      refreshControl={pullToRefresh(refreshing, onRefresh)}>
       <SectionHeader title={titleOf('info', info)} onActionPress={isEditable(info) ? onEditBaseInfo : undefined} />
       <View style={styles.card}>
         {infoRows.map((row, index) => (
