@@ -9,12 +9,12 @@
  *
  *   npx tsx scripts/check-release-settings.ts
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 import { computeSignature, parseQuery } from '../dev/merchant-server/signature';
+import { releaseBundle } from './releaseBundle';
 
 type Settings = { key: string; secret: string };
 type Signer = {
@@ -27,7 +27,6 @@ type Signer = {
   ): Promise<{ url: string }>;
 };
 
-const ROOT = path.join(__dirname, '..');
 const BUILDS: Settings[] = [
   { key: '0123456789abcdef0123456789abcdef', secret: 'fedcba9876543210fedcba9876543210' },
   { key: '9f8e7d6c5b4a39281706f5e4d3c2b1a0', secret: '00112233445566778899aabbccddeeff' },
@@ -50,24 +49,7 @@ function bundle(output: string, settings: Settings, tmpdir: string): void {
     // Metro keeps its cache under the temporary folder: a fresh one, shared by both builds.
     TMPDIR: tmpdir,
   };
-  execFileSync(
-    process.execPath,
-    [
-      require.resolve('react-native/cli.js'),
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--entry-file',
-      'index.js',
-      '--bundle-output',
-      output,
-      '--sourcemap-output',
-      `${output}.map`,
-    ],
-    { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  releaseBundle({ bundleOutput: output, sourcemapOutput: `${output}.map`, env });
 }
 
 /**

@@ -10,10 +10,10 @@
 // Fails when the module's own minified code passes BUDGET_BYTES. The last
 // line reads `own minified=A gzip=B bytecode=C bytes (budget D minified)`.
 const { Buffer } = require('buffer');
-const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
+const { compileBytecode, releaseBundle } = require('./releaseBundle');
 
 const BUDGET_BYTES = 260 * 1000;
 
@@ -24,14 +24,6 @@ const STAND_IN_SETTINGS = { MERCHANT_CONSUMER_KEY: '0'.repeat(32), MERCHANT_CONS
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'build', 'size');
 const nodeModules = `${path.sep}node_modules${path.sep}`;
-
-const reactNativeDir = path.dirname(require.resolve('react-native/package.json'));
-const hermesc = path.join(
-  path.dirname(require.resolve('hermes-compiler/package.json', { paths: [reactNativeDir] })),
-  'hermesc',
-  process.platform === 'darwin' ? 'osx-bin' : process.platform === 'win32' ? 'win64-bin' : 'linux64-bin',
-  process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
-);
 
 /** Is `file` the module's own (in the repository, outside node_modules)? */
 function isOwn(file) {
@@ -99,27 +91,14 @@ function bundle(name, entry) {
   const bundleFile = path.join(out, `${name}.android.bundle`);
   const mapFile = `${bundleFile}.map`;
   const bytecodeFile = path.join(out, `${name}.android.hbc`);
-  execFileSync(
-    process.execPath,
-    [
-      require.resolve('react-native/cli.js'),
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--entry-file',
-      path.relative(root, entry),
-      '--bundle-output',
-      bundleFile,
-      '--sourcemap-output',
-      mapFile,
-      '--assets-dest',
-      path.join(out, `${name}-assets`),
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...STAND_IN_SETTINGS } },
-  );
-  execFileSync(hermesc, ['-emit-binary', '-O', '-w', '-out', bytecodeFile, bundleFile], { stdio: 'inherit' });
+  releaseBundle({
+    entry: path.relative(root, entry),
+    bundleOutput: bundleFile,
+    sourcemapOutput: mapFile,
+    assetsDest: path.join(out, `${name}-assets`),
+    env: { ...process.env, ...STAND_IN_SETTINGS },
+  });
+  compileBytecode(bundleFile, bytecodeFile);
   const code = fs.readFileSync(bundleFile);
   return {
     bundleFile,
