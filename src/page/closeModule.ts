@@ -1,5 +1,5 @@
 import { getRNActivity } from '../bridge';
-import { errorText } from './errorText';
+import { errorText } from '../lib/errorText';
 import { toast } from '../lib/toast';
 
 /** Closes the whole module through the host; reports a failure as a toast. */

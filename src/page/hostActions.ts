@@ -1,7 +1,7 @@
 /** Host calls that pages make, with the feedback every caller gives. */
 import { getRNActivity } from '../bridge';
 import type { NativeLink } from '../bridge';
-import { errorText } from './errorText';
+import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { toast } from '../lib/toast';
 

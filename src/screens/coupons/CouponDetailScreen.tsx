@@ -10,7 +10,7 @@ import { log } from '../../lib/log';
 import { recordOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
-import { errorText } from '../../page/errorText';
+import { errorText } from '../../lib/errorText';
 import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';

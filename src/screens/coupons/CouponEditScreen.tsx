@@ -13,7 +13,7 @@ import { isSuccessAnswer } from '../../api/isSuccessAnswer';
 import { log } from '../../lib/log';
 import { recordOf, recordsOf, textOf } from '../../lib/read';
 import { toast } from '../../lib/toast';
-import { errorText } from '../../page/errorText';
+import { errorText } from '../../lib/errorText';
 import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';

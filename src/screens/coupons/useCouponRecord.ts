@@ -10,7 +10,7 @@ import { isSuccessAnswer } from '../../api/isSuccessAnswer';
 import { log } from '../../lib/log';
 import { isRecord } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
-import { errorText } from '../../page/errorText';
+import { errorText } from '../../lib/errorText';
 import { useLoading } from '../../page/LoadingProvider';
 
 export type CouponRecordOptions = {

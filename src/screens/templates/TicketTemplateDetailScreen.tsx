@@ -13,7 +13,7 @@ import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
 import { idOf, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
-import { errorText } from '../../page/errorText';
+import { errorText } from '../../lib/errorText';
 import { notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
 import { useLoading } from '../../page/LoadingProvider';
 import { log } from '../../lib/log';

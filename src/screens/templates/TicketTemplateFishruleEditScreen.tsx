@@ -13,7 +13,7 @@ import { lineHeightOf, MIN_TOUCH_SIZE, touchHeight, touchSlop } from '../../ui/t
 import { requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
 import type { Id } from '../../api';
 import { idOf, isRecord, recordOf, textOf } from '../../lib/read';
-import { errorText } from '../../page/errorText';
+import { errorText } from '../../lib/errorText';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { useKeyboardVisible } from '../../lib/useKeyboardVisible';

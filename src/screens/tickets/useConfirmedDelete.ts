@@ -6,11 +6,11 @@
  * Shared by the template detail and the fish news detail.
  */
 import { useNavigation } from '@react-navigation/native';
-import { serverMessageOf } from '../../page/errorText';
+import { serverMessageOf } from '../../page/serverMessageOf';
 import { useLoading } from '../../page/LoadingProvider';
 import { usePageShown } from '../../page/usePageShown';
 import { log } from '../../lib/log';
-import { errorText } from '../../page/errorText';
+import { errorText } from '../../lib/errorText';
 import { toast } from '../../lib/toast';
 import { showAlert } from '../../ui/alertDialog';
 

@@ -11,7 +11,7 @@ import { log } from '../../../lib/log';
 import { numberOf, recordOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
-import { errorText } from '../../../page/errorText';
+import { errorText } from '../../../lib/errorText';
 import type { LoadingApi } from '../../../page/LoadingProvider';
 import { COUPON_SEND_TYPE } from '../couponItem';
 import type { CouponSendType } from '../couponItem';

@@ -9,7 +9,7 @@ import { log } from '../../../lib/log';
 import { recordOf, recordsOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
-import { errorText } from '../../../page/errorText';
+import { errorText } from '../../../lib/errorText';
 import { useLoading } from '../../../page/LoadingProvider';
 import { COUPON_SEND_TYPE } from '../couponItem';
 import type { CouponSendType } from '../couponItem';
