@@ -28,7 +28,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { todayIso } from './couponDates';
 import { couponIdText } from './couponItem';
 import { CouponFormRows } from './CouponEdit/CouponFormRows';
-import { dataRecordOf, deleteTextsOf, isEditMode, startingForm } from './CouponEdit/couponForm';
+import { navigationRecordOf, deleteTextsOf, isEditMode, startingForm } from './CouponEdit/couponForm';
 import type { CouponForm } from './CouponEdit/couponForm';
 import { createParams, updateParams, validateCouponForm } from './CouponEdit/couponSubmission';
 
@@ -43,7 +43,7 @@ async function loadPools() {
 export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'>) {
   const data = route.params?.data;
   const editing = isEditMode(data?.editType);
-  const [coupon] = useState(() => dataRecordOf(data?.coupon));
+  const [coupon] = useState(() => navigationRecordOf(data?.coupon));
   const couponId = couponIdText(coupon);
   const deleteTexts = deleteTextsOf(data?.deleteConfig);
 

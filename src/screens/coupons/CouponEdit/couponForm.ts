@@ -5,7 +5,7 @@
  */
 import { isRecord, numberOf, optionalNumberOf, recordOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
-import { EditType } from '../../../page/editType';
+import { EditType, editTypeOf } from '../../../page/editType';
 import { addDays, isLongTermEnd, toDateOnly } from '../couponDates';
 
 export type CouponForm = {
@@ -32,14 +32,14 @@ export const ONE_YEAR_DAYS = 365;
 
 /** Edit mode is the number 2 or its text; anything else creates. */
 export function isEditMode(editType: unknown): boolean {
-  return numberOf(editType, 0) === EditType.EDIT;
+  return editTypeOf(editType, EditType.CREATE) === EditType.EDIT;
 }
 
 /**
  * A record of the navigation data (the coupon, the delete texts). Pages hand
  * over the record; a deep link can only carry it as JSON text.
  */
-export function dataRecordOf(value: unknown): FieldMap | undefined {
+export function navigationRecordOf(value: unknown): FieldMap | undefined {
   if (isRecord(value)) {
     return value;
   }
@@ -103,7 +103,7 @@ export function startingForm(coupon: FieldMap | undefined, today: string): Coupo
 
 /** The texts of the delete dialog, from the list's `deleteConfig`. */
 export function deleteTextsOf(deleteConfig: unknown): { title: string; description: string } {
-  const config = recordOf(dataRecordOf(deleteConfig));
+  const config = recordOf(navigationRecordOf(deleteConfig));
   return {
     title: textOf(config.confirm_title) || '是否删除该优惠券？',
     description: textOf(config.confirm_desc) || '删除后未使用的券将全部作废，已使用的券不受影响',

@@ -1,6 +1,6 @@
 import { addDays, todayIso } from '../../couponDates';
 import { changeMinimumOf } from '../CouponFormRows';
-import { dataRecordOf, deleteTextsOf, isEditMode, startingForm } from '../couponForm';
+import { navigationRecordOf, deleteTextsOf, isEditMode, startingForm } from '../couponForm';
 import type { CouponForm } from '../couponForm';
 import { createParams, updateParams, validateCouponForm } from '../couponSubmission';
 import { scopeLabelOf, scopeOptionsOf } from '../scopeOptions';
@@ -52,7 +52,7 @@ describe('the editor mode and its inputs', () => {
     [undefined, undefined],
     [7, undefined],
   ])('the navigation record %p reads as %p', (coupon, record) => {
-    expect(dataRecordOf(coupon)).toEqual(record);
+    expect(navigationRecordOf(coupon)).toEqual(record);
   });
 
   it.each<[unknown, { title: string; description: string }]>([
