@@ -16,7 +16,7 @@ import type { RequestParams } from './paramText';
 import { formEncode } from './percentEncode';
 import { isRecord, textOf } from '../lib/read';
 import type { FieldMap } from '../lib/read';
-import { NetworkErrorCode, RequestError } from './requestError';
+import { NetworkErrorCode, RequestError, serverWordsOf } from './requestError';
 import { isSuccessCode, isTokenInvalidCode } from './responseCode';
 import { buildXAuthRequest } from './signing';
 import type { XAuthRequest } from './signing';
@@ -63,9 +63,15 @@ declare module 'axios' {
   }
 }
 
-function cancelledError(cancel: TimeoutCancel): RequestError {
-  return new RequestError(cancel.reason ?? '请求已取消', NetworkErrorCode.CANCELLED);
+/** The time-out's failure; once the request has left, the server may still have carried it out. */
+function cancelledError(cancel: TimeoutCancel, sent = false): RequestError {
+  return new RequestError(cancel.reason ?? '请求已取消', NetworkErrorCode.CANCELLED, undefined, {
+    outcomeUnknown: sent,
+  });
 }
+
+// The request reached the server, but what came back says nothing of how it ended.
+const UNKNOWN = { outcomeUnknown: true } as const;
 
 /** Form body text in the order of the fields; an absent value as empty. */
 export function encodeFormBody(params: RequestParams): string {
@@ -148,14 +154,14 @@ async function signRequest(config: InternalAxiosRequestConfig): Promise<Internal
 function classifyAnswer(response: AxiosResponse): AxiosResponse {
   const body: unknown = response.data;
   if (!isRecord(body)) {
-    throw new RequestError(UNREADABLE_ANSWER_TEXT, NetworkErrorCode.NETWORK_ERROR);
+    throw new RequestError(UNREADABLE_ANSWER_TEXT, NetworkErrorCode.NETWORK_ERROR, undefined, UNKNOWN);
   }
   const sentAs = response.config.xauth?.sentAs;
   if (body.code === undefined || isSuccessCode(body.code)) {
     noteSucceeded(sentAs);
     return response;
   }
-  const serverText = textOf(body.message) || textOf(body.tipmsg);
+  const serverText = serverWordsOf(body);
   if (isTokenInvalidCode(body.code)) {
     handleAuthExpired(serverText || AUTH_EXPIRED_TEXT, sentAs);
   }
@@ -202,15 +208,28 @@ function toRequestError(error: unknown): never {
     throw error;
   }
   if (axios.isCancel(error)) {
-    const cancel = (error as AxiosError).config?.xauth?.cancel;
-    throw new RequestError(cancel?.reason ?? '请求已取消', NetworkErrorCode.CANCELLED);
+    const context = (error as AxiosError).config?.xauth;
+    throw new RequestError(context?.cancel.reason ?? '请求已取消', NetworkErrorCode.CANCELLED, undefined, {
+      outcomeUnknown: context?.sentAs !== undefined,
+    });
   }
   if (axios.isAxiosError(error)) {
     if (error.code === 'ETIMEDOUT') {
       const timeout = error.config?.timeout;
-      throw new RequestError(timeout ? `请求超时 (${timeout}ms)` : NETWORK_FAILURE_TEXT, NetworkErrorCode.TIMEOUT);
+      throw new RequestError(
+        timeout ? `请求超时 (${timeout}ms)` : NETWORK_FAILURE_TEXT,
+        NetworkErrorCode.TIMEOUT,
+        undefined,
+        UNKNOWN,
+      );
     }
-    throw new RequestError(transportText(error.response?.status), NetworkErrorCode.NETWORK_ERROR);
+    // An error status came from the server, which may have done the work before it failed; only an
+    // answer of its own kind with a code says otherwise. Without any answer the request never arrived.
+    const response = error.response;
+    const stated = isRecord(response?.data) && response?.data.code !== undefined;
+    throw new RequestError(transportText(response?.status), NetworkErrorCode.NETWORK_ERROR, undefined, {
+      outcomeUnknown: response !== undefined && !stated,
+    });
   }
   // A failure of the module's own steps (signing, the host) already speaks to the operator.
   throw new RequestError(errorText(error, NETWORK_FAILURE_TEXT), NetworkErrorCode.NETWORK_ERROR);
@@ -294,12 +313,12 @@ export async function post(
  * that is not JSON): its own English words go to the log, the operator gets
  * `text`. The time-out's own error passes as it is.
  */
-function platformFailure(error: unknown, path: string, text: string): never {
+function platformFailure(error: unknown, path: string, text: string, outcomeUnknown: boolean): never {
   if (error instanceof RequestError) {
     throw error;
   }
   log.debug('[XAuth] 上传失败:', errorText(error), path);
-  throw new RequestError(text, NetworkErrorCode.NETWORK_ERROR);
+  throw new RequestError(text, NetworkErrorCode.NETWORK_ERROR, undefined, { outcomeUnknown });
 }
 
 export type UploadOptions = {
@@ -316,6 +335,7 @@ export type UploadOptions = {
 export async function uploadFile(path: string, form: FormData, options: UploadOptions = {}): Promise<ApiAnswer> {
   const cancel = createTimeoutCancel(options.timeout ?? AUTH_CONFIG.uploadTimeout);
   const onCancel = () => cancelledError(cancel);
+  const onCancelAfterSending = () => cancelledError(cancel, true);
   try {
     let signedUrl: string;
     let sentAs: SentAs;
@@ -335,16 +355,16 @@ export async function uploadFile(path: string, form: FormData, options: UploadOp
     const response = await raceTimeout(
       cancel,
       fetch(signedUrl, { method: 'POST', body: form, signal: cancel.signal }),
-      onCancel,
-    ).catch((error: unknown) => platformFailure(error, path, NETWORK_FAILURE_TEXT));
+      onCancelAfterSending,
+    ).catch((error: unknown) => platformFailure(error, path, NETWORK_FAILURE_TEXT, false));
     if (response.status < 200 || response.status > 299) {
-      throw new RequestError(`上传失败 HTTP ${response.status}`, response.status);
+      throw new RequestError(`上传失败 HTTP ${response.status}`, response.status, undefined, UNKNOWN);
     }
-    const body: unknown = await raceTimeout(cancel, response.json() as Promise<unknown>, onCancel).catch(
-      (error: unknown) => platformFailure(error, path, UNREADABLE_ANSWER_TEXT),
+    const body: unknown = await raceTimeout(cancel, response.json() as Promise<unknown>, onCancelAfterSending).catch(
+      (error: unknown) => platformFailure(error, path, UNREADABLE_ANSWER_TEXT, true),
     );
     if (!isRecord(body)) {
-      throw new RequestError('上传失败', NetworkErrorCode.NETWORK_ERROR);
+      throw new RequestError('上传失败', NetworkErrorCode.NETWORK_ERROR, undefined, UNKNOWN);
     }
     if (body.code === undefined || isSuccessCode(body.code)) {
       noteSucceeded(sentAs);

@@ -35,10 +35,12 @@ export type PageCycleOptions<T> = {
    */
   autoLoad?: 'every-focus' | 'focus-then-quiet' | 'mount' | 'manual';
   overlayText?: string;
+  /** Whether loaded content shows nothing (an empty list); never, unless told. */
+  isEmpty?: (content: T) => boolean;
 };
 
 export type PageCycle<T> = {
-  /** "error" only while no load has succeeded yet: what the page shows, not how its last load went. */
+  /** "error" only while nothing is shown: what the page shows, not how its last load went. */
   status: LoadStatus;
   /** The content of the last successful load; undefined before one. */
   data: T | undefined;
@@ -54,6 +56,7 @@ export function usePageCycle<T>({
   failureLog,
   autoLoad = 'focus-then-quiet',
   overlayText = '加载中...',
+  isEmpty,
 }: PageCycleOptions<T>): PageCycle<T> {
   const { showLoading, hideLoading } = useLoading();
   const [status, setStatus] = useState<LoadStatus>('idle');
@@ -61,6 +64,8 @@ export function usePageCycle<T>({
   const [refreshing, setRefreshing] = useState(false);
   const latestLoad = useRef(load);
   latestLoad.current = load;
+  const latestIsEmpty = useRef(isEmpty);
+  latestIsEmpty.current = isEmpty;
   const sequence = useRef(0);
   const alive = useRef(true);
   const loadedOnce = useRef(false);
@@ -83,7 +88,7 @@ export function usePageCycle<T>({
       try {
         const content = await latestLoad.current();
         if (alive.current && ticket === sequence.current) {
-          shown.current = true;
+          shown.current = !(latestIsEmpty.current?.(content) ?? false);
           setData(content);
           setStatus('success');
         }

@@ -1,30 +1,19 @@
 /**
- * Runs an editor's save: refuses a second save while one runs, stops at the
- * first failed check with its text, keeps the overlay (by default
- * "提交中...") up until the save and what follows it have ended, and reports
- * a failed request as "提交失败". An answer that arrives after the page was
- * left shows nothing and goes nowhere: the page in front is another one.
+ * Runs an editor's save: stops at the first failed check with its text,
+ * then sends through the page's request action (one save at a time, the
+ * overlay, by default "提交中...", and the outcome toasts), reporting a failed
+ * request as "提交失败" with its message.
  */
-import { useCallback, useRef, useState } from 'react';
-import { useLoading } from './LoadingProvider';
+import { useCallback, useRef } from 'react';
 import { errorText } from '../lib/errorText';
-import { log } from '../lib/log';
 import { toast } from '../lib/toast';
 import type { ApiAnswer } from '../api';
-import { usePageShown } from './usePageShown';
+import { useRequestAction } from './useRequestAction';
+import type { RequestActionOptions, RequestSteps } from './useRequestAction';
 
-/** Lets a save that runs in steps (upload, then store) say which step runs. */
-export type SaveProgress = {
-  /**
-   * Moves on to the next step under a new overlay text. Once the page has
-   * been left it throws instead, ending the save quietly, so that no later
-   * step writes for a page that is gone.
-   */
-  overlay: (text: string) => void;
-};
+export type { RequestSteps as SaveProgress } from './useRequestAction';
 
-// Thrown by `overlay` once the page is gone; never reaches the operator.
-class PageLeft extends Error {}
+export const SAVE_FAILED = '提交失败';
 
 export type Submission = {
   /** The text of the first failed check, or undefined when the form may be sent. */
@@ -32,8 +21,13 @@ export type Submission = {
   /** What the overlay says while the request runs; "提交中..." unless given. */
   overlayText?: string;
   /** A failure here, of any step, is reported as "提交失败" with its message. */
-  request: (progress: SaveProgress) => Promise<ApiAnswer>;
-  /** Runs once the request succeeded; a failure here is the editor's own to report. */
+  request: (progress: RequestSteps) => Promise<ApiAnswer>;
+  /** The success toast, shown also when the answer comes after the editor was left. */
+  successText?: RequestActionOptions['successText'];
+  /** Which answers mean success, and the toast of one that does not (pages that count only the success code). */
+  accepts?: RequestActionOptions['accepts'];
+  refusalToast?: RequestActionOptions['refusalToast'];
+  /** Runs once the save succeeded, while the editor is still in front; a failure here is the editor's own to report. */
   onSaved: (answer: ApiAnswer) => unknown;
 };
 
@@ -44,16 +38,13 @@ export type SaveAction = {
 };
 
 export function useSaveAction(pageName: string): SaveAction {
-  const { showLoading, hideLoading } = useLoading();
-  const running = useRef(false);
+  const { run, running, isRunning } = useRequestAction(pageName);
   // The hint of the last refused attempt; it must not outlive an attempt that passes.
   const shownProblem = useRef<string | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const pageShown = usePageShown();
 
   const save = useCallback(
-    async ({ validate, overlayText = '提交中...', request, onSaved }: Submission) => {
-      if (running.current) {
+    async ({ validate, overlayText = '提交中...', request, successText, accepts, refusalToast, onSaved }: Submission) => {
+      if (isRunning()) {
         return;
       }
       const problem = validate();
@@ -66,46 +57,19 @@ export function useSaveAction(pageName: string): SaveAction {
         toast.withdraw(shownProblem.current);
         shownProblem.current = undefined;
       }
-      running.current = true;
-      setSubmitting(true);
-      showLoading(overlayText);
-      const progress: SaveProgress = {
-        overlay: text => {
-          if (!pageShown()) {
-            throw new PageLeft();
-          }
-          hideLoading();
-          showLoading(text);
-        },
-      };
-      try {
-        let answer: ApiAnswer;
-        try {
-          answer = await request(progress);
-        } catch (error) {
-          if (error instanceof PageLeft || !pageShown()) {
-            log.warn(`${pageName} save ended after the page was left`, errorText(error));
-            return;
-          }
-          log.warn(`${pageName} save failed`, errorText(error));
-          toast.error('提交失败', errorText(error, '未知错误'));
-          return;
-        }
-        if (!pageShown()) {
-          log.warn(`${pageName} saved after the page was left`);
-          return;
-        }
-        await onSaved(answer);
-      } catch (error) {
-        log.warn(`${pageName} after save failed`, errorText(error));
-      } finally {
-        running.current = false;
-        setSubmitting(false);
-        hideLoading();
-      }
+      await run({
+        progressText: overlayText,
+        request,
+        accepts,
+        successText,
+        failureTitle: SAVE_FAILED,
+        failureToast: error => [SAVE_FAILED, errorText(error, '未知错误')],
+        refusalToast,
+        onSuccess: onSaved,
+      });
     },
-    [pageName, showLoading, hideLoading, pageShown],
+    [run, isRunning],
   );
 
-  return { save, submitting };
+  return { save, submitting: running };
 }

@@ -5,17 +5,14 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { requestCouponReceiveInvalidate } from '../../api';
-import { isSuccessAnswer } from '../../api/isSuccessAnswer';
-import { log } from '../../lib/log';
-import { recordOf, textOf } from '../../lib/read';
+import { hasSuccessCode } from '../../api/hasSuccessCode';
+import { textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
-import { toast } from '../../lib/toast';
 import { errorText } from '../../lib/errorText';
-import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import type { LoadStatus } from '../../page/usePageCycle';
-import { usePageShown } from '../../page/usePageShown';
+import { useRequestAction } from '../../page/useRequestAction';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { PageHeader } from '../../ui/PageHeader';
@@ -32,8 +29,7 @@ import { useCouponRecord } from './useCouponRecord';
 export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
   const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
   const couponId = textOf(route.params?.data?.couponId);
-  const loading = useLoading();
-  const pageShown = usePageShown();
+  const invalidation = useRequestAction('CouponDetailScreen');
   // Loaded once per opening and again when the id changes; the records reload on every focus.
   const coupon = useCouponRecord(couponId, { page: 'CouponDetailScreen' });
   const receive = useReceivePages(couponId);
@@ -51,27 +47,19 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
     if (grantId === '') {
       return;
     }
-    loading.showLoading('作废中...');
-    try {
-      const answer = await requestCouponReceiveInvalidate(grantId);
-      if (!pageShown()) {
-        log.warn('CouponDetailScreen invalidate answered after the page was left');
-        return;
-      }
-      if (!isSuccessAnswer(answer)) {
-        toast.error('作废失败', textOf(recordOf(answer).message) || '请稍后重试');
-        return;
-      }
-      toast.success('作废成功');
-      receive.loadFirstPages('quiet');
-    } catch (error) {
-      log.warn('CouponDetailScreen invalidate failed', errorText(error));
-      if (pageShown()) {
-        toast.error('作废失败', errorText(error) || '请稍后重试');
-      }
-    } finally {
-      loading.hideLoading();
-    }
+    const reloadRecords = () => void receive.loadFirstPages('quiet');
+    await invalidation.run({
+      progressText: '作废中...',
+      request: () => requestCouponReceiveInvalidate(grantId),
+      accepts: hasSuccessCode,
+      successText: '作废成功',
+      failureTitle: '作废失败',
+      failureToast: error => ['作废失败', errorText(error) || '请稍后重试'],
+      refusalToast: serverMessage => ['作废失败', serverMessage || '请稍后重试'],
+      onSuccess: reloadRecords,
+      // The grant may be void by now: the records show what the server holds.
+      onUnknown: reloadRecords,
+    });
   };
 
   const confirmInvalidate = () =>

@@ -8,17 +8,13 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { moderateScale, scale } from 'react-native-size-matters';
 import { requestCouponCreate, requestCouponInvalidate, requestCouponPoolList, requestCouponUpdate } from '../../api';
-import type { ApiAnswer } from '../../api';
-import { isSuccessAnswer } from '../../api/isSuccessAnswer';
-import { log } from '../../lib/log';
-import { recordOf, recordsOf, textOf } from '../../lib/read';
-import { toast } from '../../lib/toast';
+import { hasSuccessCode } from '../../api/hasSuccessCode';
+import { recordsOf } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
-import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
-import { usePageShown } from '../../page/usePageShown';
+import { useRequestAction } from '../../page/useRequestAction';
 import { useSaveAction } from '../../page/useSaveAction';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
@@ -48,9 +44,8 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
   const deleteTexts = deleteTextsOf(data?.deleteConfig);
 
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: TAP_COOLDOWN_MS });
-  const { showLoading, hideLoading } = useLoading();
   const { save } = useSaveAction(PAGE);
-  const pageShown = usePageShown();
+  const deletion = useRequestAction(PAGE);
   const [form, setForm] = useState<CouponForm>(() => startingForm(coupon, todayIso()));
   const [askingDelete, setAskingDelete] = useState(false);
 
@@ -78,22 +73,16 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
       },
     });
 
-  const afterSave = async (answer: ApiAnswer) => {
-    if (!isSuccessAnswer(answer)) {
-      toast.error(editing ? '修改失败' : '新增失败', textOf(recordOf(answer).message) || '请稍后重试');
-      return;
-    }
-    toast.success(editing ? '修改成功' : '新增成功');
-    await back();
-  };
-
   const submit = () =>
     guard(() =>
       save({
         validate: () => validateCouponForm(form, { editing, hasId: couponId !== '' }),
         request: () =>
           editing ? requestCouponUpdate(updateParams(form, couponId)) : requestCouponCreate(createParams(form)),
-        onSaved: afterSave,
+        accepts: hasSuccessCode,
+        successText: editing ? '修改成功' : '新增成功',
+        refusalToast: serverMessage => [editing ? '修改失败' : '新增失败', serverMessage || '请稍后重试'],
+        onSaved: back,
       }),
     );
 
@@ -101,27 +90,16 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
     if (couponId === '') {
       return;
     }
-    showLoading('删除中...');
-    try {
-      const answer = await requestCouponInvalidate(couponId);
-      if (!pageShown()) {
-        log.warn(`${PAGE} delete answered after the page was left`);
-        return;
-      }
-      if (isSuccessAnswer(answer)) {
-        toast.success('删除成功');
-        await back();
-      } else {
-        toast.error('删除失败', textOf(recordOf(answer).message) || '请稍后重试');
-      }
-    } catch (error) {
-      log.warn(`${PAGE} delete failed`, errorText(error));
-      if (pageShown()) {
-        toast.error('删除失败', errorText(error) || '请稍后重试');
-      }
-    } finally {
-      hideLoading();
-    }
+    await deletion.run({
+      progressText: '删除中...',
+      request: () => requestCouponInvalidate(couponId),
+      accepts: hasSuccessCode,
+      successText: '删除成功',
+      failureTitle: '删除失败',
+      failureToast: error => ['删除失败', errorText(error) || '请稍后重试'],
+      refusalToast: serverMessage => ['删除失败', serverMessage || '请稍后重试'],
+      onSuccess: back,
+    });
   };
 
   const confirmDelete = () =>

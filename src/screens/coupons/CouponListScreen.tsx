@@ -8,16 +8,16 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponInvalidate, requestCouponList, requestCouponOffline, requestCouponOnline } from '../../api';
 import type { ApiAnswer, Id } from '../../api';
-import { isSuccessAnswer } from '../../api/isSuccessAnswer';
+import { refusalOf } from '../../api/requestError';
+import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { isRecord, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import { shareToWechat } from '../../page/hostActions';
-import { useLoading } from '../../page/LoadingProvider';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
-import { usePageShown } from '../../page/usePageShown';
+import { useRequestAction } from '../../page/useRequestAction';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderTextButton } from '../../ui/HeaderTextButton';
@@ -40,8 +40,8 @@ type CouponList = {
 
 async function loadCouponList(): Promise<CouponList> {
   const answer = await requestCouponList();
-  if (!isSuccessAnswer(answer)) {
-    throw new Error('优惠券列表应答无效');
+  if (!hasSuccessCode(answer)) {
+    throw refusalOf(answer, '优惠券列表应答无效');
   }
   const data = recordOf(answer.data);
   const deleteConfig = recordOf(data.detail_tips).delete;
@@ -65,13 +65,13 @@ type ConfirmRequest = { title: string; description: string; run: () => void };
 
 export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'>) {
   const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
-  const loading = useLoading();
-  const pageShown = usePageShown();
+  const stateChange = useRequestAction('CouponListScreen');
   // Every return to the front reloads, so the editor's and the grant page's changes show at once.
   const { status, data, refreshing, reload, refresh } = usePageCycle({
     load: loadCouponList,
     failureLog: 'CouponListScreen getCouponList failed',
     autoLoad: 'every-focus',
+    isEmpty: list => list.coupons.length === 0,
   });
   const [confirmRequest, setConfirmRequest] = useState<ConfirmRequest | undefined>(undefined);
 
@@ -96,15 +96,9 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
     });
 
   const runAction = (item: CouponItem, action: CouponAction) => {
-    const stateChange = stateChangeOf(action.key);
-    if (stateChange) {
-      return submitCouponAction({
-        ...stateChange,
-        couponId: item.id,
-        loading,
-        pageShown,
-        onSuccess: () => reload('quiet'),
-      });
+    const change = stateChangeOf(action.key);
+    if (change) {
+      return stateChange.run(submitCouponAction({ ...change, couponId: item.id, reload: () => void reload('quiet') }));
     }
     const coupon = recordOfItem(item);
     switch (action.key) {

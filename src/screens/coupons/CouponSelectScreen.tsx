@@ -9,7 +9,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponAvailableList } from '../../api';
-import { isSuccessAnswer } from '../../api/isSuccessAnswer';
+import { hasSuccessCode } from '../../api/hasSuccessCode';
+import { refusalOf } from '../../api/requestError';
 import { recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
@@ -28,8 +29,8 @@ import type { CouponSelectCard } from './CouponSelect/couponSelectCard';
 
 async function loadAvailableCoupons(): Promise<FieldMap[]> {
   const answer = await requestCouponAvailableList();
-  if (!isSuccessAnswer(answer)) {
-    throw new Error('可派发优惠券列表应答无效');
+  if (!hasSuccessCode(answer)) {
+    throw refusalOf(answer, '可派发优惠券列表应答无效');
   }
   return recordsOf(recordOf(answer.data).list);
 }
@@ -50,6 +51,7 @@ export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSel
     load: loadAvailableCoupons,
     failureLog: 'CouponSelectScreen requestCouponAvailableList failed',
     autoLoad: 'mount',
+    isEmpty: list => list.length === 0,
   });
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
 

@@ -1,61 +1,40 @@
 /**
- * One state change of a coupon (online, offline, invalidate) under the
- * overlay, with the toasts every such change gives. An answer that comes
- * after the page was left shows nothing.
+ * One state change of a coupon (online, offline, invalidate), as the page's
+ * request action runs it: only the success code is a success, an answer
+ * without it shows the server's words, and a failed request "操作失败，请重试".
+ * The list shows what the change did: it reloads after a success and after
+ * an outcome it cannot know.
  */
 import type { ApiAnswer, Id } from '../../api';
-import { isSuccessAnswer } from '../../api/isSuccessAnswer';
-import { log } from '../../lib/log';
-import { recordOf, textOf } from '../../lib/read';
-import { toast } from '../../lib/toast';
-import type { LoadingApi } from '../../page/LoadingProvider';
+import { hasSuccessCode } from '../../api/hasSuccessCode';
+import type { RequestActionOptions } from '../../page/useRequestAction';
 
-export type CouponActionOutcome = 'success' | 'refused' | 'failed' | 'left';
-
-export type CouponActionRequest = {
+export type CouponStateChange = {
   /** Overlay text while the request runs, "下架中..." and the like. */
   progressText: string;
   successText: string;
   request: (couponId: Id) => Promise<ApiAnswer>;
   couponId: string;
-  loading: LoadingApi;
-  /** Runs after the success toast; the list reloads quietly here. */
-  onSuccess?: () => unknown;
-  /** Whether the page that started the change is still in front; always, unless told. */
-  pageShown?: () => boolean;
+  /** Reloads the list quietly; runs only while the list is in front. */
+  reload: () => unknown;
 };
 
-export async function submitCouponAction({
+export function submitCouponAction({
   progressText,
   successText,
   request,
   couponId,
-  loading,
-  onSuccess,
-  pageShown = () => true,
-}: CouponActionRequest): Promise<CouponActionOutcome> {
-  loading.showLoading(progressText);
-  try {
-    const answer = await request(couponId);
-    if (!pageShown()) {
-      log.warn('submitCouponAction answered after the page was left', progressText);
-      return 'left';
-    }
-    if (!isSuccessAnswer(answer)) {
-      toast.error(textOf(recordOf(answer).message) || '操作失败');
-      return 'refused';
-    }
-    toast.success(successText);
-    onSuccess?.();
-    return 'success';
-  } catch (error) {
-    log.warn('submitCouponAction failed', progressText, error instanceof Error ? error.message : String(error));
-    if (!pageShown()) {
-      return 'left';
-    }
-    toast.error('操作失败，请重试');
-    return 'failed';
-  } finally {
-    loading.hideLoading();
-  }
+  reload,
+}: CouponStateChange): RequestActionOptions {
+  return {
+    progressText,
+    request: () => request(couponId),
+    accepts: hasSuccessCode,
+    successText,
+    failureTitle: '操作失败',
+    failureToast: () => ['操作失败，请重试'],
+    refusalToast: serverMessage => [serverMessage || '操作失败'],
+    onSuccess: reload,
+    onUnknown: reload,
+  };
 }

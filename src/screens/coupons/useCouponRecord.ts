@@ -6,7 +6,7 @@
  */
 import { useEffect, useState } from 'react';
 import { requestCouponDetail } from '../../api';
-import { isSuccessAnswer } from '../../api/isSuccessAnswer';
+import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { log } from '../../lib/log';
 import { isRecord } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
@@ -38,7 +38,7 @@ export function useCouponRecord(
     requestCouponDetail(couponId)
       .then(
         answer => {
-          if (current && isSuccessAnswer(answer)) {
+          if (current && hasSuccessCode(answer)) {
             setCoupon(isRecord(answer.data) ? answer.data : undefined);
           }
         },

@@ -56,10 +56,8 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
         save({
           validate: () => validateBaseInfo(form.form, { locks }),
           request: () => saveTicketInfo(ticketBaseInfoPayload(form.form, ticketId)),
-          onSaved: async () => {
-            toast.success('鱼讯信息已更新');
-            await back();
-          },
+          successText: '鱼讯信息已更新',
+          onSaved: back,
         }),
     );
 

@@ -43,10 +43,8 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
         save({
           validate: () => validatePriceInfo(form.record, FISH_NEWS_PRICE_FORM),
           request: () => saveTicketPrice(ticketPricePayload(form.record, ticketId)),
-          onSaved: async () => {
-            toast.success('票价信息已更新');
-            await back();
-          },
+          successText: '票价信息已更新',
+          onSaved: back,
         }),
     );
 

@@ -43,7 +43,6 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
 
   const continueAfterSave = async (answer: ApiAnswer) => {
     if (editType !== EditType.CREATE) {
-      toast.success('模板信息已更新');
       await back();
       return;
     }
@@ -66,6 +65,7 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
         save({
           validate: () => validateBaseInfo(form.form),
           request: () => saveTicketTplInfo(templateBaseInfoPayload(form.form, tplId, editType)),
+          successText: editType !== EditType.CREATE ? '模板信息已更新' : undefined,
           onSaved: continueAfterSave,
         }),
     );

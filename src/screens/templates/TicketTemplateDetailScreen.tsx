@@ -4,7 +4,7 @@
  * dates; in "edit" mode the page offers deleting it. Both modes can delete
  * from the title bar.
  */
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
@@ -15,13 +15,12 @@ import { idOf, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
 import { notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
-import { useLoading } from '../../page/LoadingProvider';
 import { log } from '../../lib/log';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
-import { usePageShown } from '../../page/usePageShown';
+import { useRequestAction } from '../../page/useRequestAction';
 import {
   fishPondInfoLink,
   getRNActivity,
@@ -71,33 +70,26 @@ export function publishedDatesOf(preview: unknown): DisabledDate[] {
     .filter(entry => entry.date !== '');
 }
 
-/**
- * After publishing: the host refreshes its fish news lists and, while this
- * page is still in front, shows its own ticket list.
- */
-async function handOverToTicketList(pageShown: () => boolean): Promise<void> {
+/** After publishing, the host shows its own ticket list with the news. */
+function handOverToTicketList(): void {
   const activity = getRNActivity();
-  if (!activity) {
+  if (!activity || typeof activity.openNativeRoute !== 'function') {
     return;
   }
-  await notifyFishNewsChanged(1);
-  if (pageShown() && typeof activity.openNativeRoute === 'function') {
-    const { link, flag } = ticketsLink('发布成功');
-    // The host takes over from here; the page neither waits nor goes on.
-    try {
-      Promise.resolve(activity.openNativeRoute(link, flag)).catch(error =>
-        log.warn('TicketTemplateDetailScreen openNativeRoute failed', errorText(error)),
-      );
-    } catch (error) {
-      log.warn('TicketTemplateDetailScreen openNativeRoute failed', errorText(error));
-    }
+  const { link, flag } = ticketsLink('发布成功');
+  // The host takes over from here; the page neither waits nor goes on.
+  try {
+    Promise.resolve(activity.openNativeRoute(link, flag)).catch(error =>
+      log.warn('TicketTemplateDetailScreen openNativeRoute failed', errorText(error)),
+    );
+  } catch (error) {
+    log.warn('TicketTemplateDetailScreen openNativeRoute failed', errorText(error));
   }
 }
 
 export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'TicketTemplateDetail'>) {
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
-  const { showLoading, hideLoading } = useLoading();
-  const pageShown = usePageShown();
+  const publishing = useRequestAction('TicketTemplateDetailScreen');
   const insets = useSafeAreaInsets();
   const data = route.params?.data;
   const mode: DetailModeValue = data?.mode === DetailMode.EDIT ? DetailMode.EDIT : DetailMode.USE;
@@ -106,8 +98,6 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
 
   const [pickerVisible, setPickerVisible] = useState(false);
   const [chosenDates, setChosenDates] = useState<string[]>([]);
-  // The picker's confirm passes no tap guard: a second confirm while one publish runs would send the dates twice.
-  const publishing = useRef(false);
 
   const cycle = usePageCycle({
     load: async () => {
@@ -128,7 +118,8 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const publishedDates = useMemo(() => publishedDatesOf(cycle.data), [cycle.data]);
 
   const publishOnDates = async (dates: string[]) => {
-    if (publishing.current) {
+    // The picker's confirm passes no tap guard: a second confirm while one publish runs would send the dates twice.
+    if (publishing.isRunning()) {
       return;
     }
     setChosenDates(dates);
@@ -137,24 +128,26 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
       toast.info('未选择任何日期');
       return;
     }
-    publishing.current = true;
-    showLoading('发布中...');
-    try {
-      await publishTicket({ tpl_id: numberOf(tplId, 0), dates: dates.join(',') });
-      // Those dates are published now: the next publish starts from none
-      // chosen, and the reload shows them among the published ones.
-      setChosenDates([]);
-      cycle.reload('quiet');
-      await handOverToTicketList(pageShown);
-    } catch (error) {
-      log.warn('TicketTemplateDetailScreen publish failed', errorText(error));
-      if (pageShown()) {
-        toast.error('发布失败', errorText(error) || '请稍后重试');
-      }
-    } finally {
-      publishing.current = false;
-      hideLoading();
-    }
+    await publishing.run({
+      progressText: '发布中...',
+      request: async () => {
+        const answer = await publishTicket({ tpl_id: numberOf(tplId, 0), dates: dates.join(',') });
+        // The host's lists changed whether or not the operator is still here.
+        await notifyFishNewsChanged(1);
+        return answer;
+      },
+      failureTitle: '发布失败',
+      failureToast: error => ['发布失败', errorText(error) || '请稍后重试'],
+      onSuccess: () => {
+        // Those dates are published now: the next publish starts from none
+        // chosen, and the reload shows them among the published ones.
+        setChosenDates([]);
+        cycle.reload('quiet');
+        handOverToTicketList();
+      },
+      // The server may have published: the calendar shows what it holds now.
+      onUnknown: () => void cycle.reload('quiet'),
+    });
   };
 
   const askToDelete = useConfirmedDelete({

@@ -10,7 +10,8 @@ import { launchImageLibrary } from 'react-native-image-picker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { lineHeightOf, MIN_TOUCH_SIZE, touchHeight, touchSlop } from '../../ui/touchArea';
-import { requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
+import { RequestError, requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
+import { isOutcomeUnknown } from '../../api/requestError';
 import type { Id } from '../../api';
 import { idOf, isRecord, recordOf, textOf } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
@@ -82,8 +83,15 @@ async function uploadPicked(items: readonly RuleItem[], onStored: (item: RuleIte
   const failed = results.findIndex(result => result.status === 'rejected');
   if (failed >= 0) {
     const place = items.slice(0, failed + 1).filter(isImageItem).length;
-    const reason = errorText((results[failed] as PromiseRejectedResult).reason);
-    throw new Error(`第 ${place} 张图片上传失败` + (reason === '' || reason === UPLOAD_FAILED ? '' : `：${reason}`));
+    const cause = (results[failed] as PromiseRejectedResult).reason;
+    const reason = errorText(cause);
+    // Names the picture, and keeps whether the server may have stored it after all.
+    throw new RequestError(
+      `第 ${place} 张图片上传失败` + (reason === '' || reason === UPLOAD_FAILED ? '' : `：${reason}`),
+      cause instanceof RequestError ? cause.code : undefined,
+      undefined,
+      { outcomeUnknown: isOutcomeUnknown(cause) },
+    );
   }
   return results.map(result => (result as PromiseFulfilledResult<RuleItem>).value);
 }
@@ -202,6 +210,7 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
             is_preview: '2',
           });
         },
+        successText: editType === EditType.CREATE ? undefined : '规则已更新',
         onSaved: async () => {
           if (editType === EditType.CREATE) {
             navigation.navigate('TicketTemplateDetail', {
@@ -210,7 +219,6 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
             });
             return;
           }
-          toast.success('规则已更新');
           await back();
         },
       }),

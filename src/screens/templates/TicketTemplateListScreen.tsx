@@ -6,7 +6,6 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketTemplateList } from '../../api';
-import { isSuccessAnswer } from '../../api/isSuccessAnswer';
 import { log } from '../../lib/log';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -22,11 +21,7 @@ import { templateCardsOf } from './TicketTemplateList/templateCard';
 import type { TemplateCard } from './TicketTemplateList/templateCard';
 
 async function loadTemplateCards(): Promise<TemplateCard[]> {
-  const answer = await requestTicketTemplateList();
-  if (!isSuccessAnswer(answer)) {
-    throw new Error('模板列表应答无效');
-  }
-  return templateCardsOf(answer.data);
+  return templateCardsOf((await requestTicketTemplateList()).data);
 }
 
 export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'TicketTemplateList'>) {

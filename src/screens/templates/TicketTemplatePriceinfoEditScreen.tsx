@@ -57,7 +57,6 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
 
   const continueAfterSave = async () => {
     if (editType !== EditType.CREATE) {
-      toast.success('票价信息已更新');
       await back();
       return;
     }
@@ -71,6 +70,7 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
         save({
           validate: () => validatePriceInfo(form.record, TEMPLATE_PRICE_FORM),
           request: () => saveTicketTplPrice(templatePricePayload(form.record, tplId)),
+          successText: editType !== EditType.CREATE ? '票价信息已更新' : undefined,
           onSaved: continueAfterSave,
         }),
     );

@@ -2,17 +2,14 @@
  * Deleting what a detail page shows: the platform's alert asks first, the
  * request runs under "删除中...", a success toasts and leaves the page by its
  * back action, and a refusal toasts the server's words or "删除失败". An
- * answer that comes after the page was left shows nothing and goes nowhere.
+ * answer that comes after the page was left shows its toast and goes nowhere.
  * Shared by the template detail and the fish news detail.
  */
-import { useNavigation } from '@react-navigation/native';
+import { useRequestAction } from '../../page/useRequestAction';
 import { serverMessageOf } from '../../page/serverMessageOf';
-import { useLoading } from '../../page/LoadingProvider';
-import { usePageShown } from '../../page/usePageShown';
-import { log } from '../../lib/log';
-import { errorText } from '../../lib/errorText';
-import { toast } from '../../lib/toast';
 import { showAlert } from '../../ui/alertDialog';
+
+const DELETE_FAILED = '删除失败';
 
 export type ConfirmedDeleteOptions = {
   title: string;
@@ -35,39 +32,25 @@ export function useConfirmedDelete({
   back,
   canDelete = true,
 }: ConfirmedDeleteOptions) {
-  const navigation = useNavigation();
-  const { showLoading, hideLoading } = useLoading();
-  const pageShown = usePageShown();
-
-  // The success toast's action must not run the back action a second time
-  // once the page has already left.
-  const backIfShown = () => {
-    if (navigation.isFocused()) {
-      back();
-    }
-  };
+  const { run } = useRequestAction(title);
 
   const deleteNow = async () => {
     if (!canDelete) {
       return;
     }
-    showLoading('删除中...');
-    try {
-      await request();
-      if (!pageShown()) {
-        log.warn(`${title} ended after the page was left`);
-        return;
-      }
-      toast.success(successText, undefined, backIfShown);
-      back();
-    } catch (error) {
-      log.warn(`${title} failed`, errorText(error));
-      if (pageShown()) {
-        toast.error(serverMessageOf(error) || '删除失败');
-      }
-    } finally {
-      hideLoading();
-    }
+    await run({
+      progressText: '删除中...',
+      request: async () => {
+        await request();
+        return {};
+      },
+      successText,
+      // Tapping the toast leaves too, unless the page has already gone.
+      onSuccessToastPress: back,
+      onSuccess: back,
+      failureTitle: DELETE_FAILED,
+      failureToast: error => [serverMessageOf(error) || DELETE_FAILED],
+    });
   };
 
   return () =>

@@ -11,7 +11,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { requestCouponReceiveList } from '../../../api';
-import { isSuccessAnswer } from '../../../api/isSuccessAnswer';
+import { hasSuccessCode } from '../../../api/hasSuccessCode';
 import { log } from '../../../lib/log';
 import { useLoading } from '../../../page/LoadingProvider';
 import type { LoadMode, LoadStatus } from '../../../page/usePageCycle';
@@ -76,7 +76,7 @@ export function useReceivePages(couponId: string): ReceivePagesState {
       }
       try {
         const answer = await requestCouponReceiveList({ coupon_id: couponId, status, page });
-        if (!isSuccessAnswer(answer)) {
+        if (!hasSuccessCode(answer)) {
           throw new Error('领取记录应答无效');
         }
         if (current()) {

@@ -6,7 +6,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { requestCouponTicketList } from '../../../api';
-import { isSuccessAnswer } from '../../../api/isSuccessAnswer';
+import { hasSuccessCode } from '../../../api/hasSuccessCode';
 import { log } from '../../../lib/log';
 import { numberOf, recordOf, recordsOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
@@ -26,7 +26,7 @@ const FAILURE_LOG = 'CouponTicketSelectScreen requestCouponTicketList failed';
 
 async function loadTicketPage(page: number): Promise<TicketPages> {
   const answer = await requestCouponTicketList({ page, page_size: TICKET_PAGE_SIZE });
-  if (!isSuccessAnswer(answer)) {
+  if (!hasSuccessCode(answer)) {
     throw new Error('鱼讯列表应答无效');
   }
   const data = recordOf(answer.data);
@@ -51,7 +51,12 @@ export type TicketPagesState = TicketPages & {
 };
 
 export function useTicketPages(): TicketPagesState {
-  const cycle = usePageCycle({ load: loadFirstPage, failureLog: FAILURE_LOG, autoLoad: 'every-focus' });
+  const cycle = usePageCycle({
+    load: loadFirstPage,
+    failureLog: FAILURE_LOG,
+    autoLoad: 'every-focus',
+    isEmpty: pages => pages.tickets.length === 0,
+  });
   // Later pages extend the page 1 they were loaded on top of (`base`).
   const [extended, setExtended] = useState<{ base: TicketPages; pages: TicketPages } | undefined>(undefined);
   const [loadingMore, setLoadingMore] = useState(false);

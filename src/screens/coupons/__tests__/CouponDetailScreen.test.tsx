@@ -346,19 +346,29 @@ describe('CouponDetailScreen invalidation', () => {
       { code: 0, message: '该券已使用或已作废，不能作废' },
       '该券已使用或已作废，不能作废',
     ],
-    ['a server error', new HttpReply(500), undefined],
+    ['an answer without code', {}, '请稍后重试'],
+    ['an answer without code but with words', { message: '系统繁忙' }, '系统繁忙'],
   ])('reports %s and leaves the records', async (_, answer, second) => {
     await openDetail({ '1/1': page([grant()]) });
     api.on(INVALIDATE_ONE, answer);
     await tap(screen.getByRole('button', { name: '作废 钓鱼老王' }));
     await tap(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('作废失败')).toBeOnTheScreen();
-    if (second) {
-      expect(screen.getByText(second)).toBeOnTheScreen();
-    }
+    expect(screen.getByText(second)).toBeOnTheScreen();
+    expect(screen.queryByText('作废成功')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(api.requestsTo(RECEIVES)).toHaveLength(2);
     expect(screen.getByText('钓鱼老王')).toBeOnTheScreen();
+  });
+
+  it('says that the outcome is unknown after a server error, and reloads the records to show it', async () => {
+    await openDetail({ '1/1': page([grant()]) });
+    api.on(INVALIDATE_ONE, new HttpReply(500));
+    await tap(screen.getByRole('button', { name: '作废 钓鱼老王' }));
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('网络请求异常 (HTTP 500)，结果未知，请刷新后确认')).toBeOnTheScreen();
+    expect(screen.getByText('作废失败')).toBeOnTheScreen();
+    await waitFor(() => expect(api.requestsTo(RECEIVES)).toHaveLength(4));
   });
 
   it('sends nothing for a grant without an id', async () => {

@@ -72,11 +72,8 @@ async function tap(name: string, scope: Pick<typeof screen, 'getByRole'> = scree
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 
 describe('CouponListScreen loading', () => {
-  it.each([
-    ['with code 1', listAnswer([couponRecord({ id: 9, title: '夜钓券' }), couponRecord()])],
-    ['without code', { data: { list: [couponRecord({ id: 9, title: '夜钓券' }), couponRecord()] } }],
-  ])('shows one card per coupon in the server order for an answer %s', async (_, answer) => {
-    api.on(LIST, answer);
+  it('shows one card per coupon in the server order', async () => {
+    api.on(LIST, listAnswer([couponRecord({ id: 9, title: '夜钓券' }), couponRecord()]));
     installTestHost({ baseUrl: api.baseUrl });
     renderApp(LINK);
     expect(await screen.findByText('夜钓券')).toBeOnTheScreen();
@@ -112,6 +109,42 @@ describe('CouponListScreen loading', () => {
     await act(async () => release());
     expect(await screen.findByText('周末立减券')).toBeOnTheScreen();
     expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
+  describe.each([
+    ['without any code', { data: { list: [couponRecord({ title: '夜钓券' })] } }],
+    ['with only a message', { message: '系统繁忙' }],
+  ])('an answer %s is no success', (_, answer) => {
+    it('a first load shows the error placeholder', async () => {
+      api.on(LIST, answer);
+      installTestHost({ baseUrl: api.baseUrl });
+      renderApp(LINK);
+      expect(await screen.findByText('网络异常或请求超时，请重试')).toBeOnTheScreen();
+      expect(screen.queryByText('夜钓券')).toBeNull();
+    });
+
+    it('a reload keeps the cards shown', async () => {
+      openList();
+      await screen.findByText('周末立减券');
+      api.on(LIST, answer);
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await waitFor(() => expect(api.requestsTo(LIST)).toHaveLength(2));
+      await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+      expect(screen.getByText('周末立减券')).toBeOnTheScreen();
+      expect(screen.queryByText('夜钓券')).toBeNull();
+    });
+  });
+
+  it('offers the retry when a reload of an empty list fails', async () => {
+    openList([]);
+    expect(await screen.findByText('暂无优惠券')).toBeOnTheScreen();
+    api.on(LIST, new HttpReply(500));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('网络异常或请求超时，请重试')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无优惠券')).toBeNull();
+    api.on(LIST, listAnswer([couponRecord()]));
+    await tap('重新加载');
+    expect(await screen.findByText('周末立减券')).toBeOnTheScreen();
   });
 
   it('keeps its cards when a pull-to-refresh fails, and refreshes without the overlay', async () => {
@@ -179,18 +212,33 @@ describe('CouponListScreen actions', () => {
   });
 
   it.each([
-    ['a refusal', { code: 0, message: '当前状态不能下架' }],
-    ['a server error', new HttpReply(502)],
-  ])('reports %s of an action and leaves the list as it was', async (_, answer) => {
+    ['a refusal code', { code: 0, message: '当前状态不能下架' }, '操作失败，请重试'],
+    ['an answer without code', {}, '操作失败'],
+    ['an answer without code but with words', { message: '下架失败：已有订单' }, '下架失败：已有订单'],
+  ])('reports %s of an action and leaves the list as it was', async (_, answer, text) => {
     openList([couponRecord({ buttons: [{ key: 'offline', text: '下架' }] })]);
     await screen.findByText('周末立减券');
     api.on(OFFLINE, answer);
     await tap('下架');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
-    expect(await screen.findByText('操作失败，请重试')).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     await waitFor(() => expect(overlayShown()).toBe(false));
+    expect(screen.queryByText('下架成功')).toBeNull();
     expect(api.requestsTo(LIST)).toHaveLength(1);
     expect(screen.getByText('进行中')).toBeOnTheScreen();
+  });
+
+  it('says that the outcome of an action is unknown after a server error, and reloads quietly to show it', async () => {
+    openList([couponRecord({ buttons: [{ key: 'offline', text: '下架' }] })]);
+    await screen.findByText('周末立减券');
+    api.on(OFFLINE, new HttpReply(502));
+    api.on(LIST, listAnswer([couponRecord({ status_text: '已下架' })]));
+    await tap('下架');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
+    expect(await screen.findByText('网络请求异常 (HTTP 502)，结果未知，请刷新后确认')).toBeOnTheScreen();
+    expect(screen.getByText('操作失败')).toBeOnTheScreen();
+    expect(await screen.findByText('已下架')).toBeOnTheScreen();
+    expect(api.requestsTo(LIST)).toHaveLength(2);
   });
 
   const record = couponRecord({ id: '7' });

@@ -1,11 +1,17 @@
+import { renderHook, act } from '@testing-library/react-native';
+import React from 'react';
+import type { ReactNode } from 'react';
 import { configureConsumer, requestCouponOffline } from '../../../api';
 import { toast } from '../../../lib/toast';
+import { LoadingProvider } from '../../../page/LoadingProvider';
+import { useRequestAction } from '../../../page/useRequestAction';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
 import { installTestHost } from '../../../../jest/testHost';
 import { submitCouponAction } from '../submitCouponAction';
 
 const OFFLINE = '/merchant/coupon/offline';
+const UNKNOWN = '结果未知，请刷新后确认';
 
 let api: LocalApi;
 
@@ -21,56 +27,48 @@ afterEach(async () => {
   await api.close();
 });
 
-describe('submitCouponAction', () => {
+function wrapper({ children }: { children: ReactNode }) {
+  return React.createElement(LoadingProvider, null, children);
+}
+
+/** Runs one state change through the page's request action; gives its outcome, toasts and reloads. */
+async function runOffline(request = requestCouponOffline) {
+  const shown: (string | undefined)[][] = [];
+  for (const kind of ['success', 'error', 'info'] as const) {
+    jest.spyOn(toast, kind).mockImplementation((first: string, second?: string) => {
+      shown.push(second === undefined ? [kind, first] : [kind, first, second]);
+    });
+  }
+  const reload = jest.fn();
+  const { result } = renderHook(() => useRequestAction('CouponListScreen'), { wrapper });
+  let outcome: string | undefined;
+  await act(async () => {
+    outcome = await result.current.run(
+      submitCouponAction({ progressText: '下架中...', successText: '下架成功', request, couponId: '7', reload }),
+    );
+  });
+  return { outcome, shown, reloads: reload.mock.calls.length };
+}
+
+describe('a coupon state change', () => {
   it.each([
     ['a success code', { code: 1 }, 'success', ['success', '下架成功'], 1],
-    ['an answer without code', { data: null }, 'success', ['success', '下架成功'], 1],
-    ['an answer that is not a record', [1, 2], 'failed', ['error', '操作失败，请重试'], 0],
+    ['an answer without code', { data: null }, 'refused', ['error', '操作失败'], 0],
+    ['an answer without code but with words', { message: '下架失败：已有订单' }, 'refused', ['error', '下架失败：已有订单'], 0],
+    ['an answer that is not a record', [1, 2], 'unknown', ['error', '操作失败', `服务器返回的数据无法识别，${UNKNOWN}`], 1],
     ['a refusal code', { code: 0, message: '当前状态不能下架' }, 'failed', ['error', '操作失败，请重试'], 0],
-    ['a server error', new HttpReply(500), 'failed', ['error', '操作失败，请重试'], 0],
-    ['a body that is not JSON', new HttpReply(200, '<html>'), 'failed', ['error', '操作失败，请重试'], 0],
-  ])('after %s ends %p with its toast', async (_, answer, outcome, [kind, text], successes) => {
+    ['a server error', new HttpReply(500), 'unknown', ['error', '操作失败', `网络请求异常 (HTTP 500)，${UNKNOWN}`], 1],
+    ['a body that is not JSON', new HttpReply(200, '<html>'), 'unknown', ['error', '操作失败', `服务器返回的数据无法识别，${UNKNOWN}`], 1],
+  ])('after %s ends %p with its toast', async (_, answer, outcome, toastShown, reloads) => {
     api.on(OFFLINE, answer);
-    const shown: string[][] = [];
-    jest.spyOn(toast, 'success').mockImplementation(first => {
-      shown.push(['success', first]);
-    });
-    jest.spyOn(toast, 'error').mockImplementation(first => {
-      shown.push(['error', first]);
-    });
-    const loading = { showLoading: jest.fn(), hideLoading: jest.fn() };
-    const onSuccess = jest.fn();
-
-    const result = await submitCouponAction({
-      progressText: '下架中...',
-      successText: '下架成功',
-      request: requestCouponOffline,
-      couponId: '7',
-      loading,
-      onSuccess,
-    });
-
-    expect(result).toBe(outcome);
-    expect(shown).toEqual([[kind, text]]);
-    expect(onSuccess).toHaveBeenCalledTimes(successes);
-    expect(loading.showLoading.mock.calls).toEqual([['下架中...']]);
-    expect(loading.hideLoading).toHaveBeenCalledTimes(1);
+    const result = await runOffline();
+    expect(result).toEqual({ outcome, shown: [toastShown], reloads });
     expect(api.requestsTo(OFFLINE).map(request => request.form)).toEqual([{ coupon_id: '7' }]);
   });
 
   it('uses the message of an answer without the success code', async () => {
-    const error = jest.spyOn(toast, 'error').mockImplementation(() => {});
-    const loading = { showLoading: jest.fn(), hideLoading: jest.fn() };
-    const result = await submitCouponAction({
-      progressText: '上架中...',
-      successText: '上架成功',
-      // A caller's request may hand back any answer; the client's never carries a failure code.
-      request: async () => ({ code: 0, message: '优惠券已过期' }),
-      couponId: '7',
-      loading,
-    });
-    expect(result).toBe('refused');
-    expect(error).toHaveBeenCalledWith('优惠券已过期');
-    expect(loading.hideLoading).toHaveBeenCalledTimes(1);
+    // A caller's request may hand back any answer; the client's never carries a failure code.
+    const result = await runOffline(async () => ({ code: 0, message: '优惠券已过期' }));
+    expect(result).toEqual({ outcome: 'refused', shown: [['error', '优惠券已过期']], reloads: 0 });
   });
 });

@@ -13,6 +13,7 @@ import { useLoading } from '../../../page/LoadingProvider';
 import type { ScreenProps } from '../../../page/navigationTypes';
 import { usePageBack } from '../../../page/usePageBack';
 import { usePageShown } from '../../../page/usePageShown';
+import { useRequestAction } from '../../../page/useRequestAction';
 import { Colors } from '../../../ui/Colors';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { EmptyState } from '../../../ui/EmptyState';
@@ -25,7 +26,15 @@ import { allTicked, nextWeightSort, sortedByWeight, userKey } from './candidates
 import type { WeightSort } from './candidates';
 import { GrantEntryBar } from './GrantEntryBar';
 import { GrantFooter } from './GrantFooter';
-import { grantSingleUser, grantTickedUsers, MISSING_COUPON_ID, NO_USER_CHOSEN, searchGrantUser } from './grantActions';
+import {
+  batchGrant,
+  batchOf,
+  couponNumberOf,
+  MISSING_COUPON_ID,
+  NO_USER_CHOSEN,
+  searchGrantUser,
+  singleGrant,
+} from './grantActions';
 import { foundUserDescription, mobileToSearch, PHONE_HINT } from './phoneSearch';
 import { useGrantCandidates } from './useGrantCandidates';
 
@@ -38,6 +47,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
   const ticketId = textOf(data?.ticketId);
   const { guard, goBack } = usePageBack(backBehavior, { cooldownMs: 600 });
   const loading = useLoading();
+  const grant = useRequestAction('CouponGrantScreen');
   // The card is loaded once per opening, under the overlay; a failure leaves its fallbacks.
   const coupon = useCouponRecord(couponId, { page: 'CouponGrantScreen', overlay: true });
   const { candidates, selectedKeys, sendTypes, loadCandidates, toggle, toggleAll } = useGrantCandidates(couponId);
@@ -63,15 +73,12 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
 
   /** The detail takes this page's place, so back from it returns to whatever opened this page. */
   const showCouponDetail = useCallback(() => {
-    if (!pageShown()) {
-      return;
-    }
     navigation.replace('CouponDetail', {
       // A page the host opened closes the module on back; so does the detail that replaces it.
       backBehavior: backBehavior === 'closeRN' ? 'closeRN' : 'goBack',
       data: { couponId: data?.couponId },
     });
-  }, [navigation, backBehavior, data?.couponId, pageShown]);
+  }, [navigation, backBehavior, data?.couponId]);
 
   const pickFishNews = () =>
     guard(() => {
@@ -89,30 +96,43 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
 
   const cycleWeightSort = () => setWeightSort(nextWeightSort);
 
-  const grantTicked = async () => {
-    const granted = await grantTickedUsers({ couponId, ...latest.current, loading, pageShown });
-    if (granted) {
-      showCouponDetail();
+  const grantTicked = () => {
+    const couponNumber = couponNumberOf(couponId);
+    if (couponNumber === undefined) {
+      toast.error(MISSING_COUPON_ID);
+      return undefined;
     }
+    const { candidates: users, selectedKeys: ticked, sendTypes: kinds } = latest.current;
+    const batch = batchOf(users, ticked, kinds);
+    if (batch.userIds.length === 0) {
+      toast.info(NO_USER_CHOSEN);
+      return undefined;
+    }
+    return grant.run(batchGrant(couponNumber, batch, showCouponDetail));
   };
 
   const confirmGrantTicked = () =>
     guard(() => {
-      if (selectedKeys.size === 0) {
+      // The dialog counts the users the grant goes to, as its success toast will.
+      const count = batchOf(candidates, selectedKeys, sendTypes).userIds.length;
+      if (selectedKeys.size === 0 || count === 0) {
         toast.info(NO_USER_CHOSEN);
         return;
       }
       setConfirmRequest({
         title: '是否确认派发?',
-        description: `本次将派发 ${selectedKeys.size} 张优惠券，确认发放给已选用户`,
+        description: `本次将派发 ${count} 张优惠券，确认发放给已选用户`,
         action: grantTicked,
       });
     });
 
-  const grantFoundUser = async (user: FieldMap) => {
-    if (await grantSingleUser({ couponId, user, loading, pageShown })) {
-      showCouponDetail();
+  const grantFoundUser = (user: FieldMap) => {
+    const couponNumber = couponNumberOf(couponId);
+    if (couponNumber === undefined) {
+      toast.error(MISSING_COUPON_ID);
+      return undefined;
     }
+    return grant.run(singleGrant(couponNumber, user, showCouponDetail));
   };
 
   const searchUser = () =>

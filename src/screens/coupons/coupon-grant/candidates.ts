@@ -88,9 +88,19 @@ export function allTicked(candidates: readonly unknown[], selectedKeys: Readonly
   return keys.size > 0 && [...keys].every(key => selectedKeys.has(key));
 }
 
-/** The users a batch grant goes to: ticked by their key, in reply order, each with a user id. */
+/**
+ * The users a batch grant goes to, in reply order: ticked by their key and
+ * able to receive it. A holder who shares a ticked phone number shows an
+ * empty box, so it never enters the batch, and neither does a row without
+ * a user id.
+ */
 export function chosenUsers(candidates: readonly FieldMap[], selectedKeys: ReadonlySet<string>): FieldMap[] {
-  return candidates.filter(user => selectedKeys.has(userKey(user)) && userIdText(user.user_id) !== '');
+  return candidates.filter(user => selectedKeys.has(userKey(user)) && canTick(user));
+}
+
+/** The ids a batch sends: each user once, in reply order of its first row (one angler may hold two tickets). */
+export function batchUserIds(chosen: readonly FieldMap[]): string[] {
+  return [...new Set(chosen.map(user => userIdText(user.user_id)))];
 }
 
 /** One kind when all chosen users came the same way, else `MIXED`. */

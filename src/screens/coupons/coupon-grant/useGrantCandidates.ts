@@ -4,17 +4,19 @@
  */
 import { useCallback, useState } from 'react';
 import { requestCouponTicketUsers } from '../../../api';
-import { isSuccessAnswer } from '../../../api/isSuccessAnswer';
+import { hasSuccessCode } from '../../../api/hasSuccessCode';
 import { log } from '../../../lib/log';
-import { recordOf, recordsOf, textOf } from '../../../lib/read';
+import { recordsOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
 import { errorText } from '../../../lib/errorText';
 import { useLoading } from '../../../page/LoadingProvider';
+import { usePageShown } from '../../../page/usePageShown';
+import { serverWordsOf } from '../../../api/requestError';
 import { COUPON_SEND_TYPE } from '../couponItem';
 import type { CouponSendType } from '../couponItem';
 import { allTicked, canTick, tickableKeys, userKey } from './candidates';
-import { MISSING_COUPON_ID } from './grantActions';
+import { MISSING_COUPON_ID, MISSING_TICKET_ID } from './grantActions';
 
 type CandidateState = {
   /** In reply order; a sorted view is derived from it. */
@@ -27,6 +29,7 @@ const EMPTY: CandidateState = { candidates: [], selectedKeys: new Set(), sendTyp
 
 export function useGrantCandidates(couponId: string) {
   const { showLoading, hideLoading } = useLoading();
+  const pageShown = usePageShown();
   const [state, setState] = useState<CandidateState>(EMPTY);
 
   /** Loads the buyers of one fish news in place of the candidates shown. */
@@ -36,11 +39,19 @@ export function useGrantCandidates(couponId: string) {
         toast.error(MISSING_COUPON_ID);
         return;
       }
+      if (ticketId.trim() === '') {
+        toast.error(MISSING_TICKET_ID);
+        return;
+      }
       showLoading('加载用户...');
       try {
         const answer = await requestCouponTicketUsers({ ticket_id: ticketId, coupon_id: couponId });
-        if (!isSuccessAnswer(answer)) {
-          toast.error(textOf(recordOf(answer).message) || '获取用户失败');
+        // A load's answer after the page was left belongs to no page.
+        if (!pageShown()) {
+          return;
+        }
+        if (!hasSuccessCode(answer)) {
+          toast.error(serverWordsOf(answer) || '获取用户失败');
           return;
         }
         // Only records can be shown and ticked; anything else in the list is skipped.
@@ -55,12 +66,14 @@ export function useGrantCandidates(couponId: string) {
         }
       } catch (error) {
         log.warn('CouponGrantScreen ticketUsers failed', (error as { code?: unknown } | null)?.code, errorText(error));
-        toast.error('获取用户失败，请重试');
+        if (pageShown()) {
+          toast.error('获取用户失败，请重试');
+        }
       } finally {
         hideLoading();
       }
     },
-    [couponId, showLoading, hideLoading],
+    [couponId, showLoading, hideLoading, pageShown],
   );
 
   const toggle = useCallback((user: FieldMap) => {

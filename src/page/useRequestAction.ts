@@ -1,0 +1,198 @@
+/**
+ * The one way a page runs a request that the operator started (a save, a
+ * delete, a publish, a coupon action, a grant): under the overlay, one at a
+ * time, with the toast of how it ended.
+ *
+ * What the operator is told is true:
+ * - a success shows its success text; a failure the server stated, or a
+ *   request that never got through, shows the page's failure toast;
+ * - an outcome the module cannot know (no answer in time, an answer it
+ *   cannot read) keeps the failure's first line and says that the result is
+ *   unknown, and the page reloads what the write changes (`onUnknown`);
+ * - an answer that arrives after the page was left still shows its toast on
+ *   whatever page is in front, but nothing of the page runs any more: no
+ *   navigation, no further write, no state of a page that is gone.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ApiAnswer } from '../api';
+import { isOutcomeUnknown, refusalOf } from '../api/requestError';
+import { errorText } from '../lib/errorText';
+import { log } from '../lib/log';
+import { toast } from '../lib/toast';
+import { useLoading } from './LoadingProvider';
+import { usePageShown } from './usePageShown';
+
+/** The lines of an error toast. */
+export type ToastLines = readonly [text1: string, text2?: string];
+
+/** Lets a request that runs in steps (upload, then store) say which step runs. */
+export type RequestSteps = {
+  /**
+   * Moves on to the next step under a new overlay text. Once the page has
+   * been left it throws instead, ending the action quietly, so that no later
+   * step writes for a page that is gone.
+   */
+  overlay: (text: string) => void;
+};
+
+export type RequestActionOptions = {
+  /** Overlay text while the request runs, "提交中..." and the like. */
+  progressText: string;
+  request: (steps: RequestSteps) => Promise<ApiAnswer>;
+  /**
+   * Which of the answers that reach the page mean success; all of them
+   * unless told. An answer turned down here counts as a refusal.
+   */
+  accepts?: (answer: ApiAnswer) => boolean;
+  /** The success toast; none when it gives nothing. */
+  successText?: string | ((answer: ApiAnswer) => string | undefined);
+  /** Runs when the success toast is tapped, while the page is still in front. */
+  onSuccessToastPress?: () => unknown;
+  /** First line of every failure toast, the unknown outcome's too ("提交失败", "删除失败"). */
+  failureTitle: string;
+  /** The toast of a failed request; the error's message under the title unless told. */
+  failureToast?: (error: unknown) => ToastLines;
+  /** The toast of an answer that `accepts` turned down, given the server's words (empty when none). */
+  refusalToast?: (serverMessage: string) => ToastLines;
+  /**
+   * Runs after the success toast while the page is still in front, under the
+   * overlay until it ends (a step that leaves waits here); a quiet reload
+   * should not be handed back to wait on.
+   */
+  onSuccess?: (answer: ApiAnswer) => unknown;
+  /** Runs after an unknown outcome while the page is still in front: reload what the write changes. */
+  onUnknown?: () => unknown;
+};
+
+/** How a run ended: "busy" when another one was still running, "left" when it stopped because the page was left. */
+export type RequestOutcome = 'success' | 'refused' | 'failed' | 'unknown' | 'busy' | 'left';
+
+export type RequestAction = {
+  run: (options: RequestActionOptions) => Promise<RequestOutcome>;
+  /** A request runs: editors that draw their button as busy read this. */
+  running: boolean;
+  /** The same, read at once, for a check made in the same tap. */
+  isRunning: () => boolean;
+};
+
+/** Second line of the toast of a write whose outcome is unknown. */
+export function unknownOutcomeText(error: unknown): string {
+  // "请求超时 (5000ms)": the time-out's length tells the operator nothing here.
+  const cause = errorText(error, '请求未完成').replace(/\s*\(\d+ms\)$/, '');
+  return `${cause}，结果未知，请刷新后确认`;
+}
+
+// Thrown by `overlay` once the page is gone; never reaches the operator.
+class PageLeft extends Error {}
+
+class Refused extends Error {
+  constructor(readonly serverMessage: string) {
+    super(serverMessage);
+  }
+}
+
+export function useRequestAction(pageName: string): RequestAction {
+  const { showLoading, hideLoading } = useLoading();
+  const pageShown = usePageShown();
+  const runningNow = useRef(false);
+  const mounted = useRef(true);
+  const [running, setRunning] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setRunningState = useCallback((value: boolean) => {
+    runningNow.current = value;
+    if (mounted.current) {
+      setRunning(value);
+    }
+  }, []);
+
+  const run = useCallback(
+    async (options: RequestActionOptions): Promise<RequestOutcome> => {
+      if (runningNow.current) {
+        return 'busy';
+      }
+      const { progressText, request, accepts, failureTitle } = options;
+      setRunningState(true);
+      showLoading(progressText);
+      const steps: RequestSteps = {
+        overlay: text => {
+          if (!pageShown()) {
+            throw new PageLeft();
+          }
+          hideLoading();
+          showLoading(text);
+        },
+      };
+      try {
+        let answer: ApiAnswer;
+        try {
+          answer = await request(steps);
+          if (accepts && !accepts(answer)) {
+            throw new Refused(refusalOf(answer, '').serverMessage);
+          }
+        } catch (error) {
+          if (error instanceof PageLeft) {
+            log.warn(`${pageName} ${progressText} stopped: the page was left`);
+            return 'left';
+          }
+          const shown = pageShown();
+          log.warn(`${pageName} ${progressText} failed`, (error as { code?: unknown } | null)?.code, errorText(error));
+          if (error instanceof Refused) {
+            showError(options.refusalToast?.(error.serverMessage) ?? [failureTitle, error.serverMessage || undefined]);
+            return 'refused';
+          }
+          if (isOutcomeUnknown(error)) {
+            toast.error(failureTitle, unknownOutcomeText(error));
+            if (shown) {
+              await pageStep(pageName, progressText, () => options.onUnknown?.());
+            }
+            return 'unknown';
+          }
+          showError(options.failureToast?.(error) ?? [failureTitle, errorText(error) || undefined]);
+          return 'failed';
+        }
+        const shown = pageShown();
+        const successText = typeof options.successText === 'function' ? options.successText(answer) : options.successText;
+        if (successText) {
+          const press = options.onSuccessToastPress;
+          toast.success(successText, undefined, shown && press ? () => pageShown() && press() : undefined);
+        }
+        if (!shown) {
+          log.warn(`${pageName} ${progressText} answered after the page was left`);
+          return 'left';
+        }
+        await pageStep(pageName, progressText, () => options.onSuccess?.(answer));
+        return 'success';
+      } finally {
+        setRunningState(false);
+        hideLoading();
+      }
+    },
+    [pageName, pageShown, showLoading, hideLoading, setRunningState],
+  );
+
+  const isRunning = useCallback(() => runningNow.current, []);
+  return { run, running, isRunning };
+}
+
+/**
+ * A page's own step after the outcome (navigate, reload). Its failure is the
+ * page's to report; the outcome toast has been shown already.
+ */
+async function pageStep(pageName: string, progressText: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    log.warn(`${pageName} after ${progressText} failed`, errorText(error));
+  }
+}
+
+function showError([text1, text2]: ToastLines): void {
+  toast.error(text1, text2);
+}
