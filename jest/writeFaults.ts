@@ -6,11 +6,15 @@
  * the operator must see afterwards:
  *
  * - a failed answer (no answer within the time-out, HTTP 500, a body that is
- *   not JSON, a failure code with or without a message): the overlay gone,
- *   the write's failure toast, the same write sent again unchanged by the
- *   next attempt, which can succeed;
- * - the answer arriving after the page was left: nothing shown on the page
- *   in front, no navigation, no second write;
+ *   not JSON, a failure code with or without a message, and on pages that
+ *   count only the success code an answer without any code): the overlay
+ *   gone, the write's failure toast, the same write sent again unchanged by
+ *   the next attempt, which can succeed;
+ * - an answer that leaves the outcome unknown (the first three): the
+ *   failure's first line with "结果未知" under it, the page still in front,
+ *   and what the page shows of the write reloaded;
+ * - the answer arriving after the page was left: its outcome toast on the
+ *   page in front, no navigation, no second write;
  * - an expired login met by 10 requests at once: one toast and one call of
  *   the host's login page, and a later expiry after a success prompts again.
  *
@@ -38,23 +42,35 @@ export type AnswerFault = {
   message: string;
   /** The server's own words in its answer; empty when it gave none. */
   serverMessage: string;
+  /** For an answer that leaves the outcome unknown: the cause its toast names. */
+  unknownCause?: string;
 };
+
+export const UNKNOWN_OUTCOME = '结果未知，请刷新后确认';
 
 export const SERVER_REFUSAL = '库存不足，请稍后再试';
 
 export const ANSWER_FAULTS: readonly AnswerFault[] = [
-  { fault: 'no answer within the time-out', reply: HANG, message: `请求超时 (${SHORT_TIMEOUT}ms)`, serverMessage: '' },
+  {
+    fault: 'no answer within the time-out',
+    reply: HANG,
+    message: `请求超时 (${SHORT_TIMEOUT}ms)`,
+    serverMessage: '',
+    unknownCause: '请求超时',
+  },
   {
     fault: 'HTTP 500',
     reply: new HttpReply(500, 'Internal Server Error'),
     message: '网络请求异常 (HTTP 500)',
     serverMessage: '',
+    unknownCause: '网络请求异常 (HTTP 500)',
   },
   {
     fault: 'an answer that is not JSON',
     reply: new HttpReply(200, '<html>维护中</html>'),
     message: '服务器返回的数据无法识别',
     serverMessage: '',
+    unknownCause: '服务器返回的数据无法识别',
   },
   {
     fault: 'a failure code with a message',
@@ -63,6 +79,17 @@ export const ANSWER_FAULTS: readonly AnswerFault[] = [
     serverMessage: SERVER_REFUSAL,
   },
   { fault: 'a failure code without one', reply: { code: 0 }, message: '请求失败', serverMessage: '' },
+];
+
+/** Answers without any code: a failure on pages that count only the success code. */
+export const NO_CODE_FAULTS: readonly AnswerFault[] = [
+  {
+    fault: 'an answer without a code but with words',
+    reply: { message: SERVER_REFUSAL },
+    message: SERVER_REFUSAL,
+    serverMessage: SERVER_REFUSAL,
+  },
+  { fault: 'an answer without any code', reply: {}, message: '', serverMessage: '' },
 ];
 
 /** A toast as the tests see it: its kind and its lines. */
@@ -89,8 +116,16 @@ export type WriteCase = {
   open(kit: WriteKit): Promise<TestHost>;
   /** Starts the write as the operator does: the button, and the confirmation where one asks. */
   write(kit: WriteKit): Promise<void>;
-  /** The toast the write's failure gives for this fault. */
+  /** The first line of the write's failure toasts. */
+  failureTitle: string;
+  /** The toast the write's failure gives for this fault (one the server stated, or that never got through). */
   failureToast(fault: AnswerFault): ShownToast;
+  /** The toast of success, also shown when the answer comes after the page was left; none unless given. */
+  successToast?: ShownToast;
+  /** Set on pages that count only the success code: the toast of an answer without it. */
+  refusalToast?(fault: AnswerFault): ShownToast;
+  /** The path the page reloads quietly after an unknown outcome, to show what the write did. */
+  reloads?: string;
   /** What the operator sees once the write succeeded (a success toast, the page it leads to). */
   succeeded(kit: WriteKit, host: TestHost): Promise<void>;
   /** The stub below the page, in front once the page has been left. */
@@ -174,20 +209,40 @@ export function describeWriteFaults(family: string, cases: readonly WriteCase[])
   describe(family, () => runWriteFaults(cases));
 }
 
+/** The toast the operator must see after `fault`. */
+function expectedToast(write: WriteCase, fault: AnswerFault): ShownToast {
+  if (fault.unknownCause !== undefined) {
+    return ['error', write.failureTitle, `${fault.unknownCause}，${UNKNOWN_OUTCOME}`];
+  }
+  if (NO_CODE_FAULTS.includes(fault) && write.refusalToast) {
+    return write.refusalToast(fault);
+  }
+  return write.failureToast(fault);
+}
+
+const faultsOf = (write: WriteCase) => (write.refusalToast ? [...ANSWER_FAULTS, ...NO_CODE_FAULTS] : ANSWER_FAULTS);
+
 function runWriteFaults(cases: readonly WriteCase[]): void {
   const kit = setUpWriteKit();
   const successOf = (write: WriteCase) => (write.success === undefined ? { code: 1 } : write.success);
 
   describe.each(cases)('$name', write => {
-    it.each(ANSWER_FAULTS)(
+    it.each(faultsOf(write))(
       'on $fault: the overlay goes, the failure toast shows, and the unchanged write can be sent again',
       async fault => {
         const host = await write.open(kit);
         kit.api.on(write.path, fault.reply);
+        const loadsBefore = write.reloads ? kit.api.requestsTo(write.reloads).length : 0;
         await write.write(kit);
         await requestsReach(kit.api, write.path, 1);
         await kit.settled();
-        expect(kit.toasts.filter(shown => shown[0] === 'error')).toEqual([write.failureToast(fault)]);
+        expect(kit.toasts.filter(shown => shown[0] === 'error')).toEqual([expectedToast(write, fault)]);
+        expect(kit.toasts.filter(shown => shown[0] === 'success')).toEqual([]);
+        expect(screen.queryByText(write.below)).toBeNull();
+        if (write.reloads && fault.unknownCause !== undefined) {
+          const reloads = write.reloads;
+          await waitFor(() => expect(kit.api.requestsTo(reloads).length).toBeGreaterThan(loadsBefore));
+        }
 
         kit.api.on(write.path, successOf(write));
         await write.write(kit);
@@ -200,12 +255,19 @@ function runWriteFaults(cases: readonly WriteCase[]): void {
       },
     );
 
-    it.each([
-      ['success', undefined],
-      ['failure code', { code: 0, message: SERVER_REFUSAL }],
-    ] as const)(
-      'shows nothing, opens nothing and writes nothing more when its %s answer comes after the page was left',
-      async (_, reply) => {
+    const leftAnswers: [string, Reply | undefined, AnswerFault | undefined][] = [
+      ['success', undefined, undefined],
+      ['failure code', { code: 0, message: SERVER_REFUSAL }, ANSWER_FAULTS[3]],
+      ['unreadable', ANSWER_FAULTS[2].reply, ANSWER_FAULTS[2]],
+      ...(write.refusalToast
+        ? [['answer without a code', NO_CODE_FAULTS[0].reply, NO_CODE_FAULTS[0]] as [string, Reply, AnswerFault]]
+        : []),
+    ];
+    it.each(leftAnswers)(
+      'shows the outcome toast of its %s answer on the page in front after the page was left, and opens and writes nothing more',
+      async (_, reply, fault) => {
+        // The answer is held until the page has been left, which takes longer than the short time-out.
+        jest.replaceProperty(AUTH_CONFIG, 'timeout', 5000);
         const host = await write.open(kit);
         const release = kit.api.hold(write.path, reply ?? successOf(write));
         await write.write(kit);
@@ -216,12 +278,14 @@ function runWriteFaults(cases: readonly WriteCase[]): void {
         await act(async () =>
           fireEvent.press(screen.getByLabelText(write.backButton ?? '返回', { includeHiddenElements: true })),
         );
-        expect(await screen.findByText(write.below)).toBeOnTheScreen();
+        // The write still runs, so the overlay stays up over the page in front.
+        expect(await screen.findByText(write.below, { includeHiddenElements: true })).toBeOnTheScreen();
         const callsBefore = host.calls.length;
 
         await act(async () => release());
         await kit.settled();
-        expect(kit.toasts.slice(shownBefore)).toEqual([]);
+        const expected = fault ? [expectedToast(write, fault)] : write.successToast ? [write.successToast] : [];
+        await waitFor(() => expect(kit.toasts.slice(shownBefore)).toEqual(expected));
         expect(screen.getByText(write.below)).toBeOnTheScreen();
         expect(host.calls.slice(callsBefore).filter(call => NAVIGATING_HOST_CALLS.includes(call.name))).toEqual([]);
         expect(kit.api.requestsTo(write.path)).toHaveLength(1);

@@ -158,7 +158,8 @@ export function useRequestAction(pageName: string): RequestAction {
           return 'failed';
         }
         const shown = pageShown();
-        const successText = typeof options.successText === 'function' ? options.successText(answer) : options.successText;
+        const successText =
+          typeof options.successText === 'function' ? options.successText(answer) : options.successText;
         if (successText) {
           const press = options.onSuccessToastPress;
           toast.success(successText, undefined, shown && press ? () => pageShown() && press() : undefined);

@@ -43,7 +43,15 @@ export function useSaveAction(pageName: string): SaveAction {
   const shownProblem = useRef<string | undefined>(undefined);
 
   const save = useCallback(
-    async ({ validate, overlayText = '提交中...', request, successText, accepts, refusalToast, onSaved }: Submission) => {
+    async ({
+      validate,
+      overlayText = '提交中...',
+      request,
+      successText,
+      accepts,
+      refusalToast,
+      onSaved,
+    }: Submission) => {
       if (isRunning()) {
         return;
       }

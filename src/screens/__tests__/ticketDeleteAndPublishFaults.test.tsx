@@ -57,7 +57,9 @@ const writes: WriteCase[] = [
     below: 'stub:TicketTemplateList',
     open: kit => openTemplate(kit, 'edit'),
     write: kit => kit.tap('删除'),
+    failureTitle: '删除失败',
     failureToast: fault => deleteToast(fault.serverMessage),
+    successToast: ['success', '模板已删除'],
     async succeeded(kit) {
       await waitFor(() => expect(kit.toasts).toContainEqual(['success', '模板已删除']));
       expect(await screen.findByText('stub:TicketTemplateList')).toBeOnTheScreen();
@@ -76,7 +78,10 @@ const writes: WriteCase[] = [
       }
       await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
     },
+    failureTitle: '发布失败',
     failureToast: fault => ['error', '发布失败', fault.message],
+    // The calendar shows what the server holds after a publish whose outcome is unknown.
+    reloads: '/merchant/ticketmulti/previewTicketTpl',
     async succeeded(_kit, host) {
       await waitFor(() => expect(host.callsOf('openNativeRoute')).toHaveLength(1));
       expect(host.callsOf('notifyFishNewsChanged')).toEqual([[1]]);
@@ -97,7 +102,9 @@ const writes: WriteCase[] = [
       });
     },
     write: kit => kit.tap('删除'),
+    failureTitle: '删除失败',
     failureToast: fault => deleteToast(fault.serverMessage),
+    successToast: ['success', '鱼讯已删除'],
     async succeeded(kit, host) {
       await waitFor(() => expect(kit.toasts).toContainEqual(['success', '鱼讯已删除']));
       expect(host.callsOf('notifyFishNewsChanged')).toHaveLength(1);

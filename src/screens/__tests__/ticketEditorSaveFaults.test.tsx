@@ -54,7 +54,9 @@ function editorWrite(editor: Editor): WriteCase {
       return host;
     },
     write: kit => kit.tap('保存修改'),
+    failureTitle: '提交失败',
     failureToast: fault => ['error', '提交失败', fault.message],
+    successToast: ['success', editor.successText],
     async succeeded(kit) {
       await waitFor(() => expect(kit.toasts).toContainEqual(['success', editor.successText]));
       expect(await screen.findByText(`stub:${editor.below}`)).toBeOnTheScreen();

@@ -6,7 +6,6 @@ import React, { useCallback } from 'react';
 import { requestEditTicketPrice, saveTicketPrice } from '../../api';
 import { idOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
-import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { PageHeader } from '../../ui/PageHeader';

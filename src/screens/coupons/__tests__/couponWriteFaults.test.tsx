@@ -89,7 +89,11 @@ function listAction(button: string, path: string, successText: string): WriteCas
       await kit.tap(button);
       await confirmIn(kit, 'coupon-action-confirm');
     },
+    failureTitle: '操作失败',
     failureToast: () => ['error', '操作失败，请重试'],
+    refusalToast: fault => ['error', fault.serverMessage || '操作失败'],
+    successToast: ['success', successText],
+    reloads: '/merchant/coupon/list',
     succeeded: succeededWith(successText, undefined),
   };
 }
@@ -115,7 +119,10 @@ describeWriteFaults('coupon editor', [
     below: `stub:${BELOW}`,
     open: kit => openPage(kit, editPage('2')),
     write: kit => kit.tap('确认修改'),
+    failureTitle: '提交失败',
     failureToast: fault => ['error', '提交失败', fault.message],
+    refusalToast: fault => ['error', '修改失败', fault.serverMessage || '请稍后重试'],
+    successToast: ['success', '修改成功'],
     succeeded: succeededWith('修改成功', BELOW),
   },
   {
@@ -124,7 +131,10 @@ describeWriteFaults('coupon editor', [
     below: `stub:${BELOW}`,
     open: kit => openPage(kit, editPage('1')),
     write: kit => kit.tap('新增'),
+    failureTitle: '提交失败',
     failureToast: fault => ['error', '提交失败', fault.message],
+    refusalToast: fault => ['error', '新增失败', fault.serverMessage || '请稍后重试'],
+    successToast: ['success', '新增成功'],
     succeeded: succeededWith('新增成功', BELOW),
   },
   {
@@ -136,7 +146,10 @@ describeWriteFaults('coupon editor', [
       await kit.tap('删除');
       await confirmIn(kit, 'coupon-delete-dialog');
     },
+    failureTitle: '删除失败',
     failureToast: fault => ['error', '删除失败', fault.message],
+    refusalToast: fault => ['error', '删除失败', fault.serverMessage || '请稍后重试'],
+    successToast: ['success', '删除成功'],
     succeeded: succeededWith('删除成功', BELOW),
   },
 ]);
@@ -164,7 +177,11 @@ describeWriteFaults('receive records', [
       await kit.tap('作废 钓鱼老王');
       await confirmIn(kit, 'receive-invalidate-confirm');
     },
+    failureTitle: '作废失败',
     failureToast: fault => ['error', '作废失败', fault.message],
+    refusalToast: fault => ['error', '作废失败', fault.serverMessage || '请稍后重试'],
+    successToast: ['success', '作废成功'],
+    reloads: '/merchant/coupon/receiveList',
     succeeded: succeededWith('作废成功', undefined),
   },
 ]);
@@ -203,7 +220,10 @@ describeWriteFaults('grants', [
       await screen.findByText('是否给该用户派发优惠券？');
       await confirmGrant(kit);
     },
+    failureTitle: '派发失败',
     failureToast: fault => ['error', '派发失败', fault.message],
+    refusalToast: fault => ['error', '派发失败', fault.serverMessage || '请稍后重试'],
+    successToast: ['success', '派发成功'],
     succeeded: succeededWith('派发成功', 'CouponDetail'),
   },
   {
@@ -222,7 +242,10 @@ describeWriteFaults('grants', [
       await screen.findByText('是否确认派发?');
       await confirmGrant(kit);
     },
+    failureTitle: '派发失败',
     failureToast: () => ['error', '派发失败，请重试'],
+    refusalToast: fault => ['error', fault.serverMessage || '派发失败'],
+    successToast: ['success', '已派发 1 张优惠券'],
     succeeded: succeededWith('已派发 1 张优惠券', 'CouponDetail'),
   },
 ]);

@@ -35,7 +35,7 @@ function wrapper({ children }: { children: ReactNode }) {
 async function runOffline(request = requestCouponOffline) {
   const shown: (string | undefined)[][] = [];
   for (const kind of ['success', 'error', 'info'] as const) {
-    jest.spyOn(toast, kind).mockImplementation((first: string, second?: string) => {
+    jest.spyOn(toast, kind).mockImplementation((first: string, second?: string, ..._rest: unknown[]) => {
       shown.push(second === undefined ? [kind, first] : [kind, first, second]);
     });
   }
@@ -54,11 +54,29 @@ describe('a coupon state change', () => {
   it.each([
     ['a success code', { code: 1 }, 'success', ['success', '下架成功'], 1],
     ['an answer without code', { data: null }, 'refused', ['error', '操作失败'], 0],
-    ['an answer without code but with words', { message: '下架失败：已有订单' }, 'refused', ['error', '下架失败：已有订单'], 0],
-    ['an answer that is not a record', [1, 2], 'unknown', ['error', '操作失败', `服务器返回的数据无法识别，${UNKNOWN}`], 1],
+    [
+      'an answer without code but with words',
+      { message: '下架失败：已有订单' },
+      'refused',
+      ['error', '下架失败：已有订单'],
+      0,
+    ],
+    [
+      'an answer that is not a record',
+      [1, 2],
+      'unknown',
+      ['error', '操作失败', `服务器返回的数据无法识别，${UNKNOWN}`],
+      1,
+    ],
     ['a refusal code', { code: 0, message: '当前状态不能下架' }, 'failed', ['error', '操作失败，请重试'], 0],
     ['a server error', new HttpReply(500), 'unknown', ['error', '操作失败', `网络请求异常 (HTTP 500)，${UNKNOWN}`], 1],
-    ['a body that is not JSON', new HttpReply(200, '<html>'), 'unknown', ['error', '操作失败', `服务器返回的数据无法识别，${UNKNOWN}`], 1],
+    [
+      'a body that is not JSON',
+      new HttpReply(200, '<html>'),
+      'unknown',
+      ['error', '操作失败', `服务器返回的数据无法识别，${UNKNOWN}`],
+      1,
+    ],
   ])('after %s ends %p with its toast', async (_, answer, outcome, toastShown, reloads) => {
     api.on(OFFLINE, answer);
     const result = await runOffline();

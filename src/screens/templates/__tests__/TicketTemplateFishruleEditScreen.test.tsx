@@ -173,9 +173,14 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
   });
 
   it.each([
-    ['no answer within the time-out', HANG, `：请求超时 (${UPLOAD_TIMEOUT}ms)`],
-    ['HTTP 500', new HttpReply(500), '：上传失败 HTTP 500'],
-    ['an answer that is not JSON', new HttpReply(200, '<html>busy</html>'), '：服务器返回的数据无法识别'],
+    // The server may have stored the picture all the same; the operator is told so.
+    ['no answer within the time-out', HANG, '：请求超时，结果未知，请刷新后确认'],
+    ['HTTP 500', new HttpReply(500), '：上传失败 HTTP 500，结果未知，请刷新后确认'],
+    [
+      'an answer that is not JSON',
+      new HttpReply(200, '<html>busy</html>'),
+      '：服务器返回的数据无法识别，结果未知，请刷新后确认',
+    ],
     ['a failure code with a message', { code: 0, message: '图片过大' }, '：图片过大'],
     ['a failure code without one', { code: 0 }, '：上传失败'],
     ['an answer without an address', { code: 1, data: {} }, ''],

@@ -170,7 +170,8 @@ describe('CouponGrantScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '回鱼斤数' })));
     await tap('派发');
     expect(screen.getByText('是否确认派发?')).toBeOnTheScreen();
-    expect(screen.getByText('本次将派发 2 张优惠券，确认发放给已选用户')).toBeOnTheScreen();
+    // Two ticks, three users: the dialog counts whom the grant goes to, as the toast does.
+    expect(screen.getByText('本次将派发 3 张优惠券，确认发放给已选用户')).toBeOnTheScreen();
     await confirmInDialog();
 
     expect(await screen.findByText('已派发 3 张优惠券')).toBeOnTheScreen();
@@ -180,6 +181,56 @@ describe('CouponGrantScreen', () => {
     await waitFor(() =>
       expect(detailVisit(visits)?.params).toEqual({ backBehavior: 'goBack', data: { couponId: '7' } }),
     );
+  });
+
+  it.each([
+    [
+      'a holder who shares the phone number of a ticked user',
+      [
+        ticketUser({ user_id: 1001, nickname: '老王', buyer_tel: '13800001001' }),
+        ticketUser({ user_id: 1005, nickname: '老王儿子', buyer_tel: '13800001001', is_held: 1 }),
+      ],
+      ['老王'],
+      '1001',
+    ],
+    [
+      'an angler listed twice, for two tickets',
+      [
+        ticketUser({ user_id: 1001, nickname: '老王', buyer_tel: '13800001001' }),
+        ticketUser({ user_id: 1002, nickname: '老张', buyer_tel: '13800001002' }),
+        ticketUser({ user_id: '1001', nickname: '老王的第二张票', buyer_tel: '13800001001' }),
+      ],
+      ['老王', '老张'],
+      '1001,1002',
+    ],
+  ])('sends each user who can receive it once, with counts that agree, past %s', async (_, users, ticks, userIds) => {
+    await openWithCandidates(users);
+    api.on(SEND, { code: 1 });
+    for (const name of ticks) {
+      await tapRow(name);
+    }
+    await tap('派发');
+    const count = userIds.split(',').length;
+    expect(screen.getByText(`本次将派发 ${count} 张优惠券，确认发放给已选用户`)).toBeOnTheScreen();
+    await confirmInDialog();
+    expect(await screen.findByText(`已派发 ${count} 张优惠券`)).toBeOnTheScreen();
+    expect(api.requestsTo(SEND).map(request => request.form.user_ids)).toEqual([userIds]);
+  });
+
+  it.each([
+    ['no code at all', {}, '派发失败'],
+    ['only words', { message: '优惠券库存不足' }, '优惠券库存不足'],
+  ])('keeps the page and its ticks when a batch grant is answered with %s', async (_, answer, text) => {
+    const { visits } = await openWithCandidates([ticketUser({ user_id: 1001, nickname: '老王' })]);
+    api.on(SEND, answer);
+    await tapRow('老王');
+    await tap('派发');
+    await confirmInDialog();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    await overlayGone();
+    expect(screen.queryByText(/已派发/)).toBeNull();
+    expect(isTicked('老王')).toBe(true);
+    expect(detailVisit(visits)).toBeUndefined();
   });
 
   it('ticks and unticks one row, and leaves a holder and a user without id unticked', async () => {
@@ -342,6 +393,20 @@ describe('CouponGrantScreen', () => {
     expect(info).toHaveBeenCalledWith('暂无数据');
     expect(screen.getByText('暂无候选用户')).toBeOnTheScreen();
     expect(api.requestsTo(USERS).map(request => request.query.ticket_id)).toEqual(['103', '104', '105', '106']);
+
+    // A fish news without a readable id is named as such instead of being asked for with an empty one.
+    for (const ticket of [
+      { title: '夜钓' },
+      { ticket_id: '' },
+      { ticket_id: ' ' },
+      { ticket_id: null },
+      { ticket_id: {} },
+    ]) {
+      error.mockClear();
+      await pick(ticket);
+      expect(error.mock.calls).toEqual([['缺少鱼讯 ID']]);
+    }
+    expect(api.requestsTo(USERS)).toHaveLength(4);
   });
 
   it('holds the hint as the field value, empties it on focus and gives it back on blur when empty', async () => {

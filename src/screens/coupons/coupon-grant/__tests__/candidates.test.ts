@@ -3,6 +3,7 @@ import { ticketUser } from '../../__fixtures__/ticketUser';
 import {
   allTicked,
   batchSendType,
+  batchUserIds,
   canTick,
   chosenUsers,
   nextWeightSort,
@@ -76,14 +77,19 @@ describe('grant candidates', () => {
     expect(allTicked([], new Set())).toBe(false);
   });
 
-  it('choose the ticked users in reply order, skipping one without user_id that shares a ticked phone', () => {
+  it('choose the ticked users in reply order, skipping one without user_id and a holder that share a ticked phone', () => {
     const reply = [
       ticketUser({ user_id: 3, buyer_tel: 'x' }),
       ticketUser({ user_id: 1, buyer_tel: 'y' }),
       ticketUser({ user_id: undefined, buyer_tel: 'x' }),
       ticketUser({ user_id: 2, buyer_tel: 'x' }),
+      ticketUser({ user_id: 4, buyer_tel: 'x', is_held: 1 }),
+      ticketUser({ user_id: '3', buyer_tel: 'x' }),
     ];
-    expect(chosenUsers(reply, new Set(['x'])).map(user => user.user_id)).toEqual([3, 2]);
+    const chosen = chosenUsers(reply, new Set(['x']));
+    expect(chosen.map(user => user.user_id)).toEqual([3, 2, '3']);
+    // One angler with two tickets is sent once, where the first of his rows stands.
+    expect(batchUserIds(chosen)).toEqual(['3', '2']);
   });
 
   it.each([
