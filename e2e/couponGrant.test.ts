@@ -78,7 +78,7 @@ describe('coupon grant in the browser host', () => {
     await app.screenshot('back on the list');
   });
 
-  it('takes two buyers of a fish news picked in the picker, grants them and lands on the detail', async t => {
+  it('takes buyers of a fish news picked in the picker, grants each able one once and lands on the detail', async t => {
     const env = e2e();
     await env.simControl('reset', { method: 'POST' });
     const ticket = env.sim.state.tickets.find(entry => entry.buyers.some(buyer => buyer.user_id === 1011));
@@ -117,10 +117,16 @@ describe('coupon grant in the browser host', () => {
     await held.first().click({ force: true });
     assert.equal(await held.first().getAttribute('aria-checked'), 'false');
     await taps.tap(grant.getByRole('checkbox', { name: '微信用户', exact: true }));
-    await taps.tap(grant.getByRole('checkbox', { name: '江边老李', exact: true }));
-    for (const name of ['微信用户', '江边老李']) {
-      assert.equal(await grant.getByRole('checkbox', { name, exact: true }).getAttribute('aria-checked'), 'true');
+    // 江边老李 bought two tickets; his family, who holds the coupon, shares his phone and so his tick.
+    const laoLi = grant.getByRole('checkbox', { name: '江边老李', exact: true });
+    assert.equal(await laoLi.count(), 2);
+    await taps.tap(laoLi.first());
+    for (const box of [grant.getByRole('checkbox', { name: '微信用户', exact: true }), laoLi.first(), laoLi.last()]) {
+      assert.equal(await box.getAttribute('aria-checked'), 'true');
     }
+    const family = grant.getByRole('checkbox', { name: '老李家属', exact: true });
+    assert.equal(await family.getAttribute('aria-checked'), 'false');
+    assert.equal(await family.getAttribute('aria-disabled'), 'true');
     assert.equal(
       await grant.getByRole('checkbox', { name: '全选', exact: true }).getAttribute('aria-checked'),
       'false',
@@ -133,6 +139,10 @@ describe('coupon grant in the browser host', () => {
     await dialog.getByRole('button', { name: '派发', exact: true }).click();
 
     await module.getByText('已派发 2 张优惠券', { exact: true }).waitFor();
+    // Each user once, in reply order, and never the holder who shares a phone.
+    const [sent] = await env.simRequests('/merchant/coupon/send');
+    assert.deepEqual(Object.fromEntries(sent.body), { coupon_id: '2', user_ids: '1002,1011', send_type: '2' });
+    assert.equal(sent.answer?.code, 1);
     const grants = grantsOf(env, 2).slice(before);
     assert.deepEqual(
       grants.map(entry => [entry.user_id, entry.send_type]),

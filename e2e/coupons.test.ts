@@ -58,6 +58,28 @@ describe('coupons in the browser host', () => {
     await app.screenshot('online again');
   });
 
+  it("takes an answer without a code as a failure: the card stays and the server's words show", async t => {
+    const env = e2e();
+    await freshSimulator(env);
+    await env.simControl('faults', { body: { [OFFLINE_PATH]: { noCode: true, message: '下架失败：已有订单' } } });
+    const app = await env.session(t);
+    const { module } = app;
+    const taps = new GuardedTaps(app.page, COUPON_COOLDOWN_MS);
+    await app.openLink('MainStack/CouponList', { waitFor: '开业满减券' });
+    const card = module.getByTestId('coupon-card-1');
+    await card.getByText('进行中', { exact: true }).waitFor();
+
+    await taps.tap(card.getByRole('button', { name: '下架', exact: true }));
+    await module.getByTestId('coupon-action-confirm').getByRole('button', { name: '确定', exact: true }).click();
+    await module.getByText('下架失败：已有订单', { exact: true }).waitFor();
+    await app.screenshot('offline answered without a code');
+    const [offline] = await env.simRequests(OFFLINE_PATH);
+    assert.equal(offline.answer?.code, undefined);
+    assert.equal(await module.getByText('下架成功', { exact: true }).count(), 0);
+    await card.getByText('进行中', { exact: true }).waitFor();
+    assert.equal(coupon(env, 1).status, 1);
+  });
+
   it('shares a coupon as JSON text that the host panel shows', async t => {
     const env = e2e();
     await freshSimulator(env);

@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { solidPng } from '../dev/merchant-server/images';
 import { useE2E } from './fixture';
-import { GuardedTaps, valueBecomes } from './moduleActions';
+import { addDays, isoDate } from '../dev/merchant-server/dates';
+import { GuardedTaps, showMonthOf, valueBecomes } from './moduleActions';
 
 const PRICE_SAVE_PATH = '/merchant/ticketmulti/saveTicketTplPrice';
 const UPLOAD_PATH = '/common/common/uploadimage';
 const RULE_SAVE_PATH = '/merchant/tickettpl/saveTicketTplRule';
 const SEND_PATH = '/merchant/coupon/send';
+const PUBLISH_PATH = '/merchant/ticketmulti/publishTicket';
+const UPDATE_PATH = '/merchant/coupon/update';
 
 describe('writes under server faults in the browser host', () => {
   const e2e = useE2E();
@@ -26,8 +29,8 @@ describe('writes under server faults in the browser host', () => {
     const taps = new GuardedTaps(page, 800);
     await taps.tap(prices.getByTestId('template-priceinfo-edit-screen-save'));
 
-    // The client's own time-out (5 s) ends the hanging save.
-    await module.getByText('请求超时 (5000ms)', { exact: true }).waitFor({ timeout: 15_000 });
+    // The client's own time-out (5 s) ends the hanging save, whose outcome it cannot know.
+    await module.getByText('请求超时，结果未知，请刷新后确认', { exact: true }).waitFor({ timeout: 15_000 });
     await module.getByText('提交失败', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await app.screenshot('save timed out');
@@ -68,7 +71,7 @@ describe('writes under server faults in the browser host', () => {
 
     env.sim.setFaults({ [UPLOAD_PATH]: { skip: 1, status: 500, times: 1 } });
     await taps.tap(editor.getByTestId('fishrule-save'));
-    await module.getByText(/^第 \d+ 张图片上传失败：上传失败 HTTP 500$/).waitFor();
+    await module.getByText(/^第 \d+ 张图片上传失败：上传失败 HTTP 500，结果未知，请刷新后确认$/).waitFor();
     await module.getByText('提交失败', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await app.screenshot('second upload failed');
@@ -108,7 +111,7 @@ describe('writes under server faults in the browser host', () => {
     };
 
     await searchAndGrant();
-    await module.getByText('网络请求异常 (HTTP 500)', { exact: true }).waitFor();
+    await module.getByText('网络请求异常 (HTTP 500)，结果未知，请刷新后确认', { exact: true }).waitFor();
     await module.getByText('派发失败', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await app.screenshot('grant refused with HTTP 500');
@@ -118,5 +121,71 @@ describe('writes under server faults in the browser host', () => {
     await searchAndGrant();
     await module.getByText('派发成功', { exact: true }).waitFor();
     assert.equal(env.sim.state.receives.filter(entry => entry.coupon_id === 1).length, grantsBefore + 1);
+  });
+
+  it('says a publish that timed out while the server published is unknown, and the calendar then shows the day published', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    const tplId = 3;
+    const published = new Set(
+      env.sim.state.tickets.filter(ticket => ticket.tpl_id === tplId).map(ticket => ticket.date),
+    );
+    const today = isoDate(new Date());
+    const date = Array.from({ length: 29 }, (_, day) => addDays(today, day + 1)).find(day => !published.has(day));
+    assert.ok(date, 'the template has an open day');
+    // The server publishes at once but answers only after the client's 5 s time-out.
+    env.sim.setFaults({ [PUBLISH_PATH]: { latencyMs: 6500, times: 1 } });
+    const app = await env.session(t);
+    const { module, page } = app;
+    await app.openLink(`MainStack/TicketTemplateDetail?mode=use&tpl_id=${tplId}`, {
+      waitFor: '夜钓场请自备头灯，注意安全。',
+    });
+    const detail = module.getByTestId('ticket-template-detail-screen');
+    const calendar = module.getByTestId('multi-date-picker');
+    const taps = new GuardedTaps(page, 800);
+    await taps.tap(detail.getByTestId('template-detail-publish'));
+    await showMonthOf(calendar, date);
+    await calendar.getByTestId(`day-${date}`).click();
+    await calendar.getByRole('button', { name: '确认发布（1）', exact: true }).click();
+
+    await module.getByText('请求超时，结果未知，请刷新后确认', { exact: true }).waitFor({ timeout: 15_000 });
+    await module.getByText('发布失败', { exact: true }).waitFor();
+    await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.ok(env.sim.state.tickets.some(ticket => ticket.tpl_id === tplId && ticket.date === date));
+    await app.screenshot('publish outcome unknown');
+
+    await taps.tap(detail.getByTestId('template-detail-publish'));
+    await calendar.getByText('请选择发布日期', { exact: true }).waitFor();
+    await showMonthOf(calendar, date);
+    const day = calendar.getByTestId(`day-${date}`);
+    await day.getByText('已发布', { exact: true }).waitFor();
+    assert.equal(await day.getAttribute('aria-disabled'), 'true');
+    // The day is no longer among the chosen ones, so nothing can send it twice.
+    await calendar.getByRole('button', { name: '确认发布', exact: true }).waitFor();
+    await app.screenshot('calendar after the unknown publish');
+    assert.equal((await env.simRequests(PUBLISH_PATH)).length, 1);
+  });
+
+  it('shows the toast of a coupon save answered after the operator went back, on the list', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    env.sim.setFaults({ [UPDATE_PATH]: { latencyMs: 1500, times: 1 } });
+    const app = await env.session(t);
+    const { module, page } = app;
+    await app.openLink('MainStack/CouponList', { waitFor: '开业满减券' });
+    const taps = new GuardedTaps(page, 600);
+    await taps.tap(module.getByTestId('coupon-card-1').getByRole('button', { name: '编辑', exact: true }));
+    const editor = module.getByTestId('coupon-edit-screen');
+    await editor.getByText('修改优惠券', { exact: true }).waitFor();
+    await taps.tap(editor.getByRole('button', { name: '确认修改', exact: true }));
+    await env.waitForSimRequest(UPDATE_PATH);
+    await app.systemBack();
+    await module.getByTestId('coupon-list-screen').waitFor();
+
+    await module.getByText('修改成功', { exact: true }).waitFor();
+    await app.screenshot('save toast on the list');
+    assert.equal(await module.getByTestId('coupon-edit-screen').count(), 0);
+    assert.equal((await env.simRequests(UPDATE_PATH)).length, 1);
+    assert.deepEqual(await app.hostCalls('closeRNActivity'), []);
   });
 });

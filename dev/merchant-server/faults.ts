@@ -1,7 +1,8 @@
 /**
  * Misbehaviour on demand, per endpoint path (or "*" for every merchant
- * path): a delay, a failure code instead of the real answer, an HTTP error
- * status, no answer at all, or a body that is not JSON. A fault with `skip`
+ * path): a delay, a failure code instead of the real answer, an answer
+ * without any code, an HTTP error status, no answer at all, or a body that is
+ * not JSON. A fault with `skip`
  * lets that many requests through first (the second of two uploads fails);
  * one with `times` wears off after that many requests.
  */
@@ -11,6 +12,8 @@ export type Fault = {
   /** Answer {code, message} instead of handling the request. */
   code?: number;
   message?: string;
+  /** Answer {message} (with `message`, or none) without any code instead of handling the request. */
+  noCode?: boolean;
   /** Never answer; the socket stays open until the client gives up. */
   hang?: boolean;
   /** Handle the request but send a truncated JSON body. */
@@ -28,7 +31,7 @@ export const ANY_PATH = '*';
 export const DEFAULT_FAULT_MESSAGE = '模拟服务异常';
 const MAX_LATENCY_MS = 10 * 60 * 1000;
 
-const FAULT_KEYS = ['latencyMs', 'code', 'message', 'hang', 'malformed', 'status', 'skip', 'times'];
+const FAULT_KEYS = ['latencyMs', 'code', 'message', 'noCode', 'hang', 'malformed', 'status', 'skip', 'times'];
 
 /**
  * Checks a fault table given as JSON (environment or control endpoint) and
@@ -64,7 +67,7 @@ export function parseFaultTable(input: unknown, knownPaths: readonly string[]): 
       }
       fault.message = entry.message;
     }
-    for (const flag of ['hang', 'malformed'] as const) {
+    for (const flag of ['noCode', 'hang', 'malformed'] as const) {
       if (entry[flag] !== undefined) {
         if (typeof entry[flag] !== 'boolean') {
           throw new Error(`${path}.${flag} must be true or false`);

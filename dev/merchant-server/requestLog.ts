@@ -28,7 +28,8 @@ export type LoggedRequest = {
   /** The fault applied, if any. */
   fault: string | null;
   /** Code and message of the answer (never its data). */
-  answer: { code: number; message: string } | null;
+  /** `code` is missing for a fault that answers without one. */
+  answer: { code: number | undefined; message: string } | null;
   status: number;
 };
 

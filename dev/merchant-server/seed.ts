@@ -230,7 +230,9 @@ function seedUsers(): AppUser[] {
     name: `钓友${1013 + i}`,
     mobile: `139000${String(1013 + i).padStart(5, '0')}`,
   }));
-  return [...named, ...more];
+  // Shares 江边老李's phone: one key on the grant page for a holder and one who is not.
+  const family = { user_id: 1051, name: '老李家属', mobile: '13800001002' };
+  return [...named, ...more, family];
 }
 
 const ALL_EDITABLE: SectionEdits = { info: 2, new_prices: 2, pool: 2, rule: 2 };
@@ -444,6 +446,8 @@ export function createSeed(today: Date, imageUrl: (fileName: string) => string):
         // A second ticket of the same angler: same phone, another catch.
         { user_id: 1001, collect_fish_weight: 3.2 },
         { user_id: 1011, collect_fish_weight: '4' },
+        { user_id: 1002, collect_fish_weight: 2.6 },
+        { user_id: 1051, collect_fish_weight: 6 },
       ],
     ],
     [
@@ -605,7 +609,7 @@ export function createSeed(today: Date, imageUrl: (fileName: string) => string):
     grant(1, 1012 + i, status, 700 - i * 5);
   }
   grant(2, 1001, 1, 48);
-  grant(2, 1003, 1, 30);
+  grant(2, 1051, 1, 30);
   grant(2, 1002, 3, 20);
   for (let i = 0; i < 10; i++) {
     grant(3, 1020 + i, i < 6 ? 1 : 2, 400 - i * 7);

@@ -82,7 +82,8 @@ const HOST_HEADER = /^[A-Za-z0-9.\-[\]:]+$/;
 
 type Outgoing = {
   status: number;
-  answer: Answer;
+  /** An answer of a fault may lack its code. */
+  answer: Answer | { message?: string };
   fault: Fault | null;
 };
 
@@ -203,8 +204,8 @@ export async function startMerchantServer(options: MerchantServerOptions = {}): 
     const outgoing = await decide();
     entry.status = outgoing.status;
     entry.answer = {
-      code: outgoing.answer.code,
-      message: outgoing.answer.message,
+      code: 'code' in outgoing.answer ? outgoing.answer.code : undefined,
+      message: outgoing.answer.message ?? '',
     };
     log.add(entry);
     options.onRequest?.(entry);
@@ -250,6 +251,9 @@ export async function startMerchantServer(options: MerchantServerOptions = {}): 
           answer: { code: -fault.status, message: STATUS_FAULT_BODY },
           fault,
         };
+      }
+      if (fault?.noCode) {
+        return { status: 200, answer: fault.message === undefined ? {} : { message: fault.message }, fault };
       }
       if (fault?.code !== undefined) {
         return {
@@ -476,6 +480,9 @@ function describeFault(fault: Fault | null): string | null {
   }
   if (fault.code !== undefined) {
     parts.push(`code ${fault.code}`);
+  }
+  if (fault.noCode) {
+    parts.push('no code');
   }
   if (fault.status !== undefined) {
     parts.push(`status ${fault.status}`);

@@ -179,8 +179,9 @@ describe('granting', () => {
       ticket_id: String(todaysTicket()),
       coupon_id: '2',
     });
-    expect(users).toHaveLength(7);
-    expect(users.filter(u => u.is_held === 1).map(u => u.user_id)).toEqual([1001, 1003, 1001]);
+    expect(users).toHaveLength(9);
+    expect(users.filter(u => u.is_held === 1).map(u => u.user_id)).toEqual([1001, 1001, 1051]);
+    expect(users.filter(u => u.buyer_tel === '13800001002').map(u => u.user_id)).toEqual([1002, 1002, 1051]);
     expect(users.find(u => u.user_id === 1003)).not.toHaveProperty('collect_fish_weight');
     expect(users.find(u => u.user_id === 1005)).toMatchObject({
       nickname: '',

@@ -52,6 +52,16 @@ describe('faults', () => {
     });
   });
 
+  it.each([
+    ['with a message', { noCode: true, message: '下架失败：已有订单' }, { message: '下架失败：已有订单' }],
+    ['without one', { noCode: true }, {}],
+  ])('answers without any code %s instead of handling the request', async (_, fault, answer) => {
+    server.setFaults({ [OFFLINE]: fault });
+    expect(await callApi(signer, 'POST', OFFLINE, { coupon_id: 1 })).toEqual(answer);
+    expect(couponStatus(1)).toBe(1);
+    expect(server.requests().at(-1)).toMatchObject({ fault: 'no code', answer: { code: undefined } });
+  });
+
   it('never answers a hanging endpoint, while others keep working', async () => {
     server.setFaults({ [LIST]: { hang: true } });
     await expect(

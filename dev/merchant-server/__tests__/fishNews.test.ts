@@ -50,7 +50,7 @@ describe('fish news detail', () => {
     expect(detail.info).toMatchObject({ title: '基本信息', is_edit: 2 });
     expect(detail.info.list[0]).toEqual({ name: '日 期', value: sold.date });
     expect(detail.pool.is_edit).toBe(1);
-    expect(detail.new_prices.list.stock.right_text).toBe('5张特价票，已售7张');
+    expect(detail.new_prices.list.stock.right_text).toBe('5张特价票，已售9张');
   });
 
   it('leaves section titles empty where the server gives none', async () => {
@@ -176,7 +176,7 @@ describe('editing a sold ticket within its locks', () => {
 
     expect(await callApi(signer, 'POST', `${P}/saveTicketPrice`, payload({ stock_change_num: 54 }))).toEqual({
       code: 0,
-      message: '可预订数不能少于已售出的7张',
+      message: '可预订数不能少于已售出的9张',
     });
   });
 });

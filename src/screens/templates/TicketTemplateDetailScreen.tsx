@@ -116,6 +116,11 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
 
   const preview = recordOf(cycle.data);
   const publishedDates = useMemo(() => publishedDatesOf(cycle.data), [cycle.data]);
+  // A day chosen for a publish whose outcome was unknown may be published by now: it is no longer a choice.
+  const openChosenDates = useMemo(
+    () => chosenDates.filter(date => !publishedDates.some(published => published.date === date)),
+    [chosenDates, publishedDates],
+  );
 
   const publishOnDates = async (dates: string[]) => {
     // The picker's confirm passes no tap guard: a second confirm while one publish runs would send the dates twice.
@@ -246,7 +251,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
       {body}
       <MultiDatePicker
         visible={pickerVisible}
-        selectedDates={chosenDates}
+        selectedDates={openChosenDates}
         disabledDates={publishedDates}
         onConfirm={dates => {
           publishOnDates(dates);
