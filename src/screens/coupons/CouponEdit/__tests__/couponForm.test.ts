@@ -210,10 +210,10 @@ describe('a coupon value the form cannot read', () => {
     ['a missing threshold as none', { threshold_amount: undefined }, { thresholdEnabled: false, thresholdAmount: '' }],
     ['a null threshold as none', { threshold_amount: null }, { thresholdEnabled: false, thresholdAmount: '' }],
   ])('reads %s', (_, overrides, expected) => {
-    const form = started(overrides);
-    expect(form).toMatchObject(expected);
-    expect(form.keptScope).toBeUndefined();
-    expect(form.keptThreshold).toBeUndefined();
+    const opened = started(overrides);
+    expect(opened).toMatchObject(expected);
+    expect(opened.keptScope).toBeUndefined();
+    expect(opened.keptThreshold).toBeUndefined();
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -221,10 +221,10 @@ describe('a coupon value the form cannot read', () => {
     ['a scope in words', { scope_pool_id: 'abc' }, { pool_ids: 'abc' }],
     ['a threshold in words', { threshold_amount: '满100' }, { pool_ids: '3', threshold_amount: '满100' }],
   ])('sends %s back unchanged on a save that does not touch it', (_, overrides, sent) => {
-    const form = started(overrides);
-    expect(validateCouponForm(form, { editing: true, hasId: true })).toBeUndefined();
-    expect(updateParams(form, '7')).toMatchObject(sent);
-    expect(createParams(form)).toMatchObject(sent);
+    const opened = started(overrides);
+    expect(validateCouponForm(opened, { editing: true, hasId: true })).toBeUndefined();
+    expect(updateParams(opened, '7')).toMatchObject(sent);
+    expect(createParams(opened)).toMatchObject(sent);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -235,16 +235,16 @@ describe('a coupon value the form cannot read', () => {
   });
 
   it('sends what the operator chose once the row is changed', () => {
-    const form = {
+    const opened = {
       ...started({ scope_pool_id: '3,4', threshold_amount: '满100' }),
       scopePoolId: 2,
       keptScope: undefined,
     };
-    expect(updateParams({ ...form, thresholdAmount: '80', keptThreshold: undefined }, '7')).toMatchObject({
+    expect(updateParams({ ...opened, thresholdAmount: '80', keptThreshold: undefined }, '7')).toMatchObject({
       pool_ids: '2',
       threshold_amount: 80,
     });
-    expect(updateParams({ ...form, thresholdEnabled: false, keptThreshold: undefined }, '7')).toMatchObject({
+    expect(updateParams({ ...opened, thresholdEnabled: false, keptThreshold: undefined }, '7')).toMatchObject({
       threshold_amount: 0,
     });
   });
@@ -268,14 +268,14 @@ describe('the issue quantity', () => {
     ['', '', true],
     [{}, '', true],
   ])('total_num %p starts as %p, unreadable: %p', (total, totalNum, unreadable) => {
-    const form = startingForm(couponRecord({ total_num: total }), TODAY);
-    expect(form.totalNum).toBe(totalNum);
-    expect(form.totalNumUnreadable === true).toBe(unreadable);
+    const opened = startingForm(couponRecord({ total_num: total }), TODAY);
+    expect(opened.totalNum).toBe(totalNum);
+    expect(opened.totalNumUnreadable === true).toBe(unreadable);
   });
 
   it('takes nothing away from a quantity it could not read', () => {
-    const form = startingForm(couponRecord({ total_num: 1e21 }), TODAY);
-    expect(changeMinimumOf(form.totalNum, form.totalNumUnreadable)).toBe(0);
+    const opened = startingForm(couponRecord({ total_num: 1e21 }), TODAY);
+    expect(changeMinimumOf(opened.totalNum, opened.totalNumUnreadable)).toBe(0);
   });
 
   it.each<[string, Partial<CouponForm>, boolean, string | undefined]>([
