@@ -55,19 +55,19 @@ function specOperations(file: string): { module: string; names: string[] } {
   return { module: spec.moduleName, names: spec.spec.methods.map(method => method.name).sort() };
 }
 
-/** A link of the guide's page table. */
-function guideLink(page: string): string {
-  const link = new RegExp(`\`(myapp://rn/MainStack/${page}(\\?[^\`]*)?)\``).exec(GUIDE)?.[1];
-  if (!link) {
-    throw new Error(`the guide has no link to ${page}`);
-  }
-  return link;
-}
-
 /** Every link of the guide to a page, in the order written. */
 function guideLinks(page: string): string[] {
   const links = new RegExp(`\`(myapp://rn/MainStack/${page}(\\?[^\`]*)?)\``, 'g');
   return [...GUIDE.matchAll(links)].map(match => match[1]);
+}
+
+/** The first link of the guide to a page. */
+function guideLink(page: string): string {
+  const [link] = guideLinks(page);
+  if (!link) {
+    throw new Error(`the guide has no link to ${page}`);
+  }
+  return link;
 }
 
 type PageRow = { label: string; link: string; keysCell: string };

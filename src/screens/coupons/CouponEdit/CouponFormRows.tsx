@@ -93,7 +93,7 @@ export function CouponFormRows({ form, onChange, editing, pools, onEditName, gua
           label={editing ? '使用优惠的最低金额' : '使用门槛金额'}
           value={form.thresholdAmount}
           // A threshold the form could not read shows as the server wrote it, until the operator types one.
-          placeholder={form.keptThreshold ? form.keptThreshold.shown : undefined}
+          placeholder={form.keptThreshold?.shown || undefined}
           suffix="元"
           keyboardType="decimal-pad"
           onChangeText={text =>

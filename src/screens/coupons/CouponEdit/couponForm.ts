@@ -74,7 +74,7 @@ function decimalText(value: unknown): string {
   return amount === undefined ? '' : String(amount);
 }
 
-/** Only a member that is not there at all has the meaning of "none". */
+/** Absent or null: the one case in which a member means "none"; anything else means what it says, or is kept. */
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null;
 }
