@@ -5,7 +5,7 @@ import type { FrameLocator, Locator } from 'playwright-core';
 import { addDays, isoDate } from '../dev/merchant-server/dates';
 import { useE2E } from './fixture';
 import type { E2E } from './fixture';
-import { chooseOption, enterText, GuardedTaps, showMonthOf, valueBecomes } from './moduleActions';
+import { chooseOption, enterText, GuardedTaps, monthLabelOf, showMonthOf, valueBecomes } from './moduleActions';
 
 /** The coupon pages' tap guard. */
 const COOLDOWN_MS = 600;
@@ -196,5 +196,28 @@ describe('coupon editor in the browser host, opened from the coupon list', () =>
     await list.getByTestId(`coupon-card-${copy.id}`).getByText('周末特惠券', { exact: true }).waitFor();
     assert.equal(await list.getByText('周末特惠券', { exact: true }).count(), 2);
     await app.screenshot('copy in the list');
+  });
+  it('opens the end calendar of a long-term coupon on this month, not on December 2099', async t => {
+    const env = e2e();
+    const { app, module, list, taps } = await openList(env, t);
+    // The seed's coupon 2 began ten days ago and ends 2099-12-31.
+    await taps.tap(list.getByTestId('coupon-card-2').getByRole('button', { name: '编辑', exact: true }));
+    const editor = module.getByTestId('coupon-edit-screen');
+    const endRow = editor.getByTestId('coupon-row-end');
+    await endRow.getByText('一年', { exact: true }).waitFor();
+    await taps.tap(endRow);
+    const calendar = module.getByTestId('coupon-end-calendar');
+    const today = isoDate(new Date());
+    await calendar.getByText(monthLabelOf(today), { exact: true }).waitFor();
+    assert.equal(await calendar.getByText('2099年12月', { exact: true }).count(), 0);
+    assert.equal(await calendar.getByRole('checkbox', { name: '一年' }).getAttribute('aria-checked'), 'true');
+    await app.screenshot('long-term end calendar');
+    // Left alone, the end is saved as it came.
+    await calendar.getByRole('button', { name: '关闭', exact: true }).click();
+    await calendar.waitFor({ state: 'hidden' });
+    await taps.tap(editor.getByRole('button', { name: '确认修改', exact: true }));
+    await module.getByText('修改成功', { exact: true }).waitFor();
+    const update = Object.fromEntries((await env.waitForSimRequest('/merchant/coupon/update')).body);
+    assert.equal(update.end_time, '2099-12-31 23:59:59');
   });
 });

@@ -107,7 +107,7 @@ describe('coupon pickers in the browser host', () => {
     await page.keyboard.press('Enter');
     await select.locator('[aria-checked=true]', { hasText: '一号坑专享券' }).waitFor();
     assert.equal(await cardOf('开业满减券').getAttribute('aria-checked'), 'false');
-    await select.getByText('数量: 0 已发: 3 已用: 0', { exact: true }).waitFor();
+    await select.getByText('数量: 不限 已发: 3 已用: 0', { exact: true }).waitFor();
     await app.screenshot('choice moved by keyboard');
 
     // Confirming opens the grant page for that coupon with the buyers of the linked fish news

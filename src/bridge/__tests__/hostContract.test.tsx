@@ -1,9 +1,10 @@
 /**
  * The host contract of docs/host-integration.md, read from the guide itself:
  * a fake host made only from the guide's table of native modules starts the
- * registered app with an `rn_route` from the guide, and one whole flow runs
+ * registered app with an `rn_route` from the guide, and whole flows run
  * against the merchant simulator, which checks every signature. The table is
- * also held against the typed specs, so that guide, specs and code move together.
+ * also held against the typed specs, and the guide's page table against the
+ * route table, so that guide, specs and code move together.
  */
 import fs from 'fs';
 import path from 'path';
@@ -15,6 +16,8 @@ import { startMerchantServer } from '../../../dev/merchant-server/server';
 import type { MerchantServer } from '../../../dev/merchant-server/server';
 import { configureConsumer } from '../../api';
 import { resetConsumerForTests } from '../../api/consumerSettings';
+import { getStackScreens } from '../../app/routes';
+import { parseRnRoute, resolveRnRoute } from '../../app/resolveRnRoute';
 
 const ROOT = path.join(__dirname, '../../..');
 const GUIDE = fs.readFileSync(path.join(ROOT, 'docs/host-integration.md'), 'utf8');
@@ -52,16 +55,47 @@ function specOperations(file: string): { module: string; names: string[] } {
   return { module: spec.moduleName, names: spec.spec.methods.map(method => method.name).sort() };
 }
 
-/** A link of the guide's page table. */
+/** Every link of the guide to a page, in the order written. */
+function guideLinks(page: string): string[] {
+  const links = new RegExp(`\`(myapp://rn/MainStack/${page}(\\?[^\`]*)?)\``, 'g');
+  return [...GUIDE.matchAll(links)].map(match => match[1]);
+}
+
+/** The first link of the guide to a page. */
 function guideLink(page: string): string {
-  const link = new RegExp(`\`(myapp://rn/MainStack/${page}(\\?[^\`]*)?)\``).exec(GUIDE)?.[1];
+  const [link] = guideLinks(page);
   if (!link) {
     throw new Error(`the guide has no link to ${page}`);
   }
   return link;
 }
 
+type PageRow = { label: string; link: string; keysCell: string };
+
+/** The rows of the guide's table of pages: page, example `rn_route`, query keys. */
+function readPageTable(): PageRow[] {
+  const lines = GUIDE.split('\n');
+  const header = lines.findIndex(line => /^\| page \| example `rn_route` \| query keys \|$/.test(line));
+  if (header < 0) {
+    throw new Error('the guide has no table of pages');
+  }
+  const rows: PageRow[] = [];
+  for (const line of lines.slice(header + 2)) {
+    if (!line.startsWith('|')) {
+      break;
+    }
+    const [, label, linkCell, ...keys] = line.split('|').map(cell => cell.trim());
+    const link = /^`([^`]+)`$/.exec(linkCell)?.[1];
+    if (!link) {
+      throw new Error(`unreadable row of the guide's page table: ${line}`);
+    }
+    rows.push({ label, link, keysCell: keys.join('|') });
+  }
+  return rows;
+}
+
 const contract = readContract();
+const pageRows = readPageTable();
 
 describe('the guide and the specs', () => {
   it.each(['NativeAuthData.ts', 'NativeRNActivity.ts'])('list the same operations (%s)', file => {
@@ -75,6 +109,30 @@ describe('the guide and the specs', () => {
       { module: 'RNActivity', name: 'fishPondUpdated' },
       { module: 'RNActivity', name: 'fishRuleUpdated' },
     ]);
+  });
+});
+
+describe("the guide's table of pages", () => {
+  it('lists every page of the route table but the placeholder, each once', () => {
+    const routed = getStackScreens('Main')
+      .map(entry => entry.pageName)
+      .filter(name => name !== 'Home');
+    const listed = pageRows.map(row => resolveRnRoute(row.link)?.screenName);
+    expect([...listed].sort()).toEqual([...routed].sort());
+  });
+
+  it.each(pageRows.map(row => [row.label, row] as const))('names the query keys of its link (%s)', (_, row) => {
+    const keys = Object.keys(parseRnRoute(row.link)?.params ?? {});
+    for (const key of keys) {
+      expect(row.keysCell).toContain(`\`${key}\``);
+    }
+  });
+
+  it('writes the coupon of its editing link as the record it shows', () => {
+    const [edit] = guideLinks('CouponEdit').filter(link => parseRnRoute(link)?.params.editType === '2');
+    const shown = /`(\{"id":[^`]*\})`/.exec(GUIDE)?.[1];
+    expect(shown).toBeDefined();
+    expect(JSON.parse(parseRnRoute(edit)?.params.coupon ?? '')).toEqual(JSON.parse(shown ?? ''));
   });
 });
 
@@ -130,8 +188,14 @@ describe('a host made from the guide', () => {
     }
   }
 
+  const registered = new Map<string, ComponentType<{ rn_route?: string }>>();
+
   /** The registered app, as the host's React Native starts it by name. */
   function registeredApp(name: string): ComponentType<{ rn_route?: string }> {
+    const known = registered.get(name);
+    if (known) {
+      return known;
+    }
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     // Nothing else in this file loads the module's entry, so this is where it registers.
     require('../../index');
@@ -140,7 +204,9 @@ describe('a host made from the guide', () => {
     if (!registration) {
       throw new Error(`nothing registered under ${name}`);
     }
-    return registration[1]() as ComponentType<{ rn_route?: string }>;
+    const app = registration[1]() as ComponentType<{ rn_route?: string }>;
+    registered.set(name, app);
+    return app;
   }
 
   const previews = () => server.requests().filter(request => request.path === '/merchant/ticketmulti/previewTicketTpl');
@@ -171,5 +237,38 @@ describe('a host made from the guide', () => {
     expect(calls.filter(call => call.module === 'RNActivity').map(call => call.name)).toEqual(
       expect.arrayContaining(['addListener', 'closeRNActivity']),
     );
+  });
+
+  it("edits the coupon of the guide's editing link and saves it signed", async () => {
+    installHost();
+    configureConsumer({ consumerKey: CREDENTIALS.consumerKey, consumerSecret: CREDENTIALS.consumerSecret });
+    const Root = registeredApp('zunethapp');
+    const [edit] = guideLinks('CouponEdit').filter(link => parseRnRoute(link)?.params.editType === '2');
+    const earlierCalls = calls.length;
+
+    render(<Root rn_route={edit} />);
+
+    expect(await screen.findByText('修改优惠券', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.getByText('周末特惠券')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '删除' })).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '确认修改' }));
+    });
+    // Saved, the editor leaves by its back action, which from a link closes the module.
+    await waitFor(() =>
+      expect(calls.slice(earlierCalls).filter(call => call.name === 'closeRNActivity')).toHaveLength(1),
+    );
+    const updates = server.requests().filter(request => request.path === '/merchant/coupon/update');
+    expect(updates.map(request => request.verification)).toEqual([{ ok: true }]);
+    expect(Object.fromEntries(updates[0].body)).toMatchObject({
+      coupon_id: '3',
+      title: '周末特惠券',
+      discount_amount: '8',
+      threshold_amount: '50',
+      pool_ids: '2',
+      begin_time: '2026-01-01 00:00:00',
+      end_time: '2099-12-31 23:59:59',
+      change_num: '0',
+    });
   });
 });

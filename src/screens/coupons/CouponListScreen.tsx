@@ -26,7 +26,7 @@ import { pullToRefresh } from '../../ui/pullToRefresh';
 import { CouponCard } from './CouponList/CouponCard';
 import { couponActionConfirmOf } from './couponActions';
 import type { CouponAction } from './couponActions';
-import { couponIdText, mapCouponItem } from './couponItem';
+import { mapCouponItem } from './couponItem';
 import type { CouponItem } from './couponItem';
 import { LoadPlaceholder } from './LoadPlaceholder';
 import { submitCouponAction } from './submitCouponAction';
@@ -77,7 +77,6 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
 
   const coupons = data?.coupons ?? [];
   const items = coupons.map(mapCouponItem);
-  const recordOfItem = (item: CouponItem) => coupons.find(coupon => couponIdText(coupon) === item.id);
 
   const createCoupon = () => guard(() => navigation.navigate('CouponEdit', { backBehavior: 'goBack' }));
   const retry = () => guard(() => reload('overlay'));
@@ -95,26 +94,21 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
       return shareToWechat(JSON.stringify(shareInfo));
     });
 
-  const runAction = (item: CouponItem, action: CouponAction) => {
+  /** `coupon` is the record of the tapped card itself: ids repeat, or are missing, in some lists. */
+  const runAction = (coupon: FieldMap, item: CouponItem, action: CouponAction) => {
     const change = stateChangeOf(action.key);
     if (change) {
       return stateChange.run(submitCouponAction({ ...change, couponId: item.id, reload: () => void reload('quiet') }));
     }
-    const coupon = recordOfItem(item);
     switch (action.key) {
       case 'edit':
-        if (coupon) {
-          navigation.navigate('CouponEdit', {
-            backBehavior: 'goBack',
-            data: { editType: '2', coupon, deleteConfig: data?.deleteConfig },
-          });
-        }
-        return undefined;
-      case 'copy':
         navigation.navigate('CouponEdit', {
           backBehavior: 'goBack',
-          data: coupon ? { editType: '1', coupon } : { editType: '1' },
+          data: { editType: '2', coupon, deleteConfig: data?.deleteConfig },
         });
+        return undefined;
+      case 'copy':
+        navigation.navigate('CouponEdit', { backBehavior: 'goBack', data: { editType: '1', coupon } });
         return undefined;
       case 'send':
         navigation.navigate('CouponGrant', { backBehavior: 'goBack', data: { couponId: item.id } });
@@ -124,13 +118,13 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
     }
   };
 
-  const tapAction = (item: CouponItem, action: CouponAction) =>
+  const tapAction = (coupon: FieldMap, item: CouponItem, action: CouponAction) =>
     guard(() => {
       const confirm = couponActionConfirmOf(action);
       if (!confirm) {
-        return runAction(item, action);
+        return runAction(coupon, item, action);
       }
-      setConfirmRequest({ ...confirm, run: () => runAction(item, action) });
+      setConfirmRequest({ ...confirm, run: () => runAction(coupon, item, action) });
       return undefined;
     });
 
@@ -151,7 +145,14 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
       <FlatList
         data={items}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <CouponCard item={item} onOpen={openDetail} onShare={share} onAction={tapAction} />}
+        renderItem={({ item, index }) => (
+          <CouponCard
+            item={item}
+            onOpen={openDetail}
+            onShare={share}
+            onAction={(card, action) => tapAction(coupons[index], card, action)}
+          />
+        )}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.listContent}
         ListEmptyComponent={
           <LoadPlaceholder

@@ -3,6 +3,7 @@
  * the colour of its key, and which keys ask for confirmation first.
  */
 import { isRecord, numberOf, recordsOf, textOf } from '../../lib/read';
+import type { FieldMap } from '../../lib/read';
 import { Colors } from '../../ui/Colors';
 
 export type CouponAction = {
@@ -29,13 +30,16 @@ const ACTION_COLORS: Readonly<Record<string, string>> = {
   send: Colors.green,
 };
 
-/** The outline and label colour of an enabled button of this key. */
+/** The outline and label colour of an enabled button of this key; keys outside the table are blue. */
 export function couponActionColorOf(key: string): string {
-  return ACTION_COLORS[key] ?? Colors.blue;
+  return Object.prototype.hasOwnProperty.call(ACTION_COLORS, key) ? ACTION_COLORS[key] : Colors.blue;
 }
 
-/** A server flag that means "yes": true, or 1 as a number or its text. */
+/** A server flag that means "yes": true or 1, also written as text ("true", "1"). */
 function flagOf(value: unknown): boolean {
+  if (typeof value === 'string' && value.trim().toLowerCase() === 'true') {
+    return true;
+  }
   return value === true || numberOf(value) === 1;
 }
 
@@ -49,9 +53,13 @@ export function couponActionOf(button: unknown): CouponAction {
   };
 }
 
-/** The buttons of a coupon record, in the server's order; entries that are not records are skipped. */
-export function couponActionsOf(buttons: unknown): CouponAction[] {
-  return recordsOf(buttons).map(couponActionOf);
+/**
+ * The buttons of a coupon record as the server sent them, in its order;
+ * entries that are not records are no buttons and are skipped. Each is read
+ * by `couponActionOf` where it is drawn or tapped.
+ */
+export function couponButtonsOf(buttons: unknown): FieldMap[] {
+  return recordsOf(buttons);
 }
 
 /** The confirmation an action asks for, or undefined when it runs at once. */

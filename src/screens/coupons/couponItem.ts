@@ -6,8 +6,7 @@
 import { isRecord, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { Colors } from '../../ui/Colors';
-import { couponActionsOf } from './couponActions';
-import type { CouponAction } from './couponActions';
+import { couponButtonsOf } from './couponActions';
 
 /** How a grant reached its users, sent as `send_type`. */
 export const COUPON_SEND_TYPE = {
@@ -119,7 +118,8 @@ export type CouponItem = {
   totalNumText: string;
   sentNum: number;
   usedNum: number;
-  actions: CouponAction[];
+  /** The action buttons as the server sent them. */
+  actions: FieldMap[];
   /** The whole card greyed and untouchable. */
   disabled: boolean;
   /** The share button greyed and untouchable. */
@@ -143,7 +143,7 @@ export function mapCouponItem(coupon: unknown): CouponItem {
     totalNumText: couponTotalNumText(record),
     sentNum: couponSentNumOf(record),
     usedNum: couponUsedNumOf(record),
-    actions: couponActionsOf(record.buttons),
+    actions: couponButtonsOf(record.buttons),
     disabled: status === 3,
     shareDisabled: status === 2 || status === 4,
     shareInfo: couponShareInfoOf(record),

@@ -20,11 +20,13 @@ import type { OptionEntry } from '../../../ui/form';
 import { formatDateCn, LONG_TERM_END, todayIso } from '../couponDates';
 import type { CouponForm } from './couponForm';
 import { scopeLabelOf, scopeOptionsOf } from './scopeOptions';
-import { chooseBeginDate, chooseEndDate } from './validityChoice';
+import { chooseBeginDate, chooseEndDate, endCalendarDayOf } from './validityChoice';
 
 /** Amounts are typed with one decimal place. */
 const AMOUNT_PLACES = 1;
 export const CHANGE_LIMIT = 9999;
+/** Shown in the quantity row for a `total_num` that was no whole count. */
+const UNREADABLE_QUANTITY = '数量无法识别';
 
 export type CouponFormRowsProps = {
   form: CouponForm;
@@ -36,8 +38,14 @@ export type CouponFormRowsProps = {
   guard: (work: () => unknown) => void;
 };
 
-/** The lowest change: no more than the whole quantity can be taken away. */
-export function changeMinimumOf(totalNum: string): number {
+/**
+ * The lowest change: no more than the whole quantity can be taken away, and
+ * nothing from a quantity the form could not read.
+ */
+export function changeMinimumOf(totalNum: string, unreadable = false): number {
+  if (unreadable) {
+    return 0;
+  }
   return totalNum === '' ? -CHANGE_LIMIT : -Math.trunc(Number(totalNum));
 }
 
@@ -46,7 +54,7 @@ export function CouponFormRows({ form, onChange, editing, pools, onEditName, gua
   const close = () => setSheet(undefined);
 
   const chooseScope = (option: OptionEntry) => {
-    onChange({ scopePoolId: Number(option.value) });
+    onChange({ scopePoolId: Number(option.value), keptScope: undefined });
     close();
   };
   const confirmBegin = (day: string) => {
@@ -77,22 +85,26 @@ export function CouponFormRows({ form, onChange, editing, pools, onEditName, gua
       <ToggleRow
         label="设置使用门槛"
         value={form.thresholdEnabled}
-        onChange={on => onChange({ thresholdEnabled: on })}
+        onChange={on => onChange({ thresholdEnabled: on, keptThreshold: undefined })}
         testID="coupon-row-threshold-switch"
       />
       {form.thresholdEnabled ? (
         <InputRow
           label={editing ? '使用优惠的最低金额' : '使用门槛金额'}
           value={form.thresholdAmount}
+          // A threshold the form could not read shows as the server wrote it, until the operator types one.
+          placeholder={form.keptThreshold?.shown || undefined}
           suffix="元"
           keyboardType="decimal-pad"
-          onChangeText={text => onChange({ thresholdAmount: filterDecimalInput(text, AMOUNT_PLACES) })}
+          onChangeText={text =>
+            onChange({ thresholdAmount: filterDecimalInput(text, AMOUNT_PLACES), keptThreshold: undefined })
+          }
           testID="coupon-row-threshold"
         />
       ) : null}
       <SelectionRow
         label="适用范围"
-        value={scopeLabelOf(form.scopePoolId, pools)}
+        value={form.keptScope ? form.keptScope.shown : scopeLabelOf(form.scopePoolId, pools)}
         onPress={() => setSheet('scope')}
         testID="coupon-row-scope"
       />
@@ -113,7 +125,7 @@ export function CouponFormRows({ form, onChange, editing, pools, onEditName, gua
           <InputRow
             label="发放数量"
             value={form.totalNum}
-            placeholder="不限制"
+            placeholder={form.totalNumUnreadable ? UNREADABLE_QUANTITY : '不限制'}
             suffix="张"
             disabled
             testID="coupon-row-total"
@@ -122,7 +134,7 @@ export function CouponFormRows({ form, onChange, editing, pools, onEditName, gua
             label="增减发放数量"
             value={form.changeNum}
             onChange={changeNum => onChange({ changeNum })}
-            min={changeMinimumOf(form.totalNum)}
+            min={changeMinimumOf(form.totalNum, form.totalNumUnreadable)}
             max={CHANGE_LIMIT}
             testID="coupon-change-stepper"
           />
@@ -131,10 +143,10 @@ export function CouponFormRows({ form, onChange, editing, pools, onEditName, gua
         <InputRow
           label="优惠券数量 (选填)"
           value={form.totalNum}
-          placeholder="不填则不限制"
+          placeholder={form.totalNumUnreadable ? UNREADABLE_QUANTITY : '不填则不限制'}
           suffix="张"
           keyboardType="number-pad"
-          onChangeText={text => onChange({ totalNum: text.replace(/[^0-9]/g, '') })}
+          onChangeText={text => onChange({ totalNum: text.replace(/[^0-9]/g, ''), totalNumUnreadable: undefined })}
           testID="coupon-row-total"
         />
       )}
@@ -143,7 +155,7 @@ export function CouponFormRows({ form, onChange, editing, pools, onEditName, gua
         visible={sheet === 'scope'}
         title="适用范围"
         options={scopeOptionsOf(pools)}
-        selectedValue={form.scopePoolId}
+        selectedValue={form.keptScope ? undefined : form.scopePoolId}
         onSelect={chooseScope}
         onClose={close}
       />
@@ -158,7 +170,7 @@ export function CouponFormRows({ form, onChange, editing, pools, onEditName, gua
       <SingleDatePicker
         visible={sheet === 'end'}
         title="有效结束日期"
-        selectedDate={form.endDate}
+        selectedDate={endCalendarDayOf(form, todayIso())}
         minDate={form.beginDate}
         maxDate={LONG_TERM_END}
         showLongTerm

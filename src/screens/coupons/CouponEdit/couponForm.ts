@@ -3,10 +3,19 @@
  * the list hands over (edit and copy) or from nothing (create). The record
  * stays as received; only what the form shows and sends is read from it.
  */
-import { isRecord, numberOf, optionalNumberOf, recordOf, textOf } from '../../../lib/read';
+import { idOf, isRecord, optionalNumberOf, recordOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { EditType, editTypeOf } from '../../../page/editType';
 import { addDays, isLongTermEnd, toDateOnly } from '../couponDates';
+
+/**
+ * A server value that the form cannot read as what it stands for (a scope of
+ * several pools, a threshold in words). Rather than guess, the form shows the
+ * server's own text and sends the value back as it came until the operator
+ * changes its row; `sent` is undefined when the value has no text to send
+ * back, and then the save is refused.
+ */
+export type KeptValue = { shown: string; sent: string | undefined };
 
 export type CouponForm = {
   couponTitle: string;
@@ -14,14 +23,20 @@ export type CouponForm = {
   discountAmount: string;
   thresholdEnabled: boolean;
   thresholdAmount: string;
+  /** The coupon's threshold as it came, while it does not read as an amount; it outranks `thresholdAmount`. */
+  keptThreshold?: KeptValue;
   /** 0 for every pool, else one pool's id. */
   scopePoolId: number;
+  /** The coupon's scope as it came, while it does not read as one pool id; it outranks `scopePoolId`. */
+  keptScope?: KeptValue;
   beginDate: string;
   /** The one-year choice of the end calendar is on. */
   longTerm: boolean;
   endDate: string;
   /** The issue quantity as typed (digits); empty means unlimited. */
   totalNum: string;
+  /** The coupon's `total_num` was no whole count, so the form holds none of it. */
+  totalNumUnreadable?: boolean;
   /** Edit mode: how many coupons to add (or, below 0, take away). */
   changeNum: number;
 };
@@ -59,10 +74,64 @@ function decimalText(value: unknown): string {
   return amount === undefined ? '' : String(amount);
 }
 
-/** A quantity that reads as above 0; 0, a negative count or none means unlimited. */
-function quantityText(value: unknown): string {
-  const total = numberOf(value, 0);
-  return total > 0 ? String(total) : '';
+/** Absent or null: the one case in which a member means "none"; anything else means what it says, or is kept. */
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+function keptValueOf(value: unknown, serverText: string): KeptValue {
+  const sent = typeof value === 'string' ? value : textOf(value, '') || undefined;
+  return { shown: serverText || sent || '', sent };
+}
+
+/** `scope_pool_id`: 0 when missing, one pool's id, or anything else kept as it came. */
+function scopeOf(coupon: FieldMap): Pick<CouponForm, 'scopePoolId' | 'keptScope'> {
+  const value = coupon.scope_pool_id;
+  if (isMissing(value)) {
+    return { scopePoolId: 0 };
+  }
+  const poolId = idOf(value);
+  if (poolId !== undefined && poolId >= 0) {
+    return { scopePoolId: poolId };
+  }
+  return { scopePoolId: 0, keptScope: keptValueOf(value, textOf(coupon.scope_text)) };
+}
+
+/** `threshold_amount`: none when missing or 0, an amount, or anything else kept as it came. */
+function thresholdOf(coupon: FieldMap): Pick<CouponForm, 'thresholdEnabled' | 'thresholdAmount' | 'keptThreshold'> {
+  const value = coupon.threshold_amount;
+  if (isMissing(value)) {
+    return { thresholdEnabled: false, thresholdAmount: '' };
+  }
+  const amount = optionalNumberOf(value);
+  if (amount !== undefined) {
+    // No threshold has no amount to show.
+    return { thresholdEnabled: amount !== 0, thresholdAmount: amount !== 0 ? String(amount) : '' };
+  }
+  return {
+    thresholdEnabled: true,
+    thresholdAmount: '',
+    keptThreshold: keptValueOf(value, textOf(coupon.threshold_amount_text)),
+  };
+}
+
+/**
+ * `total_num`: a whole count above 0; 0, a negative count or none means
+ * unlimited. A fraction, a count past what a number holds exactly or a
+ * text in words is no quantity at all.
+ */
+function quantityOf(value: unknown): Pick<CouponForm, 'totalNum' | 'totalNumUnreadable'> {
+  if (isMissing(value)) {
+    return { totalNum: '' };
+  }
+  const total = optionalNumberOf(value);
+  if (total !== undefined && total <= 0) {
+    return { totalNum: '' };
+  }
+  if (total === undefined || !Number.isSafeInteger(total)) {
+    return { totalNum: '', totalNumUnreadable: true };
+  }
+  return { totalNum: String(total) };
 }
 
 export function startingForm(coupon: FieldMap | undefined, today: string): CouponForm {
@@ -80,23 +149,20 @@ export function startingForm(coupon: FieldMap | undefined, today: string): Coupo
       changeNum: 0,
     };
   }
-  const threshold = numberOf(coupon.threshold_amount, 0);
   const endText = textOf(coupon.end_time_text);
   const longTerm = isLongTermEnd(endText);
   const endDay = toDateOnly(endText);
   return {
     couponTitle: textOf(coupon.title),
     discountAmount: decimalText(coupon.discount_amount),
-    thresholdEnabled: threshold !== 0,
-    // No threshold has no amount to show.
-    thresholdAmount: threshold !== 0 ? String(threshold) : '',
-    scopePoolId: numberOf(coupon.scope_pool_id, 0),
+    ...thresholdOf(coupon),
+    ...scopeOf(coupon),
     beginDate: toDateOnly(textOf(coupon.begin_time_text)) || today,
     longTerm,
     // A long-term end is kept as it came, so that saving an untouched coupon
     // keeps its end; an end with no day at all gets the one-year end that "一年" stands for.
     endDate: endDay || addDays(today, ONE_YEAR_DAYS),
-    totalNum: quantityText(coupon.total_num),
+    ...quantityOf(coupon.total_num),
     changeNum: 0,
   };
 }

@@ -1,7 +1,9 @@
 /**
  * What Submit checks, in order, and what it sends. Amounts go out as numbers
  * (the client writes them as text); a text that does not read as a finite
- * number is refused rather than sent as "NaN" or "Infinity".
+ * number is refused rather than sent as "NaN" or "Infinity". A value the
+ * form kept as it came goes back unchanged, never as every pool or no
+ * threshold.
  */
 import type { RequestParams } from '../../../api';
 import type { CouponForm } from './couponForm';
@@ -17,6 +19,26 @@ export function amountOf(text: string): number | undefined {
   }
   const amount = Number(text);
   return Number.isFinite(amount) ? amount : undefined;
+}
+
+/** A quantity as typed: 0 for none, else its count; undefined past what a number holds exactly. */
+export function quantityOf(text: string): number | undefined {
+  if (text === '') {
+    return 0;
+  }
+  const total = Number(text);
+  return Number.isSafeInteger(total) ? total : undefined;
+}
+
+/** The threshold is deliberately not compared with the amount. */
+function thresholdFaultOf(form: CouponForm): string | undefined {
+  if (!form.thresholdEnabled) {
+    return undefined;
+  }
+  if (form.keptThreshold) {
+    return form.keptThreshold.sent === undefined ? '使用门槛金额无法识别，请重新输入' : undefined;
+  }
+  return amountOf(form.thresholdAmount) === undefined ? '请输入使用门槛金额' : undefined;
 }
 
 export type SubmitContext = {
@@ -38,9 +60,16 @@ export function validateCouponForm(form: CouponForm, { editing, hasId }: SubmitC
   if (discount < MIN_DISCOUNT) {
     return `优惠金额不能小于 ${MIN_DISCOUNT} 元`;
   }
-  // The threshold is deliberately not compared with the amount.
-  if (form.thresholdEnabled && amountOf(form.thresholdAmount) === undefined) {
-    return '请输入使用门槛金额';
+  const thresholdFault = thresholdFaultOf(form);
+  if (thresholdFault) {
+    return thresholdFault;
+  }
+  if (form.keptScope && form.keptScope.sent === undefined) {
+    return '适用范围无法识别，请重新选择';
+  }
+  // The update sends no total, so only a create needs a quantity it can send.
+  if (!editing && (form.totalNumUnreadable || quantityOf(form.totalNum) === undefined)) {
+    return '优惠券数量无法识别，请重新输入';
   }
   if (form.endDate === '') {
     return '请选择有效结束日期';
@@ -51,11 +80,25 @@ export function validateCouponForm(form: CouponForm, { editing, hasId }: SubmitC
   return undefined;
 }
 
+function thresholdSent(form: CouponForm): number | string {
+  if (!form.thresholdEnabled) {
+    return 0;
+  }
+  return form.keptThreshold ? form.keptThreshold.sent ?? '' : amountOf(form.thresholdAmount) ?? 0;
+}
+
+function poolIdsSent(form: CouponForm): string {
+  if (form.keptScope) {
+    return form.keptScope.sent ?? '';
+  }
+  return form.scopePoolId === 0 ? 'all' : String(form.scopePoolId);
+}
+
 /** The fields that create and update share, in the order the server lists them. */
 function sharedFields(form: CouponForm) {
   return {
     title: form.couponTitle.trim(),
-    threshold_amount: form.thresholdEnabled ? amountOf(form.thresholdAmount) ?? 0 : 0,
+    threshold_amount: thresholdSent(form),
     discount_amount: amountOf(form.discountAmount) ?? 0,
   };
 }
@@ -64,7 +107,7 @@ function validityAndScope(form: CouponForm) {
   return {
     begin_time: `${form.beginDate}${DAY_START}`,
     end_time: `${form.endDate}${DAY_END}`,
-    pool_ids: form.scopePoolId === 0 ? 'all' : String(form.scopePoolId),
+    pool_ids: poolIdsSent(form),
   };
 }
 
@@ -72,7 +115,7 @@ export function createParams(form: CouponForm): RequestParams {
   return {
     ...sharedFields(form),
     // 0 tells the server the quantity is unlimited.
-    total_num: form.totalNum === '' ? 0 : Number(form.totalNum),
+    total_num: quantityOf(form.totalNum) ?? 0,
     ...validityAndScope(form),
   };
 }

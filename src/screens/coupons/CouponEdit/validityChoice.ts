@@ -3,7 +3,7 @@
  * pushes the end along; the one-year choice counts from today, whatever the
  * start, and is not compared with it.
  */
-import { addDays } from '../couponDates';
+import { addDays, isLongTermEnd } from '../couponDates';
 import { DEFAULT_VALIDITY_DAYS, ONE_YEAR_DAYS } from './couponForm';
 import type { CouponForm } from './couponForm';
 
@@ -22,4 +22,16 @@ export function chooseEndDate(form: Validity, day: string, oneYear: boolean, tod
     return { ...form, longTerm: true, endDate: addDays(today, ONE_YEAR_DAYS) };
   }
   return { ...form, longTerm: false, endDate: day === '' ? form.endDate : day };
+}
+
+/**
+ * The day the end calendar opens on: the end, except while the end is the
+ * far long-term date, where the start (or today, when later) is the month
+ * the operator would page to anyway.
+ */
+export function endCalendarDayOf(form: Validity, today: string): string {
+  if (form.longTerm && isLongTermEnd(form.endDate)) {
+    return form.beginDate > today ? form.beginDate : today;
+  }
+  return form.endDate;
 }

@@ -10,7 +10,7 @@ import { Colors } from '../../../ui/Colors';
 import { CustomText } from '../../../ui/CustomText';
 import { Icon } from '../../../ui/Icon';
 import { CouponInfo } from '../CouponInfo';
-import { couponActionColorOf } from '../couponActions';
+import { couponActionColorOf, couponActionOf } from '../couponActions';
 import type { CouponAction } from '../couponActions';
 import type { CouponItem } from '../couponItem';
 
@@ -57,7 +57,7 @@ export function CouponCard({ item, onOpen, onShare, onAction }: CouponCardProps)
         {disabled ? null : <Icon name="chevron-right" size={22} color={Colors.textHint} />}
       </Pressable>
       <View style={styles.actions} testID={`${testID}-actions`}>
-        {item.actions.map((action, index) => (
+        {item.actions.map(couponActionOf).map((action, index) => (
           <ActionButton
             key={`${action.key}-${index}`}
             action={action}

@@ -1,9 +1,10 @@
 /**
  * What one card of the coupon select page shows, derived from the coupon
- * record as received. Unlike the coupon list's card it shows the quantity as
- * sent (0 stays 0) and gives the status text no colour of its own.
+ * record as received. Unlike the coupon list's card it shows a limited
+ * quantity as sent and gives the status text no colour of its own; an
+ * unlimited one reads "不限" on both.
  */
-import { textOf } from '../../../lib/read';
+import { optionalNumberOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import {
   COUPON_SUMMARY_TITLE,
@@ -33,13 +34,25 @@ export type CouponSelectCard = {
   available: boolean;
 };
 
+const USABLE = '可用';
+
 function conditionOf(coupon: FieldMap): string {
   const rules = textOf(coupon.rules_text);
   if (rules !== '') {
     return rules;
   }
   const threshold = textOf(coupon.threshold_amount_text);
-  return threshold !== '' ? `${threshold}可用` : '无门槛';
+  if (threshold === '') {
+    return '无门槛';
+  }
+  // Some servers write the whole phrase ("满100元可用") already.
+  return threshold.trimEnd().endsWith(USABLE) ? threshold : `${threshold}${USABLE}`;
+}
+
+/** `total_num` as sent, "-" without one; 0 or below means unlimited, as on the list card. */
+function totalTextOf(total: unknown): string {
+  const count = optionalNumberOf(total);
+  return count !== undefined && count <= 0 ? '不限' : textOf(total, '-');
 }
 
 export function couponSelectCardOf(coupon: FieldMap): CouponSelectCard {
@@ -51,7 +64,7 @@ export function couponSelectCardOf(coupon: FieldMap): CouponSelectCard {
     statusText: textOf(coupon.status_text) || '-',
     scopeText: textOf(coupon.scope_text) || '-',
     validText: couponValidText(coupon),
-    totalText: textOf(coupon.total_num, '-'),
+    totalText: totalTextOf(coupon.total_num),
     sentText: String(couponSentNumOf(coupon)),
     usedText: String(couponUsedNumOf(coupon)),
     available: couponRemainNumOf(coupon) > 0,

@@ -373,6 +373,25 @@ describe('CouponEditScreen, the calendars', () => {
     expect(screen.getByTestId(`day-${addDays(today, 2)}`)).toBeEnabled();
   });
 
+  it.each([
+    ['a start after today on the start', addDays(today, 70), addDays(today, 70)],
+    ['a start before today on today', addDays(today, -70), today],
+  ])('opens the end calendar of a long-term coupon with %s', async (_, begin, opened) => {
+    await openFromList({
+      editType: '2',
+      coupon: couponRecord({ begin_time_text: `${begin} 00:00:00`, end_time_text: '2099-12-31 23:59:59' }),
+    });
+    expect(rowValue('coupon-row-end', '一年')).toBeOnTheScreen();
+    await tap('有效结束日期');
+    const [year, month] = opened.split('-').map(Number);
+    expect(screen.getByText(`${year}年${month}月`)).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: '一年' })).toBeChecked();
+    // Without the long-term choice the day of the opened month is the end.
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: '一年' })));
+    await confirmCalendar();
+    expect(rowValue('coupon-row-end', formatDateCn(opened))).toBeOnTheScreen();
+  });
+
   it('offers no end day after 2099-12-31', async () => {
     openLink(`?editType=2&coupon=${encodeURIComponent(JSON.stringify(couponRecord({ end_time_text: '2099-12-30' })))}`);
     await screen.findByText('修改优惠券');
@@ -381,6 +400,66 @@ describe('CouponEditScreen, the calendars', () => {
     expect(screen.getByTestId('day-2099-12-31')).toBeEnabled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '下个月' })));
     expect(screen.getByTestId('day-2100-01-01')).toBeDisabled();
+  });
+});
+
+describe('CouponEditScreen, values it cannot read', () => {
+  const unreadable = {
+    scope_pool_id: '3,4',
+    scope_text: '一号坑/二号坑',
+    threshold_amount: '满100',
+    threshold_amount_text: '满100元可用',
+  };
+
+  it("shows the server's texts and sends both back unchanged on an untouched save", async () => {
+    await openFromList({ editType: '2', coupon: couponRecord(unreadable) });
+    expect(rowValue('coupon-row-scope', '一号坑/二号坑')).toBeOnTheScreen();
+    expect(screen.queryByText('全坑通用')).toBeNull();
+    expect(screen.getByRole('switch', { name: '设置使用门槛' })).toBeChecked();
+    expect(field('使用优惠的最低金额').props).toMatchObject({ value: '', placeholder: '满100元可用' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '适用范围' })));
+    // No option stands for a scope of several pools.
+    expect(within(screen.getByTestId('picker-modal')).queryByTestId('picker-option-check')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '关闭' })));
+    await tap('确认修改');
+    expect(await screen.findByText('修改成功')).toBeOnTheScreen();
+    expect(kit.lastRequestTo(UPDATE).form).toMatchObject({ pool_ids: '3,4', threshold_amount: '满100' });
+  });
+
+  it('sends what the operator chose once the rows are changed', async () => {
+    await openFromList({ editType: '1', coupon: couponRecord(unreadable) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '适用范围' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '二号坑' })));
+    await typeInto('使用门槛金额', '80');
+    await tap('新增');
+    expect(await screen.findByText('新增成功')).toBeOnTheScreen();
+    expect(kit.lastRequestTo(CREATE).form).toMatchObject({ pool_ids: '2', threshold_amount: '80' });
+  });
+
+  it.each([
+    ['a fraction', 12.5, '12.5'],
+    ['more than a number holds exactly', 1e21, '1e+21'],
+  ])('shows no quantity for %s and takes nothing away from it', async (_, total, shown) => {
+    await openFromList({ editType: '2', coupon: couponRecord({ total_num: total }) });
+    expect(field('发放数量').props).toMatchObject({ value: '', placeholder: '数量无法识别' });
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(screen.getByTestId('coupon-change-stepper-minus')).toBeDisabled();
+    await tap('确认修改');
+    expect(await screen.findByText('修改成功')).toBeOnTheScreen();
+    expect(kit.lastRequestTo(UPDATE).form).toMatchObject({ change_num: '0' });
+    expect(kit.lastRequestTo(UPDATE).form).not.toHaveProperty('total_num');
+  });
+
+  it.each([12.5, 1e21])('refuses to copy the quantity %p until one is typed', async total => {
+    await openFromList({ editType: '1', coupon: couponRecord({ total_num: total }) });
+    expect(field('优惠券数量 (选填)').props).toMatchObject({ value: '', placeholder: '数量无法识别' });
+    await tap('新增');
+    expect(await screen.findByText('优惠券数量无法识别，请重新输入')).toBeOnTheScreen();
+    expect(kit.api.requestsTo(CREATE)).toHaveLength(0);
+    await typeInto('优惠券数量 (选填)', '20');
+    await tap('新增');
+    expect(await screen.findByText('新增成功')).toBeOnTheScreen();
+    expect(kit.lastRequestTo(CREATE).form).toMatchObject({ total_num: '20' });
   });
 });
 

@@ -79,6 +79,16 @@ describe('couponSelectCardOf', () => {
   it.each<[string, FieldMap, Partial<ReturnType<typeof shown>>]>([
     ['the rules text before the threshold', { rules_text: '仅限黑坑' }, { conditionText: '仅限黑坑' }],
     ['the threshold with "可用"', {}, { conditionText: '满50元可用' }],
+    [
+      'a threshold that says "可用" itself once',
+      { threshold_amount_text: '满100元可用' },
+      { conditionText: '满100元可用' },
+    ],
+    [
+      'a threshold ending in "可用" and a blank',
+      { threshold_amount_text: '满100可用 ' },
+      { conditionText: '满100可用 ' },
+    ],
     ['"无门槛" without either', { threshold_amount_text: '' }, { conditionText: '无门槛' }],
     [
       '"无门槛" for texts of the wrong kind',
@@ -86,7 +96,9 @@ describe('couponSelectCardOf', () => {
       { conditionText: '无门槛' },
     ],
     ['"0元" without an amount', { discount_amount_text: '' }, { amountText: '0元' }],
-    ['a quantity of 0 as 0', { total_num: 0 }, { totalText: '0' }],
+    ['a quantity of 0 as unlimited', { total_num: 0 }, { totalText: '不限' }],
+    ['a quantity of "0" as unlimited', { total_num: '0' }, { totalText: '不限' }],
+    ['a negative quantity as unlimited', { total_num: -1 }, { totalText: '不限' }],
     ['a quantity as text as received', { total_num: '20' }, { totalText: '20' }],
     ['"-" without a quantity', { total_num: undefined }, { totalText: '-' }],
     ['remain 0 as sold out', { remain_num: 0 }, { available: false }],
@@ -151,7 +163,7 @@ describe('CouponSelectScreen', () => {
       '期限: 2025-05-01 00:00:00 ~ 2025-06-30 23:59:59',
       '数量: 100 已发: 3 已用: 1',
     ]);
-    texts('6', ['0元', '新客专享', '专用优惠券', '数量: 0 已发: 3 已用: 1', '已派完']);
+    texts('6', ['0元', '新客专享', '专用优惠券', '数量: 不限 已发: 3 已用: 1', '已派完']);
     expect(within(card('2')).queryByText('已派完')).toBeNull();
     expect(card('6')).not.toBeChecked();
     expect(card('6')).toBeDisabled();

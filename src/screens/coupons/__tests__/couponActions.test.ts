@@ -34,6 +34,10 @@ describe('the colour of an action', () => {
     ['send', Colors.green],
     ['data', Colors.blue],
     ['', Colors.blue],
+    ['constructor', Colors.blue],
+    ['__proto__', Colors.blue],
+    ['toString', Colors.blue],
+    ['hasOwnProperty', Colors.blue],
   ])('"%s" is %s', (key, color) => {
     expect(couponActionColorOf(key)).toBe(color);
   });
@@ -55,6 +59,18 @@ describe('couponActionOf', () => {
     ],
     [
       { key: 'edit', disabled: 'false' },
+      { key: 'edit', text: '', disabled: false, confirm: '' },
+    ],
+    [
+      { key: 'edit', disabled: 'true' },
+      { key: 'edit', text: '', disabled: true, confirm: '' },
+    ],
+    [
+      { key: 'edit', disabled: ' TRUE ' },
+      { key: 'edit', text: '', disabled: true, confirm: '' },
+    ],
+    [
+      { key: 'edit', disabled: 'yes' },
       { key: 'edit', text: '', disabled: false, confirm: '' },
     ],
     [

@@ -67,6 +67,18 @@ describe('the list card', () => {
     expect(onAction.mock.calls.map(([, action]) => action.text)).toEqual(['数据']);
   });
 
+  it.each([
+    ['disabled as the text "true"', { key: 'edit', text: '编辑', disabled: 'true' }, Colors.textPlaceholder, false],
+    ['disabled as the text "1"', { key: 'edit', text: '编辑', disabled: '1' }, Colors.textPlaceholder, false],
+    ['the key "constructor"', { key: 'constructor', text: '编辑' }, Colors.blue, true],
+    ['the key "__proto__"', { key: '__proto__', text: '编辑' }, Colors.blue, true],
+  ])('draws a button with %s in its colour', (_, button, colour, reacts) => {
+    const { card, onAction } = renderCard(couponRecord({ buttons: [button] }));
+    expect(card.getByText('编辑')).toHaveStyle({ color: colour });
+    fireEvent.press(card.getByRole('button', { name: '编辑' }));
+    expect(onAction).toHaveBeenCalledTimes(reacts ? 1 : 0);
+  });
+
   it.each([2, 4, '4'])('with status %p greys the share button and keeps the rest working', status => {
     const { card, onShare, onOpen, onAction } = renderCard(couponRecord({ status }));
     const share = card.getByRole('button', { name: '分享' });

@@ -39,7 +39,7 @@ describe('COUPON_SEND_TYPE', () => {
 describe('mapCouponItem', () => {
   it('derives every member of the card from a full record', () => {
     const record = couponRecord();
-    expect(mapCouponItem(record)).toEqual({
+    expect(mapCouponItem(record)).toStrictEqual({
       id: '7',
       title: '周末立减券',
       valueText: '10元',
@@ -51,13 +51,7 @@ describe('mapCouponItem', () => {
       totalNumText: '50',
       sentNum: 12,
       usedNum: 4,
-      actions: [
-        { key: 'edit', text: '编辑', disabled: false, confirm: '' },
-        { key: 'offline', text: '下架', disabled: false, confirm: '' },
-        { key: 'send', text: '派发', disabled: false, confirm: '' },
-        { key: 'copy', text: '复制', disabled: false, confirm: '' },
-        { key: 'invalidate', text: '作废', disabled: false, confirm: '' },
-      ],
+      actions: record.buttons,
       disabled: false,
       shareDisabled: false,
       shareInfo: record.share_info,
@@ -126,11 +120,23 @@ describe('mapCouponItem', () => {
     ['buttons missing', couponWithout('buttons'), { actions: [] }],
     ['buttons empty', couponRecord({ buttons: [] }), { actions: [] }],
     ['buttons not a list', couponRecord({ buttons: { key: 'edit' } }), { actions: [] }],
+  ])('%s', (_, record, expected) => {
+    expect(mapCouponItem(record)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['buttons without a confirmation', [{ key: 'edit', text: '编辑' }, { key: 'send' }]],
     [
       'a button with its own confirmation, disabled by 1',
-      { buttons: [{ key: 'invalidate', text: '作废', disabled: 1, confirm: '已发放 3 张' }, 'x'] },
-      { actions: [{ key: 'invalidate', text: '作废', disabled: true, confirm: '已发放 3 张' }] },
+      [{ key: 'invalidate', text: '作废', disabled: 1, confirm: '已发放 3 张', extra: [1] }, 'x'],
     ],
+  ])('hands on %s as sent, without what is no button', (_, buttons) => {
+    const { actions } = mapCouponItem({ buttons });
+    expect(actions).toStrictEqual(buttons.filter(button => typeof button === 'object'));
+    actions.forEach((action, index) => expect(action).toBe(buttons[index]));
+  });
+
+  it.each([
     ['share_info missing', couponWithout('share_info'), { shareInfo: undefined }],
     ['share_info not a record', couponRecord({ share_info: 'https://x' }), { shareInfo: undefined }],
   ])('%s', (_, record, expected) => {

@@ -1,10 +1,11 @@
 import { addDays, todayIso } from '../../couponDates';
 import { changeMinimumOf } from '../CouponFormRows';
 import { navigationRecordOf, deleteTextsOf, isEditMode, startingForm } from '../couponForm';
+import { couponRecord } from '../../__fixtures__/couponRecord';
 import type { CouponForm } from '../couponForm';
 import { createParams, updateParams, validateCouponForm } from '../couponSubmission';
 import { scopeLabelOf, scopeOptionsOf } from '../scopeOptions';
-import { chooseBeginDate, chooseEndDate } from '../validityChoice';
+import { chooseBeginDate, chooseEndDate, endCalendarDayOf } from '../validityChoice';
 
 const TODAY = '2025-06-10';
 
@@ -156,6 +157,144 @@ describe('startingForm', () => {
     ],
   ])('starts from a coupon with %s', (_, coupon, expected) => {
     expect(startingForm(coupon, TODAY)).toMatchObject({ ...expected, changeNum: 0 });
+  });
+});
+
+describe('a coupon value the form cannot read', () => {
+  const started = (overrides: Record<string, unknown>) => startingForm(couponRecord(overrides), TODAY);
+
+  it.each<[string, Record<string, unknown>, Partial<CouponForm>]>([
+    [
+      'several pools',
+      { scope_pool_id: '3,4', scope_text: '一号/二号' },
+      { keptScope: { shown: '一号/二号', sent: '3,4' } },
+    ],
+    ['a scope in words', { scope_pool_id: 'abc', scope_text: '' }, { keptScope: { shown: 'abc', sent: 'abc' } }],
+    ['a negative pool', { scope_pool_id: -1 }, { keptScope: { shown: '一号黑坑', sent: '-1' } }],
+    ['a fractional pool', { scope_pool_id: 2.5 }, { keptScope: { shown: '一号黑坑', sent: '2.5' } }],
+    ['a scope with no text', { scope_pool_id: {}, scope_text: '' }, { keptScope: { shown: '', sent: undefined } }],
+    [
+      'a threshold in words',
+      { threshold_amount: '满100' },
+      {
+        thresholdEnabled: true,
+        thresholdAmount: '',
+        keptThreshold: { shown: '满100元可用', sent: '满100' },
+      },
+    ],
+    [
+      'an empty threshold text',
+      { threshold_amount: '', threshold_amount_text: '' },
+      {
+        thresholdEnabled: true,
+        keptThreshold: { shown: '', sent: '' },
+      },
+    ],
+    [
+      'a threshold with no text',
+      { threshold_amount: true },
+      {
+        thresholdEnabled: true,
+        keptThreshold: { shown: '满100元可用', sent: undefined },
+      },
+    ],
+  ])('keeps %s as it came', (_, overrides, expected) => {
+    expect(started(overrides)).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<CouponForm>]>([
+    ['a missing scope as every pool', { scope_pool_id: undefined }, { scopePoolId: 0 }],
+    ['a null scope as every pool', { scope_pool_id: null }, { scopePoolId: 0 }],
+    ['pool 0 as every pool', { scope_pool_id: '0' }, { scopePoolId: 0 }],
+    ['one pool in text with blanks', { scope_pool_id: ' 4 ' }, { scopePoolId: 4 }],
+    ['a missing threshold as none', { threshold_amount: undefined }, { thresholdEnabled: false, thresholdAmount: '' }],
+    ['a null threshold as none', { threshold_amount: null }, { thresholdEnabled: false, thresholdAmount: '' }],
+  ])('reads %s', (_, overrides, expected) => {
+    const opened = started(overrides);
+    expect(opened).toMatchObject(expected);
+    expect(opened.keptScope).toBeUndefined();
+    expect(opened.keptThreshold).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['several pools', { scope_pool_id: '3,4' }, { pool_ids: '3,4', threshold_amount: 100 }],
+    ['a scope in words', { scope_pool_id: 'abc' }, { pool_ids: 'abc' }],
+    ['a threshold in words', { threshold_amount: '满100' }, { pool_ids: '3', threshold_amount: '满100' }],
+  ])('sends %s back unchanged on a save that does not touch it', (_, overrides, sent) => {
+    const opened = started(overrides);
+    expect(validateCouponForm(opened, { editing: true, hasId: true })).toBeUndefined();
+    expect(updateParams(opened, '7')).toMatchObject(sent);
+    expect(createParams(opened)).toMatchObject(sent);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a scope with no text', { scope_pool_id: [3, 4], scope_text: '一号/二号' }, '适用范围无法识别，请重新选择'],
+    ['a threshold with no text', { threshold_amount: {} }, '使用门槛金额无法识别，请重新输入'],
+  ])('refuses to save %s that it could not send back', (_, overrides, message) => {
+    expect(validateCouponForm(started(overrides), { editing: true, hasId: true })).toBe(message);
+  });
+
+  it('sends what the operator chose once the row is changed', () => {
+    const opened = {
+      ...started({ scope_pool_id: '3,4', threshold_amount: '满100' }),
+      scopePoolId: 2,
+      keptScope: undefined,
+    };
+    expect(updateParams({ ...opened, thresholdAmount: '80', keptThreshold: undefined }, '7')).toMatchObject({
+      pool_ids: '2',
+      threshold_amount: 80,
+    });
+    expect(updateParams({ ...opened, thresholdEnabled: false, keptThreshold: undefined }, '7')).toMatchObject({
+      threshold_amount: 0,
+    });
+  });
+});
+
+describe('the issue quantity', () => {
+  it.each<[unknown, string, boolean]>([
+    [50, '50', false],
+    ['50', '50', false],
+    ['50.00', '50', false],
+    [0, '', false],
+    [-3, '', false],
+    [undefined, '', false],
+    [null, '', false],
+    [12.5, '', true],
+    ['12.5', '', true],
+    [1e21, '', true],
+    ['1e21', '', true],
+    [2 ** 53, '', true],
+    ['abc', '', true],
+    ['', '', true],
+    [{}, '', true],
+  ])('total_num %p starts as %p, unreadable: %p', (total, totalNum, unreadable) => {
+    const opened = startingForm(couponRecord({ total_num: total }), TODAY);
+    expect(opened.totalNum).toBe(totalNum);
+    expect(opened.totalNumUnreadable === true).toBe(unreadable);
+  });
+
+  it('takes nothing away from a quantity it could not read', () => {
+    const opened = startingForm(couponRecord({ total_num: 1e21 }), TODAY);
+    expect(changeMinimumOf(opened.totalNum, opened.totalNumUnreadable)).toBe(0);
+  });
+
+  it.each<[string, Partial<CouponForm>, boolean, string | undefined]>([
+    [
+      'a copy of an unreadable quantity',
+      { totalNum: '', totalNumUnreadable: true },
+      false,
+      '优惠券数量无法识别，请重新输入',
+    ],
+    ['more digits than a count holds', { totalNum: '12345678901234567890' }, false, '优惠券数量无法识别，请重新输入'],
+    [
+      'an edit of an unreadable quantity, which sends no total',
+      { totalNum: '', totalNumUnreadable: true },
+      true,
+      undefined,
+    ],
+    ['the largest exact count', { totalNum: String(Number.MAX_SAFE_INTEGER) }, false, undefined],
+  ])('%s: %p', (_, overrides, editing, message) => {
+    expect(validateCouponForm(form(overrides), { editing, hasId: true })).toBe(message);
   });
 });
 
@@ -398,6 +537,15 @@ describe('the calendars', () => {
     ],
   ])('%s', (_, before, day, oneYear, after) => {
     expect(chooseEndDate(before, day, oneYear, TODAY)).toEqual(after);
+  });
+
+  it.each<[string, ReturnType<typeof validity>, string]>([
+    ['a long-term end opens on the start', validity('2025-08-20', '2099-12-31', true), '2025-08-20'],
+    ['a long-term end past a start before today opens on today', validity('2025-01-05', '2099-12-31', true), TODAY],
+    ['a one-year end opens on that end', validity('2025-06-10', '2026-06-10', true), '2026-06-10'],
+    ['an end day opens on that day', validity('2025-06-10', '2099-12-31'), '2099-12-31'],
+  ])('%s', (_, before, day) => {
+    expect(endCalendarDayOf(before, TODAY)).toBe(day);
   });
 
   it('counts the one-year end from the day it is chosen', () => {
