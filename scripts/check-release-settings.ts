@@ -67,7 +67,13 @@ function loadSigner(code: string): Signer {
     getAuthData: () => Promise.resolve({ token: TOKEN, tokenSecret: TOKEN_SECRET, isLogin: true, userId: '1' }),
     getBaseUrl: () => Promise.resolve(BASE_URL),
   };
-  const sandbox = vm.createContext({ nativeModuleProxy: { AuthData: authData }, TextEncoder, TextDecoder, console });
+  const sandbox = vm.createContext({
+    nativeModuleProxy: { AuthData: authData },
+    TextEncoder,
+    TextDecoder,
+    btoa,
+    console,
+  });
   // The bundle without its closing run statements defines its modules only.
   vm.runInContext(code.replace(/^__r\(\d+\);$/gm, ''), sandbox);
   return vm.runInContext(`__r(${id})`, sandbox) as Signer;
