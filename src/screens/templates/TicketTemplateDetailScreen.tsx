@@ -14,7 +14,7 @@ import type { Id } from '../../api';
 import { idOf, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
-import { notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
+import { handOverToNativePage, notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
 import { useLoading } from '../../page/LoadingProvider';
 import { log } from '../../lib/log';
 import type { ScreenProps } from '../../page/navigationTypes';
@@ -22,14 +22,7 @@ import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageShown } from '../../page/usePageShown';
-import {
-  fishPondInfoLink,
-  getRNActivity,
-  HostEvent,
-  templateImgTxtLink,
-  ticketsLink,
-  useHostEvents,
-} from '../../bridge';
+import { fishPondInfoLink, HostEvent, templateImgTxtLink, ticketsLink, useHostEvents } from '../../bridge';
 import { MultiDatePicker } from '../../ui/calendar';
 import type { DisabledDate } from '../../ui/calendar';
 import { Colors } from '../../ui/Colors';
@@ -76,21 +69,9 @@ export function publishedDatesOf(preview: unknown): DisabledDate[] {
  * page is still in front, shows its own ticket list.
  */
 async function handOverToTicketList(pageShown: () => boolean): Promise<void> {
-  const activity = getRNActivity();
-  if (!activity) {
-    return;
-  }
   await notifyFishNewsChanged(1);
-  if (pageShown() && typeof activity.openNativeRoute === 'function') {
-    const { link, flag } = ticketsLink('发布成功');
-    // The host takes over from here; the page neither waits nor goes on.
-    try {
-      Promise.resolve(activity.openNativeRoute(link, flag)).catch(error =>
-        log.warn('TicketTemplateDetailScreen openNativeRoute failed', errorText(error)),
-      );
-    } catch (error) {
-      log.warn('TicketTemplateDetailScreen openNativeRoute failed', errorText(error));
-    }
+  if (pageShown()) {
+    handOverToNativePage(ticketsLink('发布成功'), 'TicketTemplateDetailScreen');
   }
 }
 
