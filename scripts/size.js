@@ -20,7 +20,7 @@ const { compileBytecode, releaseBundle } = require('./releaseBundle');
 
 // 15 % above what the module's own code weighed when these budgets were set
 // (413575 bytes of bytecode, 72516 of gzip).
-const BUDGETS = { bytecode: 475600, gzip: 83400 };
+const BUDGETS = { bytecode: 475611, gzip: 83393 };
 
 // Release bundles carry the consumer settings. These bundles are measured, not
 // shipped: stand-ins of the real length keep the real ones out of build/.
