@@ -26,17 +26,32 @@ const restrict = (folders, message) => ({
   message,
 });
 
-const layerOverrides = Object.entries(ABOVE).map(([layer, forbidden]) => ({
-  files: [`src/${layer}/**/*.{ts,tsx,js}`],
-  excludedFiles: ['**/__tests__/**', '**/__fixtures__/**'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [restrict(forbidden, `src/${layer} sits below ${forbidden.join(', ')}: imports run downwards only.`)],
-      },
+// The host's RNActivity is called in one place, page/hostActions (and the
+// login-expiry handler of api/, which runs below the pages), so that every
+// caller gets the same checks and the same feedback.
+const HOST_ACTIVITY = {
+  group: ['**/bridge', '**/bridge/**'],
+  importNames: ['getRNActivity'],
+  message: 'Host calls go through page/hostActions.',
+};
+// Layers that may call the host's RNActivity themselves.
+const HOST_CALLERS = ['page', 'bridge'];
+const TESTS = ['**/__tests__/**', '**/__fixtures__/**'];
+
+const layerRule = (layer, forbidden, hostCalls = HOST_CALLERS.includes(layer)) => [
+  'error',
+  {
+    patterns: [
+      restrict(forbidden, `src/${layer} sits below ${forbidden.join(', ')}: imports run downwards only.`),
+      ...(hostCalls ? [] : [HOST_ACTIVITY]),
     ],
   },
+];
+
+const layerOverrides = Object.entries(ABOVE).map(([layer, forbidden]) => ({
+  files: [`src/${layer}/**/*.{ts,tsx,js}`],
+  excludedFiles: TESTS,
+  rules: { 'no-restricted-imports': layerRule(layer, forbidden) },
 }));
 
 const featureOverrides = Object.entries(FEATURE_IMPORTS).map(([feature, others]) => ({
@@ -50,6 +65,7 @@ const featureOverrides = Object.entries(FEATURE_IMPORTS).map(([feature, others])
             [...others, 'app'],
             `screens/${feature} imports no other feature folder (${others.join(', ')}) and not the shell.`,
           ),
+          HOST_ACTIVITY,
         ],
       },
     ],
@@ -64,11 +80,20 @@ module.exports = {
     '@typescript-eslint/no-explicit-any': 'error',
   },
   overrides: [
+    {
+      // The shell and the entry, which no layer rule covers.
+      files: ['src/**/*.{ts,tsx,js}'],
+      excludedFiles: TESTS,
+      rules: { 'no-restricted-imports': ['error', { patterns: [HOST_ACTIVITY] }] },
+    },
     ...layerOverrides,
     ...featureOverrides,
     {
-      // Release bundles build the module's own files without the "__esModule"
-      // marker (babel.config.js), which only named exports can do without.
+      files: ['src/api/authExpired.ts'],
+      rules: { 'no-restricted-imports': layerRule('api', ABOVE.api, true) },
+    },
+    {
+      // One name for each thing wherever it is imported.
       files: ['src/**/*.{ts,tsx,js}'],
       rules: {
         'no-restricted-syntax': [

@@ -2,7 +2,9 @@
  * The signing benchmark in the Hermes VM, the engine the module runs on: the
  * signers of `bench/hermesEntry.ts` bundled by Metro for production, compiled
  * to bytecode and run by the `hermes` of the hermes-engine-cli package, an
- * interpreter without a JIT, as on a phone.
+ * interpreter without a JIT, as on a phone. That VM predates the TextEncoder
+ * and btoa of the phone's engine, so the benchmark brings stand-ins of its own
+ * (`bench/platformStandIns.js`).
  *
  *   npm run bench:sign:hermes
  *
@@ -17,6 +19,7 @@ const root = path.join(__dirname, '..');
 const out = path.join(root, 'build', 'bench-hermes');
 const entry = path.join(__dirname, 'bench', 'hermesEntry.ts');
 const hostStub = path.join(__dirname, 'bench', 'hostStub.ts');
+const platformStandIns = path.join(__dirname, 'bench', 'platformStandIns.js');
 
 function hermesTool(name: 'hermes' | 'hermesc'): string {
   const dir = path.dirname(require.resolve('hermes-engine-cli/package.json'));
@@ -45,8 +48,8 @@ async function bundle(file: string): Promise<void> {
         return context.resolveRequest(context, moduleName, platform);
       },
     },
-    // Plain VM: none of the app's start-up code.
-    serializer: { getModulesRunBeforeMainModule: () => [], getPolyfills: () => [] },
+    // Plain VM: none of the app's start-up code, only what its engine lacks.
+    serializer: { getModulesRunBeforeMainModule: () => [], getPolyfills: () => [platformStandIns] },
   });
   await Metro.runBuild(config, { entry, bundleOut: file, dev: false, minify: true, platform: 'android' });
 }

@@ -2,24 +2,31 @@
 // from its libraries: the module is bundled by Metro, and so is a baseline
 // entry that imports exactly the packages the module's files import (as Metro
 // resolves them, read from its dependency graph) and renders nothing. The
-// difference of the two is the module's own code: minified, gzip and Hermes
-// bytecode. The source map of the module's bundle gives the largest packages.
+// difference of the two is the module's own code, in what ships: Hermes
+// bytecode, and the gzip of the JavaScript (minified bytes are shown too).
+// The source map of the module's bundle gives the largest packages and the
+// module's largest files.
 //
 //   npm run size
 //
-// Fails when the module's own minified code passes BUDGET_BYTES. The last
-// line reads `own minified=A gzip=B bytecode=C bytes (budget D minified)`.
+// Fails when the module's own bytecode or gzip passes its budget. The last
+// line reads `own bytecode=C gzip=B minified=A bytes (budgets D bytecode, E gzip)`.
 const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
+const { SourceMapConsumer } = require('source-map');
 const { compileBytecode, releaseBundle } = require('./releaseBundle');
 
-const BUDGET_BYTES = 260 * 1000;
+// 15 % above what the module's own code weighed when these budgets were set
+// (413575 bytes of bytecode, 72516 of gzip).
+const BUDGETS = { bytecode: 475611, gzip: 83393 };
 
 // Release bundles carry the consumer settings. These bundles are measured, not
 // shipped: stand-ins of the real length keep the real ones out of build/.
 const STAND_IN_SETTINGS = { MERCHANT_CONSUMER_KEY: '0'.repeat(32), MERCHANT_CONSUMER_SECRET: '0'.repeat(32) };
+// The environment wins over `.env.local`, here and in Metro's workers.
+Object.assign(process.env, STAND_IN_SETTINGS);
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'build', 'size');
@@ -96,7 +103,6 @@ function bundle(name, entry) {
     bundleOutput: bundleFile,
     sourcemapOutput: mapFile,
     assetsDest: path.join(out, `${name}-assets`),
-    env: { ...process.env, ...STAND_IN_SETTINGS },
   });
   compileBytecode(bundleFile, bytecodeFile);
   const code = fs.readFileSync(bundleFile);
@@ -109,68 +115,40 @@ function bundle(name, entry) {
   };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const BASE64_VALUE = new Map([...BASE64].map((char, i) => [char, i]));
-
-/** The Base64 VLQ numbers of one source map segment. */
-function decodeSegment(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64_VALUE.get(char);
-    if (digit === undefined) {
-      throw new Error(`bad source map segment ${segment}`);
-    }
-    // Five bits of value per digit, and a sixth that says more digits follow.
-    value += (digit % 32) * 2 ** shift;
-    if (digit >= 32) {
-      shift += 5;
-    } else {
-      values.push(value % 2 === 1 ? -(value - 1) / 2 : value / 2);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
 /**
- * Bytes of the bundle by source file. Each mapped segment runs to the next
- * one on its line. Metro writes one module per line, so the unmapped bytes of
- * a line (its wrapper, its dependency list) belong to the source mapped
- * before them, or at the start of a line to the first one mapped on it; a
- * line with no mapping at all is counted under null (Metro's runtime).
+ * Bytes of the bundle by source file, from its source map. Each mapped
+ * segment runs to the next one on its line. Metro writes one module per line,
+ * so the unmapped bytes of a line (its wrapper, its dependency list) belong to
+ * the source mapped before them, or at the start of a line to the first one
+ * mapped on it; a line with no mapping at all is counted under null (Metro's
+ * runtime).
  */
-function bytesBySource(code, map) {
-  if (map.sections) {
-    throw new Error('indexed source maps are not read here');
-  }
+async function bytesBySource(code, map) {
+  const marksByLine = new Map(); // line (from 1) -> [column, source or null][]
+  await SourceMapConsumer.with(map, null, consumer => {
+    consumer.eachMapping(
+      ({ generatedLine, generatedColumn, source }) => {
+        if (!marksByLine.has(generatedLine)) {
+          marksByLine.set(generatedLine, []);
+        }
+        marksByLine.get(generatedLine).push([generatedColumn, source ?? null]);
+      },
+      null,
+      SourceMapConsumer.GENERATED_ORDER,
+    );
+  });
   const bytes = new Map();
+  const add = (source, text) => bytes.set(source, (bytes.get(source) ?? 0) + Buffer.byteLength(text));
   const lines = code.split('\n');
-  const mappingLines = map.mappings.split(';');
-  let sourceIndex = 0;
-  lines.forEach((line, lineIndex) => {
-    const pieces = []; // [source or null, text]
-    let column = 0;
-    let source = null;
-    for (const segment of (mappingLines[lineIndex] ?? '').split(',').filter(Boolean)) {
-      const values = decodeSegment(segment);
-      pieces.push([source, line.slice(column, column + values[0])]);
-      column += values[0];
-      if (values.length >= 4) {
-        sourceIndex += values[1];
-        source = map.sources[sourceIndex];
-      } else {
-        source = null;
-      }
-    }
-    pieces.push([source, line.slice(column) + (lineIndex < lines.length - 1 ? '\n' : '')]);
-    let owner = pieces.find(([mapped]) => mapped !== null)?.[0] ?? null;
-    for (const [mapped, text] of pieces) {
-      owner = mapped ?? owner;
-      bytes.set(owner, (bytes.get(owner) ?? 0) + Buffer.byteLength(text));
-    }
+  lines.forEach((line, index) => {
+    const text = index < lines.length - 1 ? `${line}\n` : line;
+    const marks = marksByLine.get(index + 1) ?? [];
+    let owner = marks.find(([, source]) => source !== null)?.[1] ?? null;
+    add(owner, text.slice(0, marks[0]?.[0] ?? text.length));
+    marks.forEach(([column, source], k) => {
+      owner = source ?? owner;
+      add(owner, text.slice(column, k + 1 < marks.length ? marks[k + 1][0] : text.length));
+    });
   });
   return bytes;
 }
@@ -199,8 +177,8 @@ function readMap(mapFile) {
 }
 
 /** Minified bytes by package, largest first, and by file of the module's own code. */
-function bytesByPackage(bundleFile, map) {
-  const bySource = bytesBySource(fs.readFileSync(bundleFile, 'utf8'), map);
+async function bytesByPackage(bundleFile, map) {
+  const bySource = await bytesBySource(fs.readFileSync(bundleFile, 'utf8'), map);
   const byPackage = new Map();
   const ownFiles = [];
   for (const [source, bytes] of bySource) {
@@ -265,7 +243,7 @@ async function main() {
     console.log(`${name}: minified ${kb(sizes.minified)}, gzip ${kb(sizes.gzip)}, bytecode ${kb(sizes.bytecode)}`);
   }
 
-  const { packages, ownFiles } = bytesByPackage(module.bundleFile, moduleMap);
+  const { packages, ownFiles } = await bytesByPackage(module.bundleFile, moduleMap);
   for (const [name, bytes] of packages.filter(([label]) => label.startsWith('('))) {
     console.log(`${name} by the source map: ${kb(bytes)}`);
   }
@@ -274,15 +252,19 @@ async function main() {
     .filter(([name]) => !name.startsWith('('))
     .slice(0, 10)
     .forEach(([name, bytes], i) => console.log(`${String(i + 1).padStart(4)}. ${name.padEnd(44)} ${kb(bytes)}`));
+  console.log("the module's largest own files (minified bytes, from the source map):");
+  ownFiles
+    .slice(0, 10)
+    .forEach(([file, bytes], i) => console.log(`${String(i + 1).padStart(4)}. ${file.padEnd(60)} ${kb(bytes)}`));
 
-  if (own.minified > BUDGET_BYTES) {
-    console.error(`the module's own minified code, ${kb(own.minified)}, passes the budget of ${kb(BUDGET_BYTES)}`);
-    console.error('its largest files (minified bytes, from the source map):');
-    ownFiles.slice(0, 10).forEach(([file, bytes]) => console.error(`      ${file.padEnd(60)} ${kb(bytes)}`));
-    process.exitCode = 1;
+  for (const [measure, budget] of Object.entries(BUDGETS)) {
+    if (own[measure] > budget) {
+      console.error(`the module's own ${measure}, ${kb(own[measure])}, passes its budget of ${kb(budget)}`);
+      process.exitCode = 1;
+    }
   }
   console.log(
-    `own minified=${own.minified} gzip=${own.gzip} bytecode=${own.bytecode} bytes (budget ${BUDGET_BYTES} minified)`,
+    `own bytecode=${own.bytecode} gzip=${own.gzip} minified=${own.minified} bytes (budgets ${BUDGETS.bytecode} bytecode, ${BUDGETS.gzip} gzip)`,
   );
 }
 

@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
 # Sets up a machine for the whole test suite and runs it: type check, lint,
-# the native module specs through React Native's code generator, the consumer
+# the native module specs through `react-native codegen`, the consumer
 # settings of release bundles made with the React Native CLI, unit and screen
 # tests (Jest), the browser tests against the simulator, and last the size
-# budget of the module's own code.
+# budgets of the module's own code (bytecode, gzip).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 

@@ -3,7 +3,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const vm = require('vm');
-const { fillBuildSettings, placeholder, readBuildSettings } = require('../buildSettings');
+const { readBuildSettings, settingsDigest } = require('../buildSettings');
 
 const ROOT = path.join(__dirname, '../..');
 const SOURCE = [
@@ -22,11 +22,29 @@ function transform(caller, envName) {
   }).code;
 }
 
+const SETTINGS = { MERCHANT_CONSUMER_KEY: 'build-key', MERCHANT_CONSUMER_SECRET: 'build-secret' };
+
 describe('Babel configuration', () => {
-  it("marks the settings in Metro's production transform only", () => {
+  const saved = { ...process.env };
+
+  beforeEach(() => Object.assign(process.env, SETTINGS, { OTHER_SETTING: 'other' }));
+
+  afterEach(() => {
+    for (const name of [...Object.keys(SETTINGS), 'OTHER_SETTING']) {
+      if (saved[name] === undefined) {
+        delete process.env[name];
+      } else {
+        process.env[name] = saved[name];
+      }
+    }
+  });
+
+  it("writes the two settings into Metro's production transform, and nothing else of the environment", () => {
     const release = transform({ name: 'metro', bundler: 'metro', platform: 'android' }, 'production');
-    expect(release).toContain(JSON.stringify(placeholder('MERCHANT_CONSUMER_KEY')));
-    expect(release).toContain(JSON.stringify(placeholder('MERCHANT_CONSUMER_SECRET')));
+    expect(release).not.toContain('process.env.MERCHANT_CONSUMER');
+    expect(
+      vm.runInNewContext(`var exports = {}; ${release}; [exports.key(), exports.secret]`, { process: { env: {} } }),
+    ).toEqual(['build-key', 'build-secret']);
     expect(release).toContain('process.env.OTHER_SETTING');
   });
 
@@ -35,37 +53,18 @@ describe('Babel configuration', () => {
     ['Jest', { name: 'babel-jest' }, 'test'],
   ])('leaves the settings to be read at run time in %s', (_, caller, envName) => {
     const code = transform(caller, envName);
-    expect(code).not.toContain('zunethapp-build-setting');
+    expect(code).not.toContain('build-key');
     expect(code).toContain('process.env.MERCHANT_CONSUMER_KEY');
   });
 });
 
-describe('fillBuildSettings', () => {
-  const marked = `var a = "${placeholder('MERCHANT_CONSUMER_KEY')}", b = '${placeholder(
-    'MERCHANT_CONSUMER_SECRET',
-  )}', c = \`${placeholder('MERCHANT_CONSUMER_KEY')}\`;`;
-  const run = code => vm.runInNewContext(`${code}; [a, b, c]`);
-
-  it.each([
-    ['hexadecimal texts', 'abcdef0123456789abcdef0123456789', '0123456789abcdef0123456789abcdef'],
-    ['quotes, backslashes and template marks', 'k"\'`\\${x}', 's\n\u2028鱼'],
-  ])('puts %s into every quoting', (_, key, secret) => {
-    const { code, missing } = fillBuildSettings(marked, {
-      MERCHANT_CONSUMER_KEY: key,
-      MERCHANT_CONSUMER_SECRET: secret,
-    });
-    expect(run(code)).toEqual([key, secret, key]);
-    expect(missing).toEqual([]);
-  });
-
-  it('names a setting the bundle reads but has no value for, and leaves it empty', () => {
-    const { code, missing } = fillBuildSettings(marked, { MERCHANT_CONSUMER_KEY: 'k', MERCHANT_CONSUMER_SECRET: '' });
-    expect(run(code)).toEqual(['k', '', 'k']);
-    expect(missing).toEqual(['MERCHANT_CONSUMER_SECRET']);
-  });
-
-  it('leaves a bundle that reads no setting as it is', () => {
-    expect(fillBuildSettings('var a = 1;', {})).toEqual({ code: 'var a = 1;', missing: [] });
+describe('settingsDigest', () => {
+  it('changes with either value and does not carry them', () => {
+    const digest = settingsDigest(SETTINGS);
+    expect(settingsDigest({ ...SETTINGS })).toBe(digest);
+    expect(settingsDigest({ ...SETTINGS, MERCHANT_CONSUMER_KEY: 'other-key' })).not.toBe(digest);
+    expect(settingsDigest({ ...SETTINGS, MERCHANT_CONSUMER_SECRET: 'other-secret' })).not.toBe(digest);
+    expect(digest).not.toMatch(/build-(key|secret)/);
   });
 });
 

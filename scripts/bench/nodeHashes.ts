@@ -5,8 +5,8 @@
  */
 import { createHash, createHmac } from 'crypto';
 
-export function hmacSha1Bytes(key: string, bytes: Uint8Array, length: number): Uint8Array {
-  return createHmac('sha1', key).update(bytes.subarray(0, length)).digest();
+export function hmacSha1(key: string | Uint8Array, message: string | Uint8Array): Uint8Array {
+  return createHmac('sha1', key).update(message).digest();
 }
 
 export function md5Hex(text: string): string {

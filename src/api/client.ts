@@ -250,62 +250,63 @@ export function createXAuthInstance(): AxiosInstance {
 
 const client = createXAuthInstance();
 
+/**
+ * Sends a signed request: GET parameters go into the signed query, POST
+ * fields into the form body. Writes the request's log lines; a POST's last
+ * line comes whether it succeeded or not.
+ */
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  params: RequestParams,
+  config: AxiosRequestConfig,
+  timeout: number,
+  options: RequestOptions,
+): Promise<ApiAnswer> {
+  const cancel = createTimeoutCancel(timeout);
+  const sensitive = options.sensitive === true;
+  const isGet = method === 'GET';
+  try {
+    const response = await client.request<ApiAnswer>({
+      ...config,
+      method,
+      url: path,
+      ...(isGet ? {} : { headers: { 'Content-Type': FORM_CONTENT_TYPE, ...config.headers } }),
+      timeout,
+      signal: cancel.signal,
+      xauth: new XAuthContext(path, isGet ? params : undefined, isGet ? undefined : params, cancel, sensitive),
+    });
+    const shown = isGet ? ['Params:', params, 'Response:', response.data] : ['Response:', response.data];
+    log.debug(`[XAuth ${method}] URL:`, path, ...(sensitive ? [] : shown));
+    return response.data;
+  } finally {
+    cancel.clear();
+    if (!isGet) {
+      log.debug(`[XAuth ${method}] URL:`, path, ...(sensitive ? [] : ['Data:', params]));
+    }
+  }
+}
+
 /** Sends a signed GET; gives the answer record. */
-export async function get(
+export function get(
   path: string,
   params: RequestParams = {},
   config: AxiosRequestConfig = {},
   timeout: number = AUTH_CONFIG.timeout,
   options: RequestOptions = {},
 ): Promise<ApiAnswer> {
-  const cancel = createTimeoutCancel(timeout);
-  const sensitive = options.sensitive === true;
-  try {
-    const response = await client.request<ApiAnswer>({
-      ...config,
-      method: 'GET',
-      url: path,
-      timeout,
-      signal: cancel.signal,
-      xauth: new XAuthContext(path, params, undefined, cancel, sensitive),
-    });
-    if (sensitive) {
-      log.debug('[XAuth GET] URL:', path);
-    } else {
-      log.debug('[XAuth GET] URL:', path, 'Params:', params, 'Response:', response.data);
-    }
-    return response.data;
-  } finally {
-    cancel.clear();
-  }
+  return send('GET', path, params, config, timeout, options);
 }
 
 /** Sends a signed POST with `data` as its form body; gives the answer record. */
-export async function post(
+export function post(
   path: string,
   data: RequestParams = {},
   config: AxiosRequestConfig = {},
   timeout: number = AUTH_CONFIG.timeout,
   options: RequestOptions = {},
 ): Promise<ApiAnswer> {
-  const cancel = createTimeoutCancel(timeout);
-  const sensitive = options.sensitive === true;
-  try {
-    const response = await client.request<ApiAnswer>({
-      ...config,
-      method: 'POST',
-      url: path,
-      headers: { 'Content-Type': FORM_CONTENT_TYPE, ...config.headers },
-      timeout,
-      signal: cancel.signal,
-      xauth: new XAuthContext(path, undefined, data, cancel, sensitive),
-    });
-    log.debug('[XAuth POST] URL:', path, ...(sensitive ? [] : ['Response:', response.data]));
-    return response.data;
-  } finally {
-    cancel.clear();
-    log.debug('[XAuth POST] URL:', path, ...(sensitive ? [] : ['Data:', data]));
-  }
+  return send('POST', path, data, config, timeout, options);
 }
 
 /**

@@ -26,7 +26,7 @@ export function resetConsumerForTests(): void {
 }
 
 // The bundlers replace the `process.env.…` expressions themselves (Metro's
-// release build through scripts/buildSettings.js), so they must stay written
+// release transform through babel.config.js), so they must stay written
 // out. Where nothing replaced them and there is no `process` (a browser),
 // reading throws, which means "not set".
 function buildSetting(read: () => string | undefined): string {

@@ -1,8 +1,7 @@
 /**
- * The build settings read from `process.env`. Metro's release build (see
- * scripts/buildSettings.js) and Vite (through `define`) put their values in
- * place at build time; Jest
- * and Node have a real `process`. These declarations merge with Node's own
+ * The build settings read from `process.env`. Metro's release transform (see
+ * babel.config.js) and Vite (through `define`) put their values in place at
+ * build time; Jest and Node have a real `process`. These declarations merge with Node's own
  * when those are loaded.
  */
 declare namespace NodeJS {

@@ -9,12 +9,12 @@ import { isRecord } from '../lib/read';
 import { AUTH_CONFIG } from './authConfig';
 import { base64Encode } from './base64';
 import { requireConsumer } from './consumerSettings';
-import { hmacSha1Bytes } from './hmacSha1';
+import { hmacSha1 } from './hmacSha1';
 import { md5Hex } from './md5';
 import { paramText } from './paramText';
 import type { RequestParams } from './paramText';
 import { nativeEncode } from './percentEncode';
-import { writeSignatureBase } from './signatureBase';
+import { signatureBaseString } from './signatureBase';
 
 export { nativeEncode } from './percentEncode';
 
@@ -71,32 +71,8 @@ function signatureWith(
   params: ReadonlyMap<string, string>,
   tokenSecret: string | undefined,
 ): string {
-  const base = writeSignatureBase(method, url, params);
   const key = nativeEncode(consumerSecret) + '&' + nativeEncode(tokenSecret);
-  return base64Encode(hmacSha1Bytes(key, base.bytes, base.length));
-}
-
-// Most query pieces are the same from request to request (the common
-// parameters, the consumer key, the token): the last piece of each name is
-// kept while its value stays.
-const queryPieces = new Map<string, { value: string; piece: string }>();
-
-function queryPiece(name: string, value: string): string {
-  const kept = queryPieces.get(name);
-  if (kept !== undefined && kept.value === value) {
-    return kept.piece;
-  }
-  const piece = nativeEncode(name) + '=' + nativeEncode(value);
-  if (kept !== undefined) {
-    kept.value = value;
-    kept.piece = piece;
-  } else {
-    if (queryPieces.size >= 512) {
-      queryPieces.clear();
-    }
-    queryPieces.set(name, { value, piece });
-  }
-  return piece;
+  return base64Encode(hmacSha1(key, signatureBaseString(method, url, params)));
 }
 
 /**
@@ -141,7 +117,7 @@ export async function buildXAuthRequest(
   // that cost more than the rest of this loop on the phone's interpreter.
   let query = '';
   signed.forEach((value, name) => {
-    query += (query === '' ? '' : '&') + queryPiece(name, value);
+    query += (query === '' ? '' : '&') + nativeEncode(name) + '=' + nativeEncode(value);
   });
   return { url: url + '?' + query, bodyParams: isGet ? {} : given, signedParams: signed };
 }

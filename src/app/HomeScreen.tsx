@@ -7,11 +7,11 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale } from 'react-native-size-matters';
-import { getRNActivity } from '../bridge';
 import { Colors } from '../ui/Colors';
 import { CustomText } from '../ui/CustomText';
 import { log } from '../lib/log';
 import type { ScreenProps } from '../page/navigationTypes';
+import { closeModuleQuietly } from '../page/hostActions';
 import { usePreventDoubleTap } from '../page/usePreventDoubleTap';
 import { linkPageName } from './parseRnRoute';
 
@@ -53,18 +53,7 @@ export function HomeScreen({ route }: ScreenProps<'Home'>) {
     };
   }, [opening, pulse, turn]);
 
-  const cancel = () =>
-    guard(async () => {
-      const activity = getRNActivity();
-      if (!activity || typeof activity.closeRNActivity !== 'function') {
-        return;
-      }
-      try {
-        await activity.closeRNActivity();
-      } catch (error) {
-        log.warn('关闭 RN 页面失败:', error);
-      }
-    });
+  const cancel = () => guard(closeModuleQuietly);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 

@@ -1,21 +1,79 @@
-/** Host calls that pages make, with the feedback every caller gives. */
+/**
+ * Every call of the host's `RNActivity` that pages make, with the feedback
+ * each gives. The host may not register the module, or only some of its
+ * operations, so every call checks for its operation first.
+ */
 import { getRNActivity } from '../bridge';
 import type { NativeLink } from '../bridge';
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { toast } from '../lib/toast';
 
-/** Opens a native page of the host; a missing module or a failure is toasted. */
-export async function openNativePage({ link, flag }: NativeLink): Promise<void> {
+/** Closes the whole module through the host; a missing module or a failure is toasted. */
+export async function closeModule(): Promise<void> {
   const activity = getRNActivity();
-  if (!activity || typeof activity.openNativeRoute !== 'function') {
-    toast.error('原生模块未就绪');
+  if (!activity || typeof activity.closeRNActivity !== 'function') {
+    toast.error('Native Module 未就绪');
     return;
   }
   try {
+    await activity.closeRNActivity();
+  } catch (error) {
+    toast.error('关闭失败', errorText(error));
+  }
+}
+
+/**
+ * Closes the module from the placeholder page, which shows nothing of a
+ * failure: without the host module it does nothing, a failure is logged.
+ */
+export async function closeModuleQuietly(): Promise<void> {
+  const activity = getRNActivity();
+  if (!activity || typeof activity.closeRNActivity !== 'function') {
+    return;
+  }
+  try {
+    await activity.closeRNActivity();
+  } catch (error) {
+    log.warn('关闭 RN 页面失败:', error);
+  }
+}
+
+/**
+ * Opens a native page of the host and waits for the call; a missing module or
+ * a failure is toasted. True when the host took the page.
+ */
+export async function openNativePage({ link, flag }: NativeLink): Promise<boolean> {
+  const activity = getRNActivity();
+  if (!activity || typeof activity.openNativeRoute !== 'function') {
+    toast.error('原生模块未就绪');
+    return false;
+  }
+  try {
     await activity.openNativeRoute(link, flag);
+    return true;
   } catch (error) {
     toast.error('跳转失败', errorText(error));
+    return false;
+  }
+}
+
+/**
+ * Hands over to a native page of the host, which takes over from here: the
+ * page neither waits nor goes on, and a failure is only logged under `logTag`.
+ * Without the host module nothing happens.
+ */
+export function handOverToNativePage({ link, flag }: NativeLink, logTag: string): void {
+  const activity = getRNActivity();
+  if (!activity || typeof activity.openNativeRoute !== 'function') {
+    return;
+  }
+  try {
+    Promise.resolve(activity.openNativeRoute(link, flag)).catch(error =>
+      log.warn(`${logTag} openNativeRoute failed`, errorText(error)),
+    );
+  } catch (error) {
+    log.warn(`${logTag} openNativeRoute failed`, errorText(error));
   }
 }
 

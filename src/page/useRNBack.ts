@@ -4,7 +4,7 @@
  */
 import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { closeModule } from './closeModule';
+import { closeModule } from './hostActions';
 import { useEntryBackBehavior } from './EntryBehavior';
 import type { BackBehavior } from './navigationTypes';
 

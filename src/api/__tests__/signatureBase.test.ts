@@ -1,13 +1,12 @@
 /// <reference types="node" />
 /**
- * The base string is written as bytes and keeps the encoded pieces, the
- * sorted names and the key state of earlier requests: runs of requests whose
- * names and values partly repeat must sign exactly as a fresh signer would.
+ * Runs of requests whose names and values partly repeat, in any order and
+ * with any text, must sign exactly as the independent reference signer does.
  */
 import fc from 'fast-check';
 import { installTestHost } from '../../../jest/testHost';
 import { configureConsumer, resetConsumerForTests } from '../consumerSettings';
-import { writeSignatureBase } from '../signatureBase';
+import { signatureBaseString } from '../signatureBase';
 import { buildXAuthRequest, generateSignature } from '../signing';
 import { queryPairs, referenceBaseString, referenceSignature } from '../../../jest/api/referenceSigner';
 
@@ -24,7 +23,7 @@ afterEach(() => {
 
 // Few names, so that they come back from request to request, with values
 // that repeat, change, are empty, leave ASCII or the basic plane, or are long
-// enough to cross several SHA-1 blocks and outgrow the working buffer.
+// enough to cross several SHA-1 blocks.
 const name = fc.constantFrom(
   'api_version',
   'oauth_nonce',
@@ -59,8 +58,7 @@ describe('a run of signatures', () => {
       fc.property(fc.array(fc.tuple(method, address, request, tokenSecret), { minLength: 1, maxLength: 8 }), run => {
         for (const [verb, where, pairs, secret] of run) {
           const params = new Map(pairs);
-          const base = writeSignatureBase(verb, where, params);
-          expect(Buffer.from(base.bytes.subarray(0, base.length))).toEqual(
+          expect(Buffer.from(signatureBaseString(verb, where, params), 'utf8')).toEqual(
             Buffer.from(referenceBaseString(verb, where, params), 'utf8'),
           );
           expect(generateSignature(verb, where, params, secret)).toBe(

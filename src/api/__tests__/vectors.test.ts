@@ -5,11 +5,11 @@
  */
 import { createHash, createHmac } from 'crypto';
 import fc from 'fast-check';
+import { sha1 } from '@noble/hashes/legacy.js';
 import { base64Encode } from '../base64';
-import { hmacSha1, hmacSha1Bytes } from '../hmacSha1';
+import { hmacSha1 } from '../hmacSha1';
 import { md5Hex } from '../md5';
-import { ENCODED_BYTES_PER_UNIT, formEncode, nativeEncode, nativeEncodeTwice, writeEncoded } from '../percentEncode';
-import { SHA1_PADDING, sha1 } from '../sha1';
+import { formEncode, nativeEncode, nativeEncodeTwice } from '../percentEncode';
 import { utf8Bytes } from '../utf8';
 import { referenceEncode } from '../../../jest/api/referenceSigner';
 
@@ -21,9 +21,9 @@ const nodeHash = (name: string, bytes: Uint8Array) => createHash(name).update(by
 // HMAC follows a 64-byte key block.
 const BOUNDARY_LENGTHS = Array.from({ length: 200 }, (_, length) => length);
 
-/** Bytes 0, 1, 2, … of `length`, in a buffer with `room` more bytes after them. */
-function countingBytes(length: number, room = 0): Uint8Array {
-  return Uint8Array.from({ length: length + room }, (_, i) => (i < length ? (i * 7 + 3) % 256 : 0xee));
+/** Bytes 0, 1, 2, … of `length`. */
+function countingBytes(length: number): Uint8Array {
+  return Uint8Array.from({ length }, (_, i) => (i * 7 + 3) % 256);
 }
 
 // Any UTF-16 text, lone surrogates included.
@@ -101,7 +101,7 @@ describe('HMAC-SHA1 (RFC 2202)', () => {
     expect(hex(hmacSha1(key, data))).toBe(digest);
   });
 
-  it('gives the right digest when keys alternate and messages outgrow the working buffer', () => {
+  it('gives the right digest when keys alternate and messages are long', () => {
     const long = 'x'.repeat(5000);
     const sequence = [...cases, ...cases.slice().reverse()];
     for (const [, key, data, digest] of sequence) {
@@ -110,12 +110,12 @@ describe('HMAC-SHA1 (RFC 2202)', () => {
     }
   });
 
-  it('reads the message in place at every length, with just the padding room after it', () => {
+  it('agrees with Node over messages of every length across the block boundaries', () => {
     for (const key of ['k&', 'fedcba9876543210fedcba9876543210&9f8e7d6c5b4a39281706f5e4d3c2b1a0', '鱼'.repeat(30)]) {
       for (const length of BOUNDARY_LENGTHS) {
-        const bytes = countingBytes(length, SHA1_PADDING);
-        const expected = createHmac('sha1', key).update(bytes.subarray(0, length)).digest('hex');
-        expect(hex(hmacSha1Bytes(key, bytes, length))).toBe(expected);
+        const bytes = countingBytes(length);
+        const expected = createHmac('sha1', key).update(bytes).digest('hex');
+        expect(hex(hmacSha1(key, bytes))).toBe(expected);
       }
     }
   });
@@ -188,18 +188,6 @@ describe('nativeEncode', () => {
     fc.assert(
       fc.property(anyText, text => {
         expect(nativeEncode(text)).toBe(referenceEncode(text));
-      }),
-    );
-  });
-
-  it('writes the same as bytes, once and twice, after what is already written', () => {
-    fc.assert(
-      fc.property(anyText, fc.nat({ max: 8 }), (text, at) => {
-        const out = new Uint8Array(at + text.length * ENCODED_BYTES_PER_UNIT).fill(0x21);
-        const once = writeEncoded(text, out, at, false);
-        expect(Buffer.from(out.subarray(0, once)).toString('latin1')).toBe('!'.repeat(at) + nativeEncode(text));
-        const twice = writeEncoded(text, out, at, true);
-        expect(Buffer.from(out.subarray(at, twice)).toString('latin1')).toBe(nativeEncodeTwice(text));
       }),
     );
   });

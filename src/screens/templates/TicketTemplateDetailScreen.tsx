@@ -14,21 +14,13 @@ import type { Id } from '../../api';
 import { idOf, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
-import { notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
-import { log } from '../../lib/log';
+import { handOverToNativePage, notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { useRequestAction } from '../../page/useRequestAction';
-import {
-  fishPondInfoLink,
-  getRNActivity,
-  HostEvent,
-  templateImgTxtLink,
-  ticketsLink,
-  useHostEvents,
-} from '../../bridge';
+import { fishPondInfoLink, HostEvent, templateImgTxtLink, ticketsLink, useHostEvents } from '../../bridge';
 import { MultiDatePicker } from '../../ui/calendar';
 import type { DisabledDate } from '../../ui/calendar';
 import { Colors } from '../../ui/Colors';
@@ -72,19 +64,7 @@ export function publishedDatesOf(preview: unknown): DisabledDate[] {
 
 /** After publishing, the host shows its own ticket list with the news. */
 function handOverToTicketList(): void {
-  const activity = getRNActivity();
-  if (!activity || typeof activity.openNativeRoute !== 'function') {
-    return;
-  }
-  const { link, flag } = ticketsLink('发布成功');
-  // The host takes over from here; the page neither waits nor goes on.
-  try {
-    Promise.resolve(activity.openNativeRoute(link, flag)).catch(error =>
-      log.warn('TicketTemplateDetailScreen openNativeRoute failed', errorText(error)),
-    );
-  } catch (error) {
-    log.warn('TicketTemplateDetailScreen openNativeRoute failed', errorText(error));
-  }
+  handOverToNativePage(ticketsLink('发布成功'), 'TicketTemplateDetailScreen');
 }
 
 export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'TicketTemplateDetail'>) {

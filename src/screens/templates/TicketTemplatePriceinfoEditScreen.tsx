@@ -7,15 +7,14 @@ import React, { useCallback } from 'react';
 import { saveTicketTplPrice, ticketTplPrice } from '../../api';
 import { idOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
-import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
-import { getRNActivity, templateImgTxtLink } from '../../bridge';
+import { templateImgTxtLink } from '../../bridge';
+import { openNativePage } from '../../page/hostActions';
 import { PageHeader } from '../../ui/PageHeader';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
 import { EditorPage } from '../../ui/EditorPage';
 import { useSaveAction } from '../../page/useSaveAction';
-import { errorText } from '../../lib/errorText';
 import { EditType, editTypeOf } from '../../page/editType';
 import {
   normalizeZeroFields,
@@ -41,18 +40,9 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
 
   /** The prices are stored; the host's page adds pictures and texts, the detail waits under it. */
   const openPictureAndText = async () => {
-    const activity = getRNActivity();
-    if (!activity || typeof activity.openNativeRoute !== 'function') {
-      toast.error('原生模块未就绪');
-      return;
+    if (await openNativePage(templateImgTxtLink(tplId))) {
+      navigation.navigate('TicketTemplateDetail', { backBehavior: 'TicketTemplateList', data: { tpl_id: tplId } });
     }
-    try {
-      await activity.openNativeRoute(templateImgTxtLink(tplId).link, false);
-    } catch (error) {
-      toast.error('跳转失败', errorText(error));
-      return;
-    }
-    navigation.navigate('TicketTemplateDetail', { backBehavior: 'TicketTemplateList', data: { tpl_id: tplId } });
   };
 
   const continueAfterSave = async () => {
