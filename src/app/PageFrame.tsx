@@ -15,11 +15,13 @@ import { usePreventDoubleTap } from '../page/usePreventDoubleTap';
 import { useRNBackByBehavior } from '../page/useRNBack';
 import { FaultBoundary } from './FaultBoundary';
 import { PageFallback } from './PageFallback';
-import { PAGE_FAULT_DRILL_MESSAGE, takePageFaultDrill } from './pageFaultDrill';
+import { endPageFaultDrill, PAGE_FAULT_DRILL_MESSAGE, pageFaultDrillFor } from './pageFaultDrill';
 import { pageTitleOf } from './pageTitles';
 
 export type PageFrameProps = {
   pageName: string;
+  /** Tells this page apart from another of the same name. */
+  routeKey: string;
   params: unknown;
   children: ReactNode;
 };
@@ -29,12 +31,13 @@ function backBehaviorOf(params: unknown): BackBehavior | undefined {
   return typeof value === 'string' ? (value as BackBehavior) : undefined;
 }
 
-export function PageFrame({ pageName, params, children }: PageFrameProps) {
+export function PageFrame({ pageName, routeKey, params, children }: PageFrameProps) {
   const back = useRNBackByBehavior(backBehaviorOf(params));
   const guard = usePreventDoubleTap(800);
   const [faulted, setFaulted] = useState(false);
   // Home is the placeholder under every page and is never the drill's target.
-  const [drilled, setDrilled] = useState(() => pageName !== 'Home' && takePageFaultDrill());
+  const drilled = pageName !== 'Home' && pageFaultDrillFor(routeKey);
+  useEffect(() => () => endPageFaultDrill(routeKey), [routeKey]);
 
   useFocusEffect(useCallback(() => setFrontPage(pageName), [pageName]));
 
@@ -59,12 +62,15 @@ export function PageFrame({ pageName, params, children }: PageFrameProps) {
     });
   }, [pageName]);
 
-  const changeFault = useCallback((now: boolean) => {
-    setFaulted(now);
-    if (!now) {
-      setDrilled(false);
-    }
-  }, []);
+  const changeFault = useCallback(
+    (now: boolean) => {
+      setFaulted(now);
+      if (!now) {
+        endPageFaultDrill(routeKey);
+      }
+    },
+    [routeKey],
+  );
 
   return (
     <FaultBoundary

@@ -63,7 +63,7 @@ export function RouteResolver({ rnRoute }: { rnRoute?: string }) {
       // replaced by its fallback, and the pages under and over it stay.
       // eslint-disable-next-line react/no-unstable-nested-components
       screenLayout={({ route, children }) => (
-        <PageFrame pageName={route.name} params={route.params}>
+        <PageFrame pageName={route.name} routeKey={route.key} params={route.params}>
           {children}
         </PageFrame>
       )}>

@@ -11,29 +11,9 @@
  */
 import { log, scrubText } from './log';
 import { toast } from './toast';
+import type { ModuleError, ModuleErrorContext } from './moduleError';
 
-export type ModuleErrorSource = 'render' | 'tap' | 'global' | 'promise';
-
-export type ModuleError = {
-  /** Milliseconds since the Unix epoch. */
-  at: number;
-  source: ModuleErrorSource;
-  /** The page it happened on, when the module can tell. */
-  page?: string;
-  name: string;
-  message: string;
-  /** The components from the failing one up to the page, for a drawing fault. */
-  componentStack?: string;
-  /** As the platform marked it, for an error that reached the top. */
-  fatal?: boolean;
-};
-
-export type ModuleErrorContext = {
-  source: ModuleErrorSource;
-  page?: string;
-  componentStack?: string;
-  fatal?: boolean;
-};
+export type { ModuleError, ModuleErrorContext, ModuleErrorSource } from './moduleError';
 
 /** What the operator is told when work they started broke without saying why. */
 export const FAULT_TOAST_TEXT = '操作失败，请重试';
