@@ -5,7 +5,7 @@
  * fault is reported, and the fallback stands in until `retry`, which draws
  * the children again as a new mount.
  */
-import React, { Component, Fragment } from 'react';
+import { Component, Fragment } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { reportModuleError } from '../lib/moduleErrors';
 

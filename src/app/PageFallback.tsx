@@ -1,5 +1,4 @@
 /** What stands in for a page that could not be drawn: its title bar with its back, and a retry. */
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../ui/Colors';

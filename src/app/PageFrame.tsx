@@ -4,7 +4,7 @@
  * the note of which page is in front, for faults that reach the top without
  * saying where they came from.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { addHardwareBackListener } from '../lib/hardwareBack';
@@ -36,7 +36,7 @@ export function PageFrame({ pageName, routeKey, params, children }: PageFramePro
   const guard = usePreventDoubleTap(800);
   const [faulted, setFaulted] = useState(false);
   // Home is the placeholder under every page and is never the drill's target.
-  const drilled = pageName !== 'Home' && pageFaultDrillFor(routeKey);
+  const drilled = __DEV__ && pageName !== 'Home' && pageFaultDrillFor(routeKey);
   useEffect(() => () => endPageFaultDrill(routeKey), [routeKey]);
 
   useFocusEffect(useCallback(() => setFrontPage(pageName), [pageName]));
