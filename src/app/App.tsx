@@ -1,7 +1,9 @@
 /**
  * The root the host starts. The content (navigation, entry behaviour, loading
  * overlay and the page stack) is rebuilt from Home whenever the host hands new
- * initial properties; the toast host stays.
+ * initial properties; the toast host stays. A fault outside any page takes
+ * down the content only, never the module: its fallback closes the module or
+ * builds the content again.
  */
 import React, { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
@@ -9,11 +11,18 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { log } from '../lib/log';
+import { closeModule } from '../page/closeModule';
 import { EntryBehaviorProvider } from '../page/EntryBehavior';
 import { LoadingProvider } from '../page/LoadingProvider';
+import { useAndroidBackHandler } from '../page/useAndroidBackHandler';
+import { usePreventDoubleTap } from '../page/usePreventDoubleTap';
 import { AlertHost } from '../ui/AlertHost';
 import { Colors } from '../ui/Colors';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { FaultBoundary } from './FaultBoundary';
+import { installGlobalErrorHandler } from './globalErrorHandler';
+import { PageFallback } from './PageFallback';
+import { GENERIC_TITLE } from './pageTitles';
 import { RouteResolver } from './RouteResolver';
 import { ToastHost } from './ToastHost';
 
@@ -33,16 +42,18 @@ export function AppProviders({ children, entry = 'closeRN', generation = 0 }: Ap
     <SafeAreaProvider>
       <View key={generation} style={styles.content}>
         <StatusBar barStyle="dark-content" backgroundColor={Colors.primary} />
-        <NavigationContainer>
-          <EntryBehaviorProvider value={{ backBehavior: entry }}>
-            <LoadingProvider>
-              <View style={styles.fill}>
-                {children}
-                <LoadingOverlay />
-              </View>
-            </LoadingProvider>
-          </EntryBehaviorProvider>
-        </NavigationContainer>
+        <FaultBoundary page="App" renderFallback={retry => <RootFallback retry={retry} />}>
+          <NavigationContainer>
+            <EntryBehaviorProvider value={{ backBehavior: entry }}>
+              <LoadingProvider>
+                <View style={styles.fill}>
+                  {children}
+                  <LoadingOverlay />
+                </View>
+              </LoadingProvider>
+            </EntryBehaviorProvider>
+          </NavigationContainer>
+        </FaultBoundary>
       </View>
       <AlertHost />
       <ToastHost />
@@ -50,8 +61,18 @@ export function AppProviders({ children, entry = 'closeRN', generation = 0 }: Ap
   );
 }
 
+/** The page stack itself is gone: back closes the module, retry builds the content again from Home. */
+function RootFallback({ retry }: { retry: () => void }) {
+  const guard = usePreventDoubleTap(800);
+  useAndroidBackHandler(closeModule);
+  return <PageFallback title={GENERIC_TITLE} onBack={() => guard(closeModule)} onRetry={() => guard(retry)} />;
+}
+
 export function App(props: AppProps) {
   const generation = useGeneration(props);
+  useEffect(() => {
+    installGlobalErrorHandler();
+  }, []);
   // Once per set of initial properties, not on every render.
   useEffect(() => {
     log.debug('App initial props:', props);

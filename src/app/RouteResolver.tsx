@@ -1,7 +1,7 @@
 /**
  * The page stack. Home is always at the bottom; the deep-linked page is
  * opened above it with `backBehavior` "closeRN", so leaving it closes the
- * module.
+ * module. Each page is drawn inside its own fault boundary.
  */
 import React, { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
@@ -12,6 +12,7 @@ import type { RootParamList } from '../page/navigationTypes';
 import { resolveRnRoute } from './resolveRnRoute';
 import type { ResolvedRoute } from './resolveRnRoute';
 import { getStackScreens } from './routes';
+import { PageFrame } from './PageFrame';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -57,6 +58,14 @@ export function RouteResolver({ rnRoute }: { rnRoute?: string }) {
         <DeepLinkOpener resolved={resolved} navigation={navigation}>
           {children}
         </DeepLinkOpener>
+      )}
+      // Every page in its own fault boundary: a page that fails to draw is
+      // replaced by its fallback, and the pages under and over it stay.
+      // eslint-disable-next-line react/no-unstable-nested-components
+      screenLayout={({ route, children }) => (
+        <PageFrame pageName={route.name} routeKey={route.key} params={route.params}>
+          {children}
+        </PageFrame>
       )}>
       {screens.map(({ pageName, pageScreen }) => (
         <Stack.Screen

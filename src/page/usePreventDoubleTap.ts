@@ -1,14 +1,22 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useContext, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { log } from '../lib/log';
+import { reportModuleError } from '../lib/moduleErrors';
 
 /**
  * One guard for all the controls of a page: a tap within `cooldownMs` of the
  * last accepted tap is dropped. The cool-down counts from the accepted tap,
- * not from the end of its work. A failure of asynchronous work is swallowed:
- * the work reports its own errors.
+ * not from the end of its work.
+ *
+ * The work reports its own failures. Work that throws or rejects all the same
+ * is a fault of the module: it is reported (log, kept errors, a toast naming
+ * no cause) instead of reaching the platform, which would end a release build
+ * for a thrown handler, and the page stays usable.
  */
 export function usePreventDoubleTap(cooldownMs = 800, debug = false) {
   const lastTap = useRef(0);
+  // Outside a navigator (a component under test) there is no page to name.
+  const page = useContext(NavigationRouteContext)?.name;
   return useCallback(
     (work: () => unknown): void => {
       const now = Date.now();
@@ -19,15 +27,22 @@ export function usePreventDoubleTap(cooldownMs = 800, debug = false) {
         return;
       }
       lastTap.current = now;
-      const result = work();
+      let result: unknown;
+      try {
+        result = work();
+      } catch (error) {
+        reportModuleError(error, { source: 'tap', page });
+        return;
+      }
       if (result && typeof (result as Promise<unknown>).then === 'function') {
         (result as Promise<unknown>).then(undefined, reason => {
           if (debug) {
             log.warn('[usePreventDoubleTap] cb rejected', reason);
           }
+          reportModuleError(reason, { source: 'tap', page });
         });
       }
     },
-    [cooldownMs, debug],
+    [cooldownMs, debug, page],
   );
 }

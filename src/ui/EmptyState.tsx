@@ -7,6 +7,7 @@ import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
+import { lineHeightOf, touchSlop } from './touchArea';
 
 export type EmptyStateType = 'empty' | 'error';
 
@@ -45,6 +46,12 @@ export type EmptyStateProps = {
 };
 
 const DEFAULT_TOP_SPACE = 80;
+const BUTTON_FONT_SIZE = 15;
+const BUTTON_PADDING_Y = 10;
+// The pill is drawn lower than a thumb needs; it reaches further instead.
+const BUTTON_SLOP = touchSlop({
+  height: verticalScale(BUTTON_PADDING_Y) * 2 + lineHeightOf(moderateScale(BUTTON_FONT_SIZE)),
+});
 
 export function EmptyState({
   type,
@@ -82,6 +89,7 @@ export function EmptyState({
             accessibilityRole="button"
             accessibilityLabel={shownButtonText}
             testID="empty-state-button"
+            hitSlop={BUTTON_SLOP}
             style={styles.button}>
             {withButtonIcon ? <Icon name="add" size={18} color={Colors.black} /> : null}
             <CustomText style={styles.buttonText}>{shownButtonText}</CustomText>
@@ -113,10 +121,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scale(24),
-    paddingVertical: verticalScale(10),
+    paddingVertical: verticalScale(BUTTON_PADDING_Y),
     borderRadius: scale(999),
     backgroundColor: Colors.primary,
   },
-  buttonText: { marginLeft: scale(2), fontSize: moderateScale(15), fontWeight: '600', color: Colors.black },
+  buttonText: {
+    marginLeft: scale(2),
+    fontSize: moderateScale(BUTTON_FONT_SIZE),
+    fontWeight: '600',
+    color: Colors.black,
+  },
   liftBlock: { height: verticalScale(DEFAULT_TOP_SPACE) },
 });

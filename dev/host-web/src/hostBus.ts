@@ -5,6 +5,7 @@
  * the same origin, so each reaches the other through its window.
  */
 import type { HostConfig } from '../hostConfig';
+import type { ModuleError } from '../../../src/lib/moduleError';
 
 export type HostEventName = 'fishPondUpdated' | 'fishRuleUpdated';
 
@@ -34,7 +35,12 @@ export type ModuleControl = {
   applyConsumer(settings: HostSettings): void;
   /** A GET through the module's own signing client. */
   request(path: string, params: Record<string, string>): Promise<RequestOutcome>;
+  /** Arms (or disarms) the drill that makes the next page the module opens fail to draw once. */
+  failNextPage(on: boolean): void;
 };
+
+/** The module's kept faults, newest first, and whether the page-fault drill still waits for a page. */
+export type ModuleFaults = { errors: ModuleError[]; drillArmed: boolean };
 
 /** Offered by the host page before the module document loads. */
 export type HostPage = {
@@ -44,6 +50,8 @@ export type HostPage = {
   closeModule(): void;
   notice(text: string): void;
   moduleReady(control: ModuleControl): void;
+  /** The module's kept faults changed. */
+  moduleFaults(faults: ModuleFaults): void;
 };
 
 declare global {

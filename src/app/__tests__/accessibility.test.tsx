@@ -13,6 +13,7 @@ import type { MerchantServer } from '../../../dev/merchant-server/server';
 import { configureConsumer } from '../../api';
 import { resetConsumerForTests } from '../../api/consumerSettings';
 import { requestCouponList } from '../../api/endpoints';
+import { failNextPage } from '../pageFaultDrill';
 import { getStackScreens } from '../routes';
 import { alertQueue } from '../../ui/alertDialog.web';
 import { auditTree } from '../../../jest/accessibilityAudit';
@@ -38,6 +39,8 @@ type Visit = {
   shows: string;
   /** Controls pressed in turn, the tree audited again after each. */
   open?: Step[];
+  /** The page fails to draw, and its fallback is audited. */
+  faulted?: boolean;
 };
 
 /** The coupon editor opened on seeded coupon 3, with the record and the delete texts the list hands it. */
@@ -127,6 +130,7 @@ const PAGES: Visit[] = [
     open: [{ press: '开业满减券', role: 'radio', shows: 'coupon-select-card-1' }],
   },
   { link: 'CouponList', shows: '开业满减券', open: [{ press: '下架', shows: 'coupon-action-confirm' }] },
+  { link: 'CouponList', shows: '页面出错了', faulted: true },
   {
     link: 'CouponDetail?couponId=1',
     shows: '优惠券详情',
@@ -165,7 +169,8 @@ function report(): string[] {
   return auditTree(screen.UNSAFE_root).map(({ control, fault }) => `${control}: ${fault}`);
 }
 
-const linkName = ({ link }: Visit) => (typeof link === 'string' ? link : `${link.page}?…`);
+const linkName = ({ link, faulted }: Visit) =>
+  `${typeof link === 'string' ? link : `${link.page}?…`}${faulted ? ' (fallback)' : ''}`;
 const stepName = ({ press, role = 'button' }: Step) => `${role} ${String(press)}`;
 
 it('covers every routed page', () => {
@@ -177,7 +182,8 @@ it('covers every routed page', () => {
 it.each(PAGES.map(visit => [`${linkName(visit)} ${(visit.open ?? []).map(stepName).join(' → ')}`, visit]))(
   '%s',
   async (_, visit) => {
-    const { link, shows, open = [] } = visit as Visit;
+    const { link, shows, open = [], faulted = false } = visit as Visit;
+    failNextPage(faulted);
     renderApp(`myapp://rn/MainStack/${typeof link === 'string' ? link : await link.build()}`);
     await screen.findAllByText(shows);
     await act(async () => {});

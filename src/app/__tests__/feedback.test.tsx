@@ -7,6 +7,7 @@ import { useKeyboardVisible } from '../../lib/useKeyboardVisible';
 import { useLoading } from '../../page/LoadingProvider';
 import { toast } from '../../lib/toast';
 import { usePreventDoubleTap } from '../../page/usePreventDoubleTap';
+import { clearRecentErrors, recentErrors } from '../../lib/moduleErrors';
 
 describe('usePreventDoubleTap', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-22T10:00:00Z') }));
@@ -42,6 +43,29 @@ describe('usePreventDoubleTap', () => {
     await jest.runAllTimersAsync();
     expect(warn).toHaveBeenCalledWith('[usePreventDoubleTap] cb rejected', 'Error: boom');
     warn.mockRestore();
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('boom'))],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+  ])('logs and keeps work that %s with the debug switch off, and lets the next tap through', async (_, broken) => {
+    clearRecentErrors();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { result } = renderHook(() => usePreventDoubleTap(800));
+    expect(() => result.current(broken)).not.toThrow();
+    await jest.runAllTimersAsync();
+    expect(error).toHaveBeenCalledWith('[ModuleError] tap:', 'Error: boom');
+    expect(recentErrors()).toEqual([expect.objectContaining({ source: 'tap', message: 'boom' })]);
+    const work = jest.fn();
+    jest.advanceTimersByTime(800);
+    result.current(work);
+    expect(work).toHaveBeenCalledTimes(1);
+    error.mockRestore();
   });
 });
 

@@ -7,11 +7,12 @@
 import { cloneElement } from 'react';
 import type { ReactElement } from 'react';
 import { AppRegistry, DeviceEventEmitter, NativeModules } from 'react-native';
-import '../../../../src/index';
+import { onModuleError, recentErrors } from '../../../../src/index';
+import { failNextPage, isPageFaultDrillArmed } from '../../../../src/app/pageFaultDrill';
 import { configureConsumer, get } from '../../../../src/api';
 import { pressHardwareBack } from '../../../../src/lib/hardwareBack.web';
 import { installFonts } from '../fonts';
-import type { HostPage, HostSettings, ModuleControl, RequestOutcome } from '../hostBus';
+import type { HostPage, HostSettings, ModuleControl, ModuleFaults, RequestOutcome } from '../hostBus';
 import { createAuthData, createRNActivity } from './hostModules';
 import './module.css';
 
@@ -32,7 +33,11 @@ function initialProps(rnRoute: string): InitialProps {
   return rnRoute === '' ? {} : { rn_route: rnRoute };
 }
 
-function createControl(mount: HTMLElement): ModuleControl {
+function faultsOfModule(): ModuleFaults {
+  return { errors: recentErrors(), drillArmed: isPageFaultDrillArmed() };
+}
+
+function createControl(mount: HTMLElement, host: HostPage): ModuleControl {
   let running: { root: WebRoot; rootTag: HTMLElement } | undefined;
   let opened = 0;
 
@@ -69,6 +74,10 @@ function createControl(mount: HTMLElement): ModuleControl {
     pressHardwareBack: () => pressHardwareBack(),
     applyConsumer: applyConsumerSettings,
     request: requestThroughModule,
+    failNextPage: on => {
+      failNextPage(on);
+      host.moduleFaults(faultsOfModule());
+    },
   };
 }
 
@@ -114,9 +123,11 @@ function main(): void {
   NativeModules.AuthData = createAuthData(host);
   NativeModules.RNActivity = createRNActivity(host);
   applyConsumerSettings(host.settings());
-  const control = createControl(mount);
+  const control = createControl(mount, host);
   window.zunethModule = control;
+  onModuleError(() => host.moduleFaults(faultsOfModule()));
   host.moduleReady(control);
+  host.moduleFaults(faultsOfModule());
 }
 
 main();

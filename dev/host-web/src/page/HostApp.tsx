@@ -6,7 +6,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import type { FormEvent } from 'react';
 import { HOST_CONFIG_FIELDS } from '../../hostConfig';
-import type { HostSettings, RequestOutcome } from '../hostBus';
+import type { HostSettings, ModuleFaults, RequestOutcome } from '../hostBus';
 import type { HostStore } from './hostStore';
 import { ROUTE_SAMPLES } from './routeSamples';
 
@@ -97,6 +97,7 @@ export function HostApp({ store }: { store: HostStore }) {
             </button>
           </div>
         </section>
+        {__DEV__ ? <DebugSection store={store} faults={state.faults} /> : null}
         <SettingsForm store={store} settings={state.settings} />
         <RequestProbe store={store} />
         <section>
@@ -172,6 +173,53 @@ function DeepLinkBar({ store, rnRoute }: { store: HostStore; rnRoute: string }) 
           </li>
         ))}
       </ul>
+    </section>
+  );
+}
+
+const SOURCE_LABELS: Record<string, string> = {
+  render: '页面绘制',
+  tap: '点击处理',
+  global: '全局错误',
+  promise: '未处理的 Promise',
+};
+
+/** Development builds only: the page-fault drill, and the faults the module kept (its log is silent in release). */
+function DebugSection({ store, faults }: { store: HostStore; faults: ModuleFaults }) {
+  return (
+    <section data-testid="debug-section">
+      <h2>调试</h2>
+      <label className="switch">
+        <input
+          type="checkbox"
+          data-testid="debug-fail-next-page"
+          checked={faults.drillArmed}
+          onChange={event => store.failNextPage(event.target.checked)}
+        />
+        <span>下一个打开的页面绘制出错（一次）</span>
+      </label>
+      <h3>
+        模块错误 <small>(最近 {faults.errors.length} 条，recentErrors())</small>
+      </h3>
+      <ol className="calls" data-testid="module-errors">
+        {faults.errors.map(error => (
+          <li
+            key={`${error.at}-${error.source}-${error.message}`}
+            data-testid="module-error"
+            data-source={error.source}
+            data-page={error.page ?? ''}>
+            <time>{timeText(error.at)}</time> <b>{SOURCE_LABELS[error.source] ?? error.source}</b>{' '}
+            {error.page ? <code>{error.page}</code> : null} {error.name}: {error.message}
+            {error.fatal ? ' (fatal)' : ''}
+            {error.componentStack ? (
+              <details>
+                <summary>组件栈</summary>
+                <pre className="call-json">{error.componentStack}</pre>
+              </details>
+            ) : null}
+          </li>
+        ))}
+      </ol>
     </section>
   );
 }

@@ -3,7 +3,7 @@
  * module's open or closed state and the current deep link. It implements the
  * side of the host that the module document calls.
  */
-import type { HostCall, HostEventName, HostPage, HostSettings, ModuleControl } from '../hostBus';
+import type { HostCall, HostEventName, HostPage, HostSettings, ModuleControl, ModuleFaults } from '../hostBus';
 import { clearSettings, saveSettings } from './settings';
 
 export type ModuleStatus = 'loading' | 'running' | 'closed';
@@ -17,6 +17,8 @@ export type HostSnapshot = {
   defaults: HostSettings;
   calls: readonly HostCall[];
   notices: readonly Notice[];
+  /** What the module kept of its own faults, for the debug section. */
+  faults: ModuleFaults;
 };
 
 const MAX_NOTICES = 5;
@@ -24,7 +26,13 @@ const MAX_NOTICES = 5;
 export type HostStore = ReturnType<typeof createHostStore>;
 
 export function createHostStore(initial: { settings: HostSettings; defaults: HostSettings; rnRoute: string }) {
-  let snapshot: HostSnapshot = { ...initial, status: 'loading', calls: [], notices: [] };
+  let snapshot: HostSnapshot = {
+    ...initial,
+    status: 'loading',
+    calls: [],
+    notices: [],
+    faults: { errors: [], drillArmed: false },
+  };
   let control: ModuleControl | undefined;
   let seq = 0;
   const listeners = new Set<() => void>();
@@ -67,6 +75,7 @@ export function createHostStore(initial: { settings: HostSettings; defaults: Hos
       ready.start(snapshot.rnRoute);
       update({ status: 'running' });
     },
+    moduleFaults: faults => update({ faults }),
   };
 
   return {
@@ -125,6 +134,8 @@ export function createHostStore(initial: { settings: HostSettings; defaults: Hos
       control?.applyConsumer(snapshot.defaults);
     },
     clearCalls: () => update({ calls: [] }),
+    /** The next page the module opens fails to draw once. */
+    failNextPage: (on: boolean) => control?.failNextPage(on),
     request: (path: string, params: Record<string, string>) =>
       control ? control.request(path, params) : Promise.resolve(undefined),
   };

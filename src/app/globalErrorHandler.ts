@@ -1,0 +1,69 @@
+/**
+ * Errors that no page caught: thrown in an event handler or a timer, or a
+ * promise rejected with no one to hear it. React Native hands the first kind
+ * to one global handler; Hermes tells a tracker about the second. Both are
+ * reported (log, kept errors, and for a thrown error a toast while a page of
+ * the module is in front), and the thrown ones then go on to the handler that
+ * was installed before, with the platform's own fatal flag: whether the error
+ * ends the app stays the platform's call, never made harsher here.
+ */
+import { reportModuleError } from '../lib/moduleErrors';
+
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+type ErrorUtilsLike = {
+  getGlobalHandler(): GlobalHandler | undefined;
+  setGlobalHandler(handler: GlobalHandler): void;
+};
+
+type RejectionTracker = {
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, rejection: unknown) => void;
+    onHandled: (id: number) => void;
+  }): void;
+};
+
+let installed: (() => void) | undefined;
+
+function report(error: unknown, context: Parameters<typeof reportModuleError>[1]): void {
+  try {
+    reportModuleError(error, context);
+  } catch {
+    // Reporting must never stand between the error and the handler before it.
+  }
+}
+
+/** Installs the handler once; gives what takes it out again (tests). */
+export function installGlobalErrorHandler(): () => void {
+  if (installed) {
+    return installed;
+  }
+  const scope = globalThis as { ErrorUtils?: ErrorUtilsLike; HermesInternal?: RejectionTracker };
+  const utils = scope.ErrorUtils;
+  if (!utils || typeof utils.getGlobalHandler !== 'function' || typeof utils.setGlobalHandler !== 'function') {
+    return () => {};
+  }
+  const previous = utils.getGlobalHandler();
+  const handler: GlobalHandler = (error, isFatal) => {
+    report(error, { source: 'global', fatal: isFatal === true });
+    if (previous) {
+      previous(error, isFatal);
+    }
+  };
+  utils.setGlobalHandler(handler);
+  // Only Hermes tracks rejections; release builds otherwise drop them unheard.
+  scope.HermesInternal?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, rejection) => report(rejection, { source: 'promise' }),
+    onHandled: () => {},
+  });
+  const uninstall = () => {
+    if (utils.getGlobalHandler() === handler && previous) {
+      utils.setGlobalHandler(previous);
+    }
+    installed = undefined;
+  };
+  installed = uninstall;
+  return uninstall;
+}
