@@ -11,7 +11,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { log } from '../lib/log';
-import { closeModule } from '../page/closeModule';
+import { closeModule } from '../page/hostActions';
 import { EntryBehaviorProvider } from '../page/EntryBehavior';
 import { LoadingProvider } from '../page/LoadingProvider';
 import { useAndroidBackHandler } from '../page/useAndroidBackHandler';
