@@ -4,16 +4,17 @@
  * invalidates it on the list. Saving and deleting leave by the back action;
  * a failure of either keeps the form as it is, so the operator can try again.
  */
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { moderateScale, scale } from 'react-native-size-matters';
 import { requestCouponCreate, requestCouponInvalidate, requestCouponPoolList, requestCouponUpdate } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { recordsOf } from '../../lib/read';
+import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
-import { usePageCycle } from '../../page/usePageCycle';
+import { useSideRecord } from '../../page/useSideRecord';
 import { useRequestAction } from '../../page/useRequestAction';
 import { useSaveAction } from '../../page/useSaveAction';
 import { Colors } from '../../ui/Colors';
@@ -32,8 +33,11 @@ const PAGE = 'CouponEditScreen';
 const TAP_COOLDOWN_MS = 600;
 const DELETE_HIT_SLOP = 8;
 
-async function loadPools() {
-  return recordsOf((await requestCouponPoolList()).data);
+const NO_POOLS: FieldMap[] = [];
+
+async function loadPools(): Promise<FieldMap[]> {
+  const answer = await requestCouponPoolList();
+  return hasSuccessCode(answer) ? recordsOf(answer.data) : NO_POOLS;
 }
 
 export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'>) {
@@ -50,14 +54,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
   const [askingDelete, setAskingDelete] = useState(false);
 
   // The pool list only names the pools of the scope choice: its failure shows nothing.
-  const { data: pools = [], reload: loadPoolList } = usePageCycle({
-    load: loadPools,
-    failureLog: `${PAGE} pool list failed`,
-    autoLoad: 'manual',
-  });
-  useEffect(() => {
-    loadPoolList('quiet');
-  }, [loadPoolList]);
+  const pools = useSideRecord(loadPools, { failureLog: `${PAGE} pool list failed` }) ?? NO_POOLS;
 
   const changeForm = useCallback((change: Partial<CouponForm>) => setForm(current => ({ ...current, ...change })), []);
 
