@@ -20,6 +20,7 @@ import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
+import { EditType } from '../../page/editType';
 import { useRequestAction } from '../../page/useRequestAction';
 import {
   fishPondInfoLink,
@@ -166,7 +167,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
 
   const retry = () => guard(() => cycle.reload('overlay'));
   const openPicker = () => guard(() => setPickerVisible(true));
-  const saveAndLeave = () =>
+  const confirmAndLeave = () =>
     guard(() => {
       toast.success('模板信息已更新');
       return back();
@@ -175,14 +176,14 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
     guard(() =>
       navigation.navigate('TicketTemplateBaseinfoEdit', {
         backBehavior: 'goBack',
-        data: { editType: 2, tpl_id: tplId },
+        data: { editType: EditType.EDIT, tpl_id: tplId },
       }),
     );
   const editPrices = () =>
     guard(() =>
       navigation.navigate('TicketTemplatePriceinfoEdit', {
         backBehavior: 'goBack',
-        data: { editType: 2, tpl_id: tplId },
+        data: { editType: EditType.EDIT, tpl_id: tplId },
       }),
     );
   const editPondRules = () => guard(() => openNativePage(fishPondInfoLink(textOf(preview.pool_id))));
@@ -218,7 +219,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
               </Pressable>
               <Pressable
                 style={[styles.button, styles.mainButton]}
-                onPress={saveAndLeave}
+                onPress={confirmAndLeave}
                 accessibilityRole="button"
                 accessibilityLabel="保存更新"
                 testID="template-detail-save">
