@@ -15,6 +15,7 @@ import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import { shareToWechat } from '../../page/hostActions';
 import type { ScreenProps } from '../../page/navigationTypes';
+import { EditType } from '../../page/editType';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
 import { useRequestAction } from '../../page/useRequestAction';
@@ -104,11 +105,14 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
       case 'edit':
         navigation.navigate('CouponEdit', {
           backBehavior: 'goBack',
-          data: { editType: '2', coupon, deleteConfig: data?.deleteConfig },
+          data: { editType: String(EditType.EDIT), coupon, deleteConfig: data?.deleteConfig },
         });
         return undefined;
       case 'copy':
-        navigation.navigate('CouponEdit', { backBehavior: 'goBack', data: { editType: '1', coupon } });
+        navigation.navigate('CouponEdit', {
+          backBehavior: 'goBack',
+          data: { editType: String(EditType.CREATE), coupon },
+        });
         return undefined;
       case 'send':
         navigation.navigate('CouponGrant', { backBehavior: 'goBack', data: { couponId: item.id } });

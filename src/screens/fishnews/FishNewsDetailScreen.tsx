@@ -14,6 +14,7 @@ import { notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
+import { EditType } from '../../page/editType';
 import { fishPondInfoLink, HostEvent, ticketImgTxtLink, useHostEvents } from '../../bridge';
 import { Colors } from '../../ui/Colors';
 import { EmptyState } from '../../ui/EmptyState';
@@ -81,7 +82,10 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
         return cycle.reload('overlay');
       }
     });
-  const editorEnvelope = { backBehavior: 'goBack' as const, data: { editType: '2', news_id: String(ticketId) } };
+  const editorEnvelope = {
+    backBehavior: 'goBack' as const,
+    data: { editType: String(EditType.EDIT), news_id: String(ticketId) },
+  };
   const editBaseInfo = () => guard(() => navigation.navigate('FishNewsBaseinfoEdit', editorEnvelope));
   const editPrices = () => guard(() => navigation.navigate('FishNewsPriceinfoEdit', editorEnvelope));
 

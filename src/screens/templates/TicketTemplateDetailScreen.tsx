@@ -19,6 +19,7 @@ import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
+import { EditType } from '../../page/editType';
 import { useRequestAction } from '../../page/useRequestAction';
 import { fishPondInfoLink, HostEvent, templateImgTxtLink, ticketsLink, useHostEvents } from '../../bridge';
 import { MultiDatePicker } from '../../ui/calendar';
@@ -146,7 +147,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
 
   const retry = () => guard(() => cycle.reload('overlay'));
   const openPicker = () => guard(() => setPickerVisible(true));
-  const saveAndLeave = () =>
+  const confirmAndLeave = () =>
     guard(() => {
       toast.success('模板信息已更新');
       return back();
@@ -155,14 +156,14 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
     guard(() =>
       navigation.navigate('TicketTemplateBaseinfoEdit', {
         backBehavior: 'goBack',
-        data: { editType: 2, tpl_id: tplId },
+        data: { editType: EditType.EDIT, tpl_id: tplId },
       }),
     );
   const editPrices = () =>
     guard(() =>
       navigation.navigate('TicketTemplatePriceinfoEdit', {
         backBehavior: 'goBack',
-        data: { editType: 2, tpl_id: tplId },
+        data: { editType: EditType.EDIT, tpl_id: tplId },
       }),
     );
   const editPondRules = () => guard(() => openNativePage(fishPondInfoLink(textOf(preview.pool_id))));
@@ -198,7 +199,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
               </Pressable>
               <Pressable
                 style={[styles.button, styles.mainButton]}
-                onPress={saveAndLeave}
+                onPress={confirmAndLeave}
                 accessibilityRole="button"
                 accessibilityLabel="保存更新"
                 testID="template-detail-save">

@@ -3,18 +3,20 @@
  * pictures. Pictures picked on this device are uploaded when saving, and the
  * whole list is then stored as one JSON text. In create mode this is a
  * step of creating a template and continues to the template detail.
+ *
+ * The page draws its own frame rather than the editors' shared one: its save
+ * button shows a save under way, its bar keeps clear of the bottom inset, and
+ * the list is laid out as cards rather than rows.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-import { lineHeightOf, MIN_TOUCH_SIZE, touchHeight, touchSlop } from '../../ui/touchArea';
-import { RequestError, requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
-import { isOutcomeUnknown } from '../../api/requestError';
+import { touchHeight } from '../../ui/touchArea';
+import { requestTicketRule, saveTicketRule } from '../../api';
 import type { Id } from '../../api';
-import { idOf, isRecord, recordOf, textOf } from '../../lib/read';
-import { errorText } from '../../lib/errorText';
+import { idOf, isRecord } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { useKeyboardVisible } from '../../lib/useKeyboardVisible';
@@ -24,77 +26,18 @@ import { showAlert } from '../../ui/alertDialog';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
-import { Icon } from '../../ui/Icon';
-import type { IconName } from '../../ui/Icon';
 import { PageHeader } from '../../ui/PageHeader';
 import { EditType, editTypeOf } from '../../page/editType';
 import { useSaveAction } from '../../page/useSaveAction';
+import { AddButton } from './TicketTemplateFishruleEdit/AddButton';
 import { pictureLibraryOptions } from './TicketTemplateFishruleEdit/pictureLibraryOptions';
-import {
-  buildRuleContent,
-  imageItem,
-  isImageItem,
-  isTextItem,
-  moveUp,
-  needsUpload,
-  textItem,
-  toRuleItems,
-  uploadFileName,
-  withUpload,
-} from './TicketTemplateFishruleEdit/ruleItems';
+import { RuleCard } from './TicketTemplateFishruleEdit/RuleCard';
+import { buildRuleContent, imageItem, moveUp, textItem, toRuleItems } from './TicketTemplateFishruleEdit/ruleItems';
 import type { RuleItem } from './TicketTemplateFishruleEdit/ruleItems';
+import { uploadPicked } from './TicketTemplateFishruleEdit/uploadPicked';
 
 const TEXT_MAX_LENGTH = '200';
 const PAGE = 'TicketTemplateFishruleEditScreen';
-const UPLOAD_FAILED = '图片上传失败';
-
-/** Stores a local picture on the server; an answer without an address counts as a failure. */
-async function uploadIfLocal(item: RuleItem): Promise<RuleItem> {
-  if (!needsUpload(item)) {
-    return item;
-  }
-  const uri = item.uri ?? '';
-  const answer = await uploadFishRuleImage({ uri, name: uploadFileName(uri), type: 'image/jpeg' });
-  const data = recordOf(answer.data);
-  if (textOf(data.fileUrl) === '') {
-    throw new Error(UPLOAD_FAILED);
-  }
-  return withUpload(item, data);
-}
-
-/**
- * The list with its picked pictures stored on the server, in list order,
- * all uploads at once. Each picture that is stored is handed to `onStored`
- * at once, so that it keeps its server address whatever happens to the
- * others and a later save never uploads it again. Nothing is saved with a
- * local address the server cannot reach: one failed upload fails the save,
- * with the failed picture's place among the pictures on the page.
- */
-async function uploadPicked(items: readonly RuleItem[], onStored: (item: RuleItem) => void): Promise<RuleItem[]> {
-  const results = await Promise.allSettled(
-    items.map(async item => {
-      const stored = await uploadIfLocal(item);
-      if (stored !== item) {
-        onStored(stored);
-      }
-      return stored;
-    }),
-  );
-  const failed = results.findIndex(result => result.status === 'rejected');
-  if (failed >= 0) {
-    const place = items.slice(0, failed + 1).filter(isImageItem).length;
-    const cause = (results[failed] as PromiseRejectedResult).reason;
-    const reason = errorText(cause);
-    // Names the picture, and keeps whether the server may have stored it after all.
-    throw new RequestError(
-      `第 ${place} 张图片上传失败` + (reason === '' || reason === UPLOAD_FAILED ? '' : `：${reason}`),
-      cause instanceof RequestError ? cause.code : undefined,
-      undefined,
-      { outcomeUnknown: isOutcomeUnknown(cause) },
-    );
-  }
-  return results.map(result => (result as PromiseFulfilledResult<RuleItem>).value);
-}
 
 export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenProps<'TicketTemplateFishruleEdit'>) {
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
@@ -238,16 +181,16 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
               <AddButton icon="add" text="添加文字" onPress={addText} />
               <AddButton icon="add-photo-alternate" text="添加图片" onPress={addPictures} />
             </View>
-            {items.map((item, index) => {
-              const card = { item, first: index === 0, onMoveUp: moveItemUp, onDelete: confirmDelete };
-              if (isImageItem(item)) {
-                return <ImageCard key={item.id} {...card} />;
-              }
-              if (isTextItem(item)) {
-                return <TextCard key={item.id} {...card} onEdit={editText} />;
-              }
-              return <KeptCard key={item.id} {...card} />;
-            })}
+            {items.map((item, index) => (
+              <RuleCard
+                key={item.id}
+                item={item}
+                first={index === 0}
+                onMoveUp={moveItemUp}
+                onDelete={confirmDelete}
+                onEdit={editText}
+              />
+            ))}
           </ScrollView>
           {keyboardShown ? null : (
             <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
@@ -269,162 +212,11 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
   );
 }
 
-const ADD_ICON_SIZE = 18;
-const ROUND_ACTION_SIZE = scale(28);
-
-function AddButton({ icon, text, onPress }: { icon: IconName; text: string; onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.addButton}
-      onPress={onPress}
-      hitSlop={ADD_HIT_SLOP}
-      accessibilityRole="button"
-      accessibilityLabel={text}>
-      <Icon name={icon} size={ADD_ICON_SIZE} color={Colors.textPrimary} />
-      <CustomText style={styles.addText}>{text}</CustomText>
-    </Pressable>
-  );
-}
-
-type CardProps = {
-  item: RuleItem;
-  first: boolean;
-  onMoveUp: (item: RuleItem) => void;
-  onDelete: (item: RuleItem) => void;
-};
-
-function TextCard({ item, first, onEdit, onMoveUp, onDelete }: CardProps & { onEdit: (item: RuleItem) => void }) {
-  const edit = () => onEdit(item);
-  return (
-    <View style={styles.card} testID={`rule-text-${item.id}`}>
-      <Pressable onPress={edit} hitSlop={CARD_TEXT_HIT_SLOP} accessibilityRole="button" accessibilityLabel={item.value}>
-        <CustomText style={styles.cardText}>{item.value}</CustomText>
-      </Pressable>
-      <View style={styles.textActions}>
-        {/* The free part of the action line edits the text too. */}
-        <Pressable
-          style={styles.actionFiller}
-          onPress={edit}
-          accessibilityRole="button"
-          accessibilityLabel={item.value}
-        />
-        {first ? null : (
-          <CardAction
-            icon="keyboard-arrow-up"
-            label="上移"
-            color={Colors.textSecondary}
-            onPress={() => onMoveUp(item)}
-          />
-        )}
-        <CardAction icon="edit" label="编辑" color={Colors.textSecondary} onPress={edit} />
-        <CardAction icon="delete-outline" label="删除" color={Colors.red} onPress={() => onDelete(item)} />
-      </View>
-    </View>
-  );
-}
-
-/** An entry of a type this editor does not edit: it can be moved and deleted, and is saved as it came. */
-function KeptCard({ item, first, onMoveUp, onDelete }: CardProps) {
-  return (
-    <View style={styles.card} testID={`rule-kept-${item.id}`}>
-      <CustomText style={styles.cardText}>{item.value}</CustomText>
-      <View style={styles.textActions}>
-        <View style={styles.actionFiller} />
-        {first ? null : (
-          <CardAction
-            icon="keyboard-arrow-up"
-            label="上移"
-            color={Colors.textSecondary}
-            onPress={() => onMoveUp(item)}
-          />
-        )}
-        <CardAction icon="delete-outline" label="删除" color={Colors.red} onPress={() => onDelete(item)} />
-      </View>
-    </View>
-  );
-}
-
-function ImageCard({ item, first, onMoveUp, onDelete }: CardProps) {
-  return (
-    <View style={styles.card} testID={`rule-image-${item.id}`}>
-      <Image
-        source={{ uri: item.uri ?? '' }}
-        style={styles.picture}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
-      <View style={styles.imageActions}>
-        {first ? null : (
-          <CardAction icon="keyboard-arrow-up" label="上移" color={Colors.white} round onPress={() => onMoveUp(item)} />
-        )}
-        <CardAction icon="close" label="删除" color={Colors.white} round onPress={() => onDelete(item)} />
-      </View>
-    </View>
-  );
-}
-
-function CardAction(props: { icon: IconName; label: string; color: string; round?: boolean; onPress: () => void }) {
-  return (
-    // A press area as large as a thumb around the glyph, which keeps its drawn size.
-    <Pressable
-      style={styles.action}
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}>
-      <View style={props.round ? styles.actionRound : undefined}>
-        <Icon name={props.icon} size={props.round ? 18 : 20} color={props.color} />
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: scale(12), paddingBottom: verticalScale(96) },
   addRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: verticalScale(14) },
-  addButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: scale(8),
-    paddingHorizontal: scale(16),
-    paddingVertical: verticalScale(8),
-    borderRadius: scale(999),
-    backgroundColor: Colors.white,
-  },
-  addText: { marginLeft: scale(4), fontSize: moderateScale(14), color: Colors.textPrimary },
-  card: {
-    marginBottom: verticalScale(10),
-    borderRadius: scale(8),
-    overflow: 'hidden',
-    backgroundColor: Colors.white,
-  },
-  cardText: {
-    paddingHorizontal: scale(12),
-    paddingTop: verticalScale(12),
-    fontSize: moderateScale(14),
-    lineHeight: moderateScale(22),
-    color: Colors.textPrimary,
-  },
-  textActions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(8) },
-  actionFiller: { flex: 1, alignSelf: 'stretch' },
-  picture: { width: '100%', height: verticalScale(180), backgroundColor: Colors.bg },
-  // The circles sit 8 from the corner; their press areas reach beyond them.
-  imageActions: {
-    position: 'absolute',
-    top: scale(8) - (MIN_TOUCH_SIZE - ROUND_ACTION_SIZE) / 2,
-    right: scale(8) - (MIN_TOUCH_SIZE - ROUND_ACTION_SIZE) / 2,
-    flexDirection: 'row',
-  },
-  action: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
-  actionRound: {
-    width: ROUND_ACTION_SIZE,
-    height: ROUND_ACTION_SIZE,
-    borderRadius: ROUND_ACTION_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.overlay,
-  },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -446,12 +238,3 @@ const styles = StyleSheet.create({
   saveButtonBusy: { opacity: 0.6 },
   saveText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });
-const ADD_HIT_SLOP = touchSlop({
-  height:
-    Math.max(moderateScale(ADD_ICON_SIZE), lineHeightOf(styles.addText.fontSize)) +
-    2 * styles.addButton.paddingVertical,
-});
-// A one-line text reaches down over the action line, whose free part edits the text as well.
-const CARD_TEXT_HIT_SLOP = {
-  bottom: Math.max(0, MIN_TOUCH_SIZE - styles.cardText.lineHeight - styles.cardText.paddingTop),
-};

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { configureConsumer } from '../../../../api';
 import { toast } from '../../../../lib/toast';
 import { auditTree } from '../../../../../jest/accessibilityAudit';
@@ -360,7 +360,6 @@ describe('CouponGrantScreen', () => {
     expect(api.requestsTo(SEND)).toEqual([]);
     expect(screen.getByTestId('coupon-grant-screen')).toBeOnTheScreen();
     expect(visits).toEqual([]);
-    expect(BackHandler).toBeDefined();
   });
 
   it('shows "暂无数据" for a fish news without buyers and keeps the list after a failed load', async () => {
