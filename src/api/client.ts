@@ -1,7 +1,8 @@
 /**
  * The one HTTP client of the module. Every request is signed just before it
  * leaves, GET parameters travel in the signed query and POST fields as a form
- * body, and every failure reaches the caller as a `RequestError`.
+ * body, and every failure reaches the caller as a `RequestError`. Picture
+ * uploads take their own path (`uploadFile`).
  */
 import axios from 'axios';
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
@@ -14,9 +15,18 @@ import { getCredentials } from './credentials';
 import { paramText } from './paramText';
 import type { RequestParams } from './paramText';
 import { formEncode } from './percentEncode';
-import { isRecord, textOf } from '../lib/read';
+import { isRecord } from '../lib/read';
 import type { FieldMap } from '../lib/read';
-import { NetworkErrorCode, RequestError, serverWordsOf } from './requestError';
+import {
+  cancelledError,
+  NETWORK_FAILURE_TEXT,
+  NetworkErrorCode,
+  RequestError,
+  serverCode,
+  serverWordsOf,
+  UNKNOWN_OUTCOME,
+  UNREADABLE_ANSWER_TEXT,
+} from './requestError';
 import { isSuccessCode, isTokenInvalidCode } from './responseCode';
 import { buildXAuthRequest } from './signing';
 import type { XAuthRequest } from './signing';
@@ -31,11 +41,6 @@ export type RequestOptions = {
   sensitive?: boolean;
 };
 
-/** What the operator reads when the connection or the HTTP exchange failed. */
-export const NETWORK_FAILURE_TEXT = '网络请求异常';
-
-/** What the operator reads when an answer came but is not a JSON record. */
-const UNREADABLE_ANSWER_TEXT = '服务器返回的数据无法识别';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
 /** What `get` and `post` hand the interceptors besides the axios settings. */
@@ -63,25 +68,11 @@ declare module 'axios' {
   }
 }
 
-/** The time-out's failure; once the request has left, the server may still have carried it out. */
-function cancelledError(cancel: TimeoutCancel, sent = false): RequestError {
-  return new RequestError(cancel.reason ?? '请求已取消', NetworkErrorCode.CANCELLED, undefined, {
-    outcomeUnknown: sent,
-  });
-}
-
-// The request reached the server, but what came back says nothing of how it ended.
-const UNKNOWN = { outcomeUnknown: true } as const;
-
 /** Form body text in the order of the fields; an absent value as empty. */
 export function encodeFormBody(params: RequestParams): string {
   return Object.keys(params)
     .map(name => formEncode(name) + '=' + formEncode(paramText(params[name])))
     .join('&');
-}
-
-function serverCode(code: unknown): number | string {
-  return typeof code === 'number' || typeof code === 'string' ? code : NetworkErrorCode.NETWORK_ERROR;
 }
 
 /**
@@ -154,7 +145,7 @@ async function signRequest(config: InternalAxiosRequestConfig): Promise<Internal
 function classifyAnswer(response: AxiosResponse): AxiosResponse {
   const body: unknown = response.data;
   if (!isRecord(body)) {
-    throw new RequestError(UNREADABLE_ANSWER_TEXT, NetworkErrorCode.NETWORK_ERROR, undefined, UNKNOWN);
+    throw new RequestError(UNREADABLE_ANSWER_TEXT, NetworkErrorCode.NETWORK_ERROR, undefined, UNKNOWN_OUTCOME);
   }
   const sentAs = response.config.xauth?.sentAs;
   if (body.code === undefined || isSuccessCode(body.code)) {
@@ -220,7 +211,7 @@ function toRequestError(error: unknown): never {
         timeout ? `请求超时 (${timeout}ms)` : NETWORK_FAILURE_TEXT,
         NetworkErrorCode.TIMEOUT,
         undefined,
-        UNKNOWN,
+        UNKNOWN_OUTCOME,
       );
     }
     // An error status came from the server, which may have done the work before it failed; only an
@@ -307,75 +298,4 @@ export function post(
   options: RequestOptions = {},
 ): Promise<ApiAnswer> {
   return send('POST', path, data, config, timeout, options);
-}
-
-/**
- * An upload that the platform could not carry out (no connection, a body
- * that is not JSON): its own English words go to the log, the operator gets
- * `text`. The time-out's own error passes as it is.
- */
-function platformFailure(error: unknown, path: string, text: string, outcomeUnknown: boolean): never {
-  if (error instanceof RequestError) {
-    throw error;
-  }
-  log.debug('[XAuth] 上传失败:', errorText(error), path);
-  throw new RequestError(text, NetworkErrorCode.NETWORK_ERROR, undefined, { outcomeUnknown });
-}
-
-export type UploadOptions = {
-  /** Milliseconds before the upload is given up; `AUTH_CONFIG.uploadTimeout` unless told. */
-  timeout?: number;
-};
-
-/**
- * Posts a multipart form that the caller built to the signed URL. The form
- * fields are not signed; the platform sets the content type with its
- * boundary. Uploads get a longer time-out of their own, since a picture may
- * take a while on a slow network but must never block the module for good.
- */
-export async function uploadFile(path: string, form: FormData, options: UploadOptions = {}): Promise<ApiAnswer> {
-  const cancel = createTimeoutCancel(options.timeout ?? AUTH_CONFIG.uploadTimeout);
-  const onCancel = () => cancelledError(cancel);
-  const onCancelAfterSending = () => cancelledError(cancel, true);
-  try {
-    let signedUrl: string;
-    let sentAs: SentAs;
-    try {
-      const signing = (async () => {
-        const { oauth_token, token_secret } = await getCredentials();
-        return { token: oauth_token, request: await buildXAuthRequest('POST', path, {}, token_secret, oauth_token) };
-      })();
-      const signed = await raceTimeout(cancel, signing, onCancel);
-      signedUrl = signed.request.url;
-      sentAs = markSent(signed.token);
-    } catch (error) {
-      log.debug('[XAuth] 上传未发送:', errorText(error, '签名失败'), path);
-      throw error;
-    }
-
-    const response = await raceTimeout(
-      cancel,
-      fetch(signedUrl, { method: 'POST', body: form, signal: cancel.signal }),
-      onCancelAfterSending,
-    ).catch((error: unknown) => platformFailure(error, path, NETWORK_FAILURE_TEXT, false));
-    if (response.status < 200 || response.status > 299) {
-      throw new RequestError(`上传失败 HTTP ${response.status}`, response.status, undefined, UNKNOWN);
-    }
-    const body: unknown = await raceTimeout(cancel, response.json() as Promise<unknown>, onCancelAfterSending).catch(
-      (error: unknown) => platformFailure(error, path, UNREADABLE_ANSWER_TEXT, true),
-    );
-    if (!isRecord(body)) {
-      throw new RequestError('上传失败', NetworkErrorCode.NETWORK_ERROR, undefined, UNKNOWN);
-    }
-    if (body.code === undefined || isSuccessCode(body.code)) {
-      noteSucceeded(sentAs);
-      return body;
-    }
-    if (isTokenInvalidCode(body.code)) {
-      handleAuthExpired(textOf(body.message) || AUTH_EXPIRED_TEXT, sentAs);
-    }
-    throw new RequestError(textOf(body.message) || '上传失败', serverCode(body.code), body);
-  } finally {
-    cancel.clear();
-  }
 }

@@ -1,5 +1,6 @@
-/** The one error type that reaches pages, with the client's own failure codes. */
+/** The one error type that reaches pages, with the client's own failure codes and texts. */
 import { recordOf, textOf } from '../lib/read';
+import type { TimeoutCancel } from './timeoutCancel';
 
 /** Codes of failures that the client finds itself, before any answer is read. */
 export const NetworkErrorCode = {
@@ -7,6 +8,12 @@ export const NetworkErrorCode = {
   TIMEOUT: -2,
   CANCELLED: -3,
 } as const;
+
+/** What the operator reads when the connection or the HTTP exchange failed. */
+export const NETWORK_FAILURE_TEXT = '网络请求异常';
+
+/** What the operator reads when an answer came but is not a JSON record. */
+export const UNREADABLE_ANSWER_TEXT = '服务器返回的数据无法识别';
 
 export type RequestErrorOptions = {
   /**
@@ -53,14 +60,24 @@ export class RequestError extends Error {
   }
 }
 
+/** The request reached the server, but what came back says nothing of how it ended. */
+export const UNKNOWN_OUTCOME: RequestErrorOptions = { outcomeUnknown: true };
+
+/** A server's `code` as the error keeps it; a code of another kind as a network failure. */
+export function serverCode(code: unknown): number | string {
+  return typeof code === 'number' || typeof code === 'string' ? code : NetworkErrorCode.NETWORK_ERROR;
+}
+
+/** The time-out's failure; once the request has left, the server may still have carried it out. */
+export function cancelledError(cancel: TimeoutCancel, sent = false): RequestError {
+  return new RequestError(cancel.reason ?? '请求已取消', NetworkErrorCode.CANCELLED, undefined, {
+    outcomeUnknown: sent,
+  });
+}
+
 /** The failure a refusing answer stands for: the server's words, else `fallback`. */
 export function refusalOf(answer: unknown, fallback = '请求失败'): RequestError {
-  const code = recordOf(answer).code;
-  return new RequestError(
-    serverWordsOf(answer) || fallback,
-    typeof code === 'number' || typeof code === 'string' ? code : NetworkErrorCode.NETWORK_ERROR,
-    answer,
-  );
+  return new RequestError(serverWordsOf(answer) || fallback, serverCode(recordOf(answer).code), answer);
 }
 
 /** Whether the server may have carried out the request that failed so. */

@@ -1,5 +1,6 @@
 /** Ticket templates: list, preview, publishing, and the three editors. */
-import { get, post, uploadFile } from '../client';
+import { get, post } from '../client';
+import { uploadFile } from '../uploadFile';
 import type { ApiAnswer } from '../client';
 import { appendFilePart } from '../filePart';
 import { paramText } from '../paramText';
