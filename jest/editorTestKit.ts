@@ -3,7 +3,6 @@
  * every test, a host pointing at it, the page opened by its deep link, taps
  * that pass the page's tap guard, and a wait for the overlay to go.
  */
-import { configureConsumer } from '../src/api';
 import { startLocalApi } from './localApi';
 import type { LocalApi, ReceivedRequest } from './localApi';
 import { installTapClock } from './tapClock';
@@ -29,7 +28,6 @@ export function setUpEditorTests(): EditorTestKit {
   let api: LocalApi | undefined;
   let clock: TapClock | undefined;
 
-  beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
   beforeEach(async () => {
     api = await startLocalApi();
     clock = installTapClock();

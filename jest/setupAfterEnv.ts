@@ -1,8 +1,13 @@
 import fc from 'fast-check';
 import { NativeModules } from 'react-native';
+import { configureConsumer } from '../src/api/consumerSettings';
 import { PROPERTY_SEED } from './propertySeed';
+import { TEST_CONSUMER } from './testHost';
 
 fc.configureGlobal({ seed: PROPERTY_SEED });
+
+// Every test signs with the test consumer, as a configured build does; a test of the settings sets its own.
+beforeEach(() => configureConsumer(TEST_CONSUMER));
 
 /**
  * React and React Navigation report misuse (duplicate keys, state updates

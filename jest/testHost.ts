@@ -5,6 +5,9 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type { HostAuthData, HostEventName } from '../src/bridge';
 
+/** The consumer settings every test signs with unless it sets its own. */
+export const TEST_CONSUMER = { consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' };
+
 export type HostCall = { name: string; args: unknown[] };
 
 export type TestHostOptions = {

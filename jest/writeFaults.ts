@@ -21,7 +21,7 @@
  * Time-outs are the client's own setting, shortened here, so a hanging
  * answer ends in a fraction of a second instead of 5 s or 60 s.
  */
-import { AUTH_CONFIG, configureConsumer, get } from '../src/api';
+import { AUTH_CONFIG, get } from '../src/api';
 import { resetAuthExpiredForTests } from '../src/api/authExpired';
 import { toast } from '../src/lib/toast';
 import { HANG, HttpReply, startLocalApi } from './localApi';
@@ -145,7 +145,6 @@ function setUpWriteKit(): WriteKit {
   let clock: TapClock | undefined;
   const toasts: ShownToast[] = [];
 
-  beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
   beforeEach(async () => {
     api = await startLocalApi();
     clock = installTapClock();

@@ -1,6 +1,5 @@
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
-import { configureConsumer } from '../../api';
 import { clearRecentErrors, recentErrors } from '../../lib/moduleErrors';
 import * as hostActions from '../../page/hostActions';
 import { startLocalApi } from '../../../jest/localApi';
@@ -62,8 +61,6 @@ const errorUtils = (
 
 let api: LocalApi;
 let clock: TapClock;
-
-beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
 
 beforeEach(async () => {
   api = await startLocalApi({ [LIST]: { code: 1, data: { list: [template] } }, [PREVIEW]: { code: 1, data: preview } });

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { RefreshControl } from 'react-native';
-import { configureConsumer } from '../../../api';
 import { auditTree } from '../../../../jest/accessibilityAudit';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
@@ -55,8 +54,6 @@ function answerReceives(pages: Pages) {
 
 let api: LocalApi;
 let clock: TapClock;
-
-beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
 
 beforeEach(async () => {
   api = await startLocalApi();

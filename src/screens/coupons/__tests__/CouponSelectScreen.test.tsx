@@ -1,5 +1,4 @@
 import fc from 'fast-check';
-import { configureConsumer } from '../../../api';
 import { auditTree } from '../../../../jest/accessibilityAudit';
 import { anyFieldValue, sampleAnswersOf } from '../../../../jest/arbitraryLoad';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
@@ -42,8 +41,6 @@ const card = (id: string) => screen.getByTestId(`coupon-select-card-${id}`);
 
 let api: LocalApi;
 let clock: TapClock;
-
-beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
 
 beforeEach(async () => {
   api = await startLocalApi();

@@ -3,7 +3,6 @@ import { FlatList, Pressable, Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import fc from 'fast-check';
-import { configureConsumer } from '../../../api';
 import { auditTree } from '../../../../jest/accessibilityAudit';
 import { anyFieldValue, sampleAnswersOf } from '../../../../jest/arbitraryLoad';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
@@ -68,8 +67,6 @@ const pullToRefresh = () =>
 
 let api: LocalApi;
 let clock: TapClock;
-
-beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
 
 beforeEach(async () => {
   api = await startLocalApi();

@@ -1,4 +1,3 @@
-import { configureConsumer } from '../../../api';
 import { startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
@@ -13,8 +12,6 @@ const DELETE_TIPS = { confirm_title: '确定删除这张优惠券吗？', confir
 
 let api: LocalApi;
 let clock: TapClock;
-
-beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
 
 beforeEach(async () => {
   api = await startLocalApi();

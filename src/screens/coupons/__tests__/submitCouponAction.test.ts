@@ -1,7 +1,7 @@
 import { renderHook, act } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactNode } from 'react';
-import { configureConsumer, requestCouponOffline } from '../../../api';
+import { requestCouponOffline } from '../../../api';
 import { toast } from '../../../lib/toast';
 import { LoadingProvider } from '../../../page/LoadingProvider';
 import { useRequestAction } from '../../../page/useRequestAction';
@@ -14,8 +14,6 @@ const OFFLINE = '/merchant/coupon/offline';
 const UNKNOWN = '结果未知，请刷新后确认';
 
 let api: LocalApi;
-
-beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
 
 beforeEach(async () => {
   api = await startLocalApi();

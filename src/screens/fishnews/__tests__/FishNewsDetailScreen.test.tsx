@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
-import { configureConsumer } from '../../../api';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
@@ -42,8 +41,6 @@ function detailRecord(overrides: Record<string, unknown> = {}): Record<string, u
 let api: LocalApi;
 let clock: TapClock;
 let alert: jest.SpyInstance;
-
-beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
 
 beforeEach(async () => {
   api = await startLocalApi({ [DETAIL]: { code: 1, data: detailRecord() }, [DELETE]: { code: 1 } });

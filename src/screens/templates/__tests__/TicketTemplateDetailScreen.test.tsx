@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
-import { configureConsumer } from '../../../api';
 import { ticketsLink } from '../../../bridge';
 import { formatYMD } from '../../../ui/calendar';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
@@ -59,8 +58,6 @@ function previewRecord(overrides: Record<string, unknown> = {}): Record<string, 
 
 let api: LocalApi;
 let clock: TapClock;
-
-beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
 
 beforeEach(async () => {
   api = await startLocalApi({ [PREVIEW]: { code: 1, data: previewRecord() } });

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
-import { AUTH_CONFIG, configureConsumer } from '../../../api';
+import { AUTH_CONFIG } from '../../../api';
 import { toast } from '../../../lib/toast';
 import { HANG, HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
@@ -63,8 +63,6 @@ function savedContent(request: ReceivedRequest): unknown[] {
 let api: LocalApi;
 let clock: TapClock;
 let alert: jest.SpyInstance;
-
-beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
 
 beforeEach(async () => {
   api = await startLocalApi({ [SAVE]: { code: 1 }, [UPLOAD]: storeUpload, [PREVIEW]: { code: 1, data: {} } });

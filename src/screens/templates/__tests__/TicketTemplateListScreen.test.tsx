@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { RefreshControl } from 'react-native';
-import { configureConsumer } from '../../../api';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
@@ -41,8 +40,6 @@ const listAnswer = (list: unknown[]) => ({ code: 1, data: { list } });
 
 let api: LocalApi;
 let clock: TapClock;
-
-beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
 
 beforeEach(async () => {
   api = await startLocalApi();

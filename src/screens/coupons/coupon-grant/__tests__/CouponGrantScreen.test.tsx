@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { DeviceEventEmitter } from 'react-native';
-import { configureConsumer } from '../../../../api';
 import { toast } from '../../../../lib/toast';
 import { auditTree } from '../../../../../jest/accessibilityAudit';
 import type { ReactTestInstance } from '../../../../../jest/accessibilityAudit';
@@ -38,8 +37,6 @@ const SEND = '/merchant/coupon/send';
 
 let api: LocalApi;
 let clock: TapClock;
-
-beforeAll(() => configureConsumer({ consumerKey: 'test-consumer', consumerSecret: 'test-consumer-secret' }));
 
 beforeEach(async () => {
   api = await startLocalApi({
