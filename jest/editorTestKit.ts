@@ -3,9 +3,8 @@
  * every test, a host pointing at it, the page opened by its deep link, taps
  * that pass the page's tap guard, and a wait for the overlay to go.
  */
-import { startLocalApi } from './localApi';
 import type { LocalApi, ReceivedRequest } from './localApi';
-import { installTapClock } from './tapClock';
+import { setUpPageTests } from './pageTestKit';
 import type { TapClock } from './tapClock';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from './test-utils';
 import type { TestHost } from './test-utils';
@@ -25,31 +24,11 @@ export type EditorTestKit = {
 };
 
 export function setUpEditorTests(): EditorTestKit {
-  let api: LocalApi | undefined;
-  let clock: TapClock | undefined;
-
-  beforeEach(async () => {
-    api = await startLocalApi();
-    clock = installTapClock();
-  });
-  afterEach(async () => {
-    clock?.restore();
-    await api?.close();
-  });
+  const { api, clock } = setUpPageTests();
 
   const kit: EditorTestKit = {
-    get api() {
-      if (!api) {
-        throw new Error('the local API runs only inside a test');
-      }
-      return api;
-    },
-    get clock() {
-      if (!clock) {
-        throw new Error('the tap clock runs only inside a test');
-      }
-      return clock;
-    },
+    api,
+    clock,
     open(link, answers, hostOptions = {}) {
       for (const [path, answer] of Object.entries(answers)) {
         kit.api.on(path, answer);

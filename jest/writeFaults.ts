@@ -24,9 +24,9 @@
 import { AUTH_CONFIG, get } from '../src/api';
 import { resetAuthExpiredForTests } from '../src/api/authExpired';
 import { toast } from '../src/lib/toast';
-import { HANG, HttpReply, startLocalApi } from './localApi';
+import { HANG, HttpReply } from './localApi';
 import type { LocalApi, Reply } from './localApi';
-import { installTapClock } from './tapClock';
+import { setUpPageTests } from './pageTestKit';
 import type { TapClock } from './tapClock';
 import { act, fireEvent, screen, waitFor } from './test-utils';
 import type { TestHost } from './test-utils';
@@ -141,13 +141,10 @@ const EXPIRED = { code: -1008, message: '登录已过期，请重新登录' };
 const BURST = '/merchant/burst';
 
 function setUpWriteKit(): WriteKit {
-  let api: LocalApi | undefined;
-  let clock: TapClock | undefined;
+  const { api, clock } = setUpPageTests();
   const toasts: ShownToast[] = [];
 
-  beforeEach(async () => {
-    api = await startLocalApi();
-    clock = installTapClock();
+  beforeEach(() => {
     toasts.length = 0;
     resetAuthExpiredForTests();
     jest.replaceProperty(AUTH_CONFIG, 'timeout', SHORT_TIMEOUT);
@@ -160,28 +157,14 @@ function setUpWriteKit(): WriteKit {
       });
     }
   });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    clock?.restore();
-    await api?.close();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   return {
-    get api() {
-      if (!api) {
-        throw new Error('the local API runs only inside a test');
-      }
-      return api;
-    },
-    get clock() {
-      if (!clock) {
-        throw new Error('the tap clock runs only inside a test');
-      }
-      return clock;
-    },
+    api,
+    clock,
     toasts,
     async tap(name, index = 0) {
-      clock?.passCooldown();
+      clock.passCooldown();
       await act(async () => fireEvent.press(screen.getAllByRole('button', { name })[index]));
     },
     async settled() {

@@ -1,10 +1,9 @@
+import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 import { auditTree } from '../../../../jest/accessibilityAudit';
-import { HttpReply, startLocalApi } from '../../../../jest/localApi';
-import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
-import { installTapClock } from '../../../../jest/tapClock';
-import type { TapClock } from '../../../../jest/tapClock';
+import { HttpReply } from '../../../../jest/localApi';
+import type { ReceivedRequest } from '../../../../jest/localApi';
 import {
   act,
   cleanupAsync,
@@ -52,18 +51,7 @@ function answerReceives(pages: Pages) {
   api.on(RECEIVES, (request: ReceivedRequest) => pages[`${request.query.status}/${request.query.page}`] ?? page([]));
 }
 
-let api: LocalApi;
-let clock: TapClock;
-
-beforeEach(async () => {
-  api = await startLocalApi();
-  clock = installTapClock();
-});
-
-afterEach(async () => {
-  clock.restore();
-  await api.close();
-});
+const { api, clock } = setUpPageTests();
 
 async function openDetail(pages: Pages, link = LINK) {
   api.on(DETAIL, { code: 1, data: couponRecord() });

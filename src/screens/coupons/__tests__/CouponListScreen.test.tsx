@@ -1,11 +1,10 @@
+import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
 import { RefreshControl } from 'react-native';
 import { auditTree } from '../../../../jest/accessibilityAudit';
-import { HttpReply, startLocalApi } from '../../../../jest/localApi';
-import type { LocalApi } from '../../../../jest/localApi';
+import { HttpReply } from '../../../../jest/localApi';
+
 import { renderWithStubs } from '../../../../jest/pageHarness';
-import { installTapClock } from '../../../../jest/tapClock';
-import type { TapClock } from '../../../../jest/tapClock';
 import {
   act,
   cleanupAsync,
@@ -30,18 +29,7 @@ const DELETE_TIPS = { confirm_title: '确定删除这张优惠券吗？', confir
 
 const listAnswer = (list: unknown[]) => ({ code: 1, data: { list, detail_tips: { delete: DELETE_TIPS } } });
 
-let api: LocalApi;
-let clock: TapClock;
-
-beforeEach(async () => {
-  api = await startLocalApi();
-  clock = installTapClock();
-});
-
-afterEach(async () => {
-  clock.restore();
-  await api.close();
-});
+const { api, clock } = setUpPageTests();
 
 function openList(list: unknown[] = [couponRecord()], hostOptions: TestHostOptions = {}) {
   api.on(LIST, listAnswer(list));
@@ -288,7 +276,6 @@ describe('CouponListScreen actions', () => {
     fireEvent.press(edit);
     expect(await screen.findByText('stub:CouponGrant')).toBeOnTheScreen();
     expect(visits.map(visit => visit.name)).toEqual(['CouponGrant']);
-    clock = installTapClock();
   });
 
   it('does nothing for a button whose key it does not know', async () => {

@@ -1,11 +1,10 @@
+import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
 import { auditTree } from '../../../../jest/accessibilityAudit';
 import { anyFieldValue, sampleAnswersOf } from '../../../../jest/arbitraryLoad';
-import { HttpReply, startLocalApi } from '../../../../jest/localApi';
-import type { LocalApi } from '../../../../jest/localApi';
+import { HttpReply } from '../../../../jest/localApi';
+
 import { renderWithStubs } from '../../../../jest/pageHarness';
-import { installTapClock } from '../../../../jest/tapClock';
-import type { TapClock } from '../../../../jest/tapClock';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../../jest/test-utils';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
@@ -39,18 +38,7 @@ const listAnswer = (list: unknown[]) => ({ code: 1, data: { list } });
 
 const card = (id: string) => screen.getByTestId(`coupon-select-card-${id}`);
 
-let api: LocalApi;
-let clock: TapClock;
-
-beforeEach(async () => {
-  api = await startLocalApi();
-  clock = installTapClock();
-});
-
-afterEach(async () => {
-  clock.restore();
-  await api.close();
-});
+const { api, clock } = setUpPageTests();
 
 async function tap(element: Parameters<typeof fireEvent.press>[0]) {
   clock.passCooldown();

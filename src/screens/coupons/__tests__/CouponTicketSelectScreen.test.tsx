@@ -1,3 +1,4 @@
+import { setUpPageTests } from '../../../../jest/pageTestKit';
 import React from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -5,10 +6,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import fc from 'fast-check';
 import { auditTree } from '../../../../jest/accessibilityAudit';
 import { anyFieldValue, sampleAnswersOf } from '../../../../jest/arbitraryLoad';
-import { HttpReply, startLocalApi } from '../../../../jest/localApi';
-import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
-import { installTapClock } from '../../../../jest/tapClock';
-import type { TapClock } from '../../../../jest/tapClock';
+import { HttpReply } from '../../../../jest/localApi';
+import type { ReceivedRequest } from '../../../../jest/localApi';
 import {
   act,
   fireEvent,
@@ -65,18 +64,7 @@ const pullToRefresh = () =>
     screen.getByTestId('coupon-ticket-list').props.refreshControl.props.onRefresh();
   });
 
-let api: LocalApi;
-let clock: TapClock;
-
-beforeEach(async () => {
-  api = await startLocalApi();
-  clock = installTapClock();
-});
-
-afterEach(async () => {
-  clock.restore();
-  await api.close();
-});
+const { api, clock } = setUpPageTests();
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

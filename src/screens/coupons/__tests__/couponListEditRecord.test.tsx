@@ -1,8 +1,6 @@
-import { startLocalApi } from '../../../../jest/localApi';
-import type { LocalApi } from '../../../../jest/localApi';
+import { setUpPageTests } from '../../../../jest/pageTestKit';
+
 import { renderWithStubs } from '../../../../jest/pageHarness';
-import { installTapClock } from '../../../../jest/tapClock';
-import type { TapClock } from '../../../../jest/tapClock';
 import { act, fireEvent, installTestHost, screen, within } from '../../../../jest/test-utils';
 import { CouponListScreen } from '../CouponListScreen';
 import { couponRecord } from '../__fixtures__/couponRecord';
@@ -10,18 +8,7 @@ import { couponRecord } from '../__fixtures__/couponRecord';
 const LIST = '/merchant/coupon/list';
 const DELETE_TIPS = { confirm_title: '确定删除这张优惠券吗？', confirm_desc: '删除后不可恢复' };
 
-let api: LocalApi;
-let clock: TapClock;
-
-beforeEach(async () => {
-  api = await startLocalApi();
-  clock = installTapClock();
-});
-
-afterEach(async () => {
-  clock.restore();
-  await api.close();
-});
+const { api, clock } = setUpPageTests();
 
 async function tap(element: Parameters<typeof fireEvent.press>[0]) {
   clock.passCooldown();

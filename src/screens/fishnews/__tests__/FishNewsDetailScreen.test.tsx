@@ -1,11 +1,10 @@
+import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
-import { HttpReply, startLocalApi } from '../../../../jest/localApi';
-import type { LocalApi } from '../../../../jest/localApi';
+import { HttpReply } from '../../../../jest/localApi';
+
 import { renderWithStubs } from '../../../../jest/pageHarness';
-import { installTapClock } from '../../../../jest/tapClock';
-import type { TapClock } from '../../../../jest/tapClock';
 import {
   act,
   cleanupAsync,
@@ -38,20 +37,15 @@ function detailRecord(overrides: Record<string, unknown> = {}): Record<string, u
   };
 }
 
-let api: LocalApi;
-let clock: TapClock;
+const { api, clock } = setUpPageTests({ [DETAIL]: { code: 1, data: detailRecord() }, [DELETE]: { code: 1 } });
 let alert: jest.SpyInstance;
 
-beforeEach(async () => {
-  api = await startLocalApi({ [DETAIL]: { code: 1, data: detailRecord() }, [DELETE]: { code: 1 } });
-  clock = installTapClock();
+beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
-afterEach(async () => {
+afterEach(() => {
   alert.mockRestore();
-  clock.restore();
-  await api.close();
 });
 
 async function openDetail(link = LINK, hostOptions: Parameters<typeof installTestHost>[0] = {}) {

@@ -1,13 +1,12 @@
+import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { ticketsLink } from '../../../bridge';
 import { formatYMD } from '../../../ui/calendar';
-import { HttpReply, startLocalApi } from '../../../../jest/localApi';
-import type { LocalApi } from '../../../../jest/localApi';
+import { HttpReply } from '../../../../jest/localApi';
+
 import { renderWithStubs } from '../../../../jest/pageHarness';
-import { installTapClock } from '../../../../jest/tapClock';
-import type { TapClock } from '../../../../jest/tapClock';
 import {
   act,
   cleanupAsync,
@@ -56,18 +55,7 @@ function previewRecord(overrides: Record<string, unknown> = {}): Record<string, 
   };
 }
 
-let api: LocalApi;
-let clock: TapClock;
-
-beforeEach(async () => {
-  api = await startLocalApi({ [PREVIEW]: { code: 1, data: previewRecord() } });
-  clock = installTapClock();
-});
-
-afterEach(async () => {
-  clock.restore();
-  await api.close();
-});
+const { api, clock } = setUpPageTests({ [PREVIEW]: { code: 1, data: previewRecord() } });
 
 /** Taps a day of the open calendar, paging forward first when it lies in a later month. */
 function pressDay(ymd: string) {

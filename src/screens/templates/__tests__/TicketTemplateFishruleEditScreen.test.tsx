@@ -1,14 +1,13 @@
+import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { AUTH_CONFIG } from '../../../api';
 import { toast } from '../../../lib/toast';
-import { HANG, HttpReply, startLocalApi } from '../../../../jest/localApi';
-import type { LocalApi, ReceivedRequest } from '../../../../jest/localApi';
+import { HANG, HttpReply } from '../../../../jest/localApi';
+import type { ReceivedRequest } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
-import { installTapClock } from '../../../../jest/tapClock';
-import type { TapClock } from '../../../../jest/tapClock';
 import {
   act,
   cleanupAsync,
@@ -60,22 +59,17 @@ function savedContent(request: ReceivedRequest): unknown[] {
   return JSON.parse(request.form.content);
 }
 
-let api: LocalApi;
-let clock: TapClock;
+const { api, clock } = setUpPageTests({ [SAVE]: { code: 1 }, [UPLOAD]: storeUpload, [PREVIEW]: { code: 1, data: {} } });
 let alert: jest.SpyInstance;
 
-beforeEach(async () => {
-  api = await startLocalApi({ [SAVE]: { code: 1 }, [UPLOAD]: storeUpload, [PREVIEW]: { code: 1, data: {} } });
-  clock = installTapClock();
+beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   pick.mockReset();
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
   alert.mockRestore();
-  clock.restore();
-  await api.close();
 });
 
 async function tap(name: string, index = 0) {

@@ -1,10 +1,9 @@
+import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
 import { RefreshControl } from 'react-native';
-import { HttpReply, startLocalApi } from '../../../../jest/localApi';
-import type { LocalApi } from '../../../../jest/localApi';
+import { HttpReply } from '../../../../jest/localApi';
+
 import { renderWithStubs } from '../../../../jest/pageHarness';
-import { installTapClock } from '../../../../jest/tapClock';
-import type { TapClock } from '../../../../jest/tapClock';
 import {
   act,
   cleanupAsync,
@@ -38,18 +37,7 @@ function templateRecord(overrides: Record<string, unknown> = {}): Record<string,
 
 const listAnswer = (list: unknown[]) => ({ code: 1, data: { list } });
 
-let api: LocalApi;
-let clock: TapClock;
-
-beforeEach(async () => {
-  api = await startLocalApi();
-  clock = installTapClock();
-});
-
-afterEach(async () => {
-  clock.restore();
-  await api.close();
-});
+const { api, clock } = setUpPageTests();
 
 describe('TicketTemplateListScreen', () => {
   it('draws one card per entry when the server repeats a template id, also after a reload', async () => {

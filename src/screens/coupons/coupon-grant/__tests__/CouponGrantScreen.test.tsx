@@ -1,14 +1,13 @@
+import { setUpPageTests } from '../../../../../jest/pageTestKit';
 import fc from 'fast-check';
 import { DeviceEventEmitter } from 'react-native';
 import { toast } from '../../../../lib/toast';
 import { auditTree } from '../../../../../jest/accessibilityAudit';
 import type { ReactTestInstance } from '../../../../../jest/accessibilityAudit';
-import { HttpReply, startLocalApi } from '../../../../../jest/localApi';
-import type { LocalApi } from '../../../../../jest/localApi';
+import { HttpReply } from '../../../../../jest/localApi';
+
 import { renderWithStubs } from '../../../../../jest/pageHarness';
 import type { Visit } from '../../../../../jest/pageHarness';
-import { installTapClock } from '../../../../../jest/tapClock';
-import type { TapClock } from '../../../../../jest/tapClock';
 import {
   act,
   cleanupAsync,
@@ -35,22 +34,17 @@ const USERS = '/merchant/coupon/ticketUsers';
 const SEARCH = '/merchant/coupon/searchUser';
 const SEND = '/merchant/coupon/send';
 
-let api: LocalApi;
-let clock: TapClock;
+const { api, clock } = setUpPageTests({
+  [DETAIL]: { code: 1, data: couponRecord() },
+  [SEND]: { code: 1, data: { sent_num: 1 } },
+});
 
-beforeEach(async () => {
-  api = await startLocalApi({
-    [DETAIL]: { code: 1, data: couponRecord() },
-    [SEND]: { code: 1, data: { sent_num: 1 } },
-  });
-  clock = installTapClock();
+beforeEach(() => {
   installTestHost({ baseUrl: api.baseUrl });
 });
 
-afterEach(async () => {
-  clock.restore();
+afterEach(() => {
   jest.restoreAllMocks();
-  await api.close();
 });
 
 type GrantParams = NonNullable<RootParamList['CouponGrant']>;
