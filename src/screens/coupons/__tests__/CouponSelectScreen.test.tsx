@@ -266,6 +266,18 @@ describe('CouponSelectScreen', () => {
     expect(await screen.findByText('暂无可派发的优惠券')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
     expect(api.requestsTo(LIST)).toHaveLength(4);
+
+    // Once it has none, a failed refresh no longer says there are none: it offers the retry.
+    for (const answer of [new HttpReply(500), { message: '服务繁忙' }]) {
+      api.on(LIST, listAnswer([]));
+      await act(async () => screen.getByTestId('coupon-select-list').props.refreshControl.props.onRefresh());
+      await screen.findByText('暂无可派发的优惠券');
+      api.on(LIST, answer);
+      await act(async () => screen.getByTestId('coupon-select-list').props.refreshControl.props.onRefresh());
+      expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+      expect(screen.queryByText('暂无可派发的优惠券')).toBeNull();
+      expect(screen.getByRole('button', { name: '重新加载' })).toBeOnTheScreen();
+    }
   });
 
   it('closes the module from its back arrow when deep-linked, without a tap guard', async () => {

@@ -250,6 +250,12 @@ describe('CouponTicketSelectScreen', () => {
     expect(await screen.findByText('暂无鱼讯')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /创建|重新加载/ })).toBeNull();
     expect(askedPages()).toEqual(['1', '1']);
+
+    // With none listed, a failed refresh offers the retry instead of saying there are none.
+    api.on(LIST, { message: '服务繁忙' });
+    await pullToRefresh();
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无鱼讯')).toBeNull();
   });
 
   it('takes an answer with a failure code as a failed load', async () => {
