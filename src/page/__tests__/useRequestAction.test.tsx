@@ -1,0 +1,101 @@
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+import type { ReactNode } from 'react';
+import { RequestError } from '../../api';
+import { toast } from '../../lib/toast';
+import { LoadingProvider, useLoadingState } from '../LoadingProvider';
+import { unknownOutcomeText, useRequestAction } from '../useRequestAction';
+import type { RequestActionOptions } from '../useRequestAction';
+
+function wrapper({ children }: { children: ReactNode }) {
+  return React.createElement(LoadingProvider, null, children);
+}
+
+function renderAction() {
+  return renderHook(() => ({ action: useRequestAction('TestPage'), overlay: useLoadingState() }), { wrapper });
+}
+
+function held() {
+  let answer: (value: Record<string, unknown>) => void = () => undefined;
+  const promise = new Promise<Record<string, unknown>>(resolve => {
+    answer = resolve;
+  });
+  return { promise, answer };
+}
+
+const options = (request: RequestActionOptions['request'], extra: Partial<RequestActionOptions> = {}) => ({
+  progressText: '提交中...',
+  request,
+  failureTitle: '提交失败',
+  ...extra,
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('useRequestAction', () => {
+  it('runs one request at a time under its overlay, and a second run meanwhile sends nothing', async () => {
+    const { result } = renderAction();
+    const reply = held();
+    const request = jest.fn(() => reply.promise);
+    let first: Promise<string> | undefined;
+    act(() => {
+      first = result.current.action.run(options(request));
+    });
+    expect(result.current.action.running).toBe(true);
+    expect(result.current.overlay).toEqual({ visible: true, text: '提交中...' });
+    let second: string | undefined;
+    await act(async () => {
+      second = await result.current.action.run(options(request));
+    });
+    expect(second).toBe('busy');
+    await act(async () => {
+      reply.answer({ code: 1 });
+      expect(await first).toBe('success');
+    });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(result.current.action.running).toBe(false);
+    expect(result.current.overlay.visible).toBe(false);
+  });
+
+  it.each([
+    [
+      'a time-out',
+      new RequestError('请求超时 (5000ms)', -3, undefined, { outcomeUnknown: true }),
+      'unknown',
+      ['提交失败', '请求超时，结果未知，请刷新后确认'],
+      1,
+    ],
+    [
+      'a stated refusal',
+      new RequestError('库存不足', 0, { code: 0, message: '库存不足' }),
+      'failed',
+      ['提交失败', '库存不足'],
+      0,
+    ],
+    ['no connection', new RequestError('网络请求异常', -1), 'failed', ['提交失败', '网络请求异常'], 0],
+  ])(
+    'after %s ends %p with its toast, and reloads only when the outcome is unknown',
+    async (_, error, outcome, lines, reloads) => {
+      const shown = jest.spyOn(toast, 'error').mockImplementation(() => undefined);
+      const onUnknown = jest.fn();
+      const onSuccess = jest.fn();
+      const { result } = renderAction();
+      let ended: string | undefined;
+      await act(async () => {
+        ended = await result.current.action.run(options(() => Promise.reject(error), { onUnknown, onSuccess }));
+      });
+      expect(ended).toBe(outcome);
+      expect(shown.mock.calls).toEqual([lines]);
+      expect(onUnknown).toHaveBeenCalledTimes(reloads);
+      expect(onSuccess).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['请求超时 (60000ms)', '请求超时，结果未知，请刷新后确认'],
+    ['第 2 张图片上传失败：上传失败 HTTP 500', '第 2 张图片上传失败：上传失败 HTTP 500，结果未知，请刷新后确认'],
+    ['', '请求未完成，结果未知，请刷新后确认'],
+  ])('says of "%s" that its result is unknown', (message, text) => {
+    expect(unknownOutcomeText(new Error(message))).toBe(text);
+  });
+});
