@@ -74,7 +74,7 @@ describe('useRequestAction', () => {
     ],
     ['no connection', new RequestError('网络请求异常', -1), 'failed', ['提交失败', '网络请求异常'], 0],
   ])(
-    'after %s ends %p with its toast, and reloads only when the outcome is unknown',
+    'after %s: its outcome and toast, and a reload only when the outcome is unknown',
     async (_, error, outcome, lines, reloads) => {
       const shown = jest.spyOn(toast, 'error').mockImplementation(() => undefined);
       const onUnknown = jest.fn();
