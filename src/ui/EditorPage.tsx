@@ -3,14 +3,14 @@
  * after a failed load, or the scrolling form with its save bar once a record
  * is loaded (or at once, for an editor that loads nothing first), or nothing
  * while the loading overlay is up. The save bar steps aside while the
- * keyboard is up.
+ * keyboard is up, and the form takes its room.
  */
 import React from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LoadStatus } from '../page/usePageCycle';
 import { useKeyboardVisible } from '../lib/useKeyboardVisible';
+import { BottomBar } from './BottomBar';
 import { CustomText } from './CustomText';
 import { EmptyState } from './EmptyState';
 import { formStyles } from './form';
@@ -38,7 +38,6 @@ export function EditorPage({
   children,
   testID,
 }: EditorPageProps) {
-  const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
 
   let body: ReactNode = null;
@@ -55,7 +54,7 @@ export function EditorPage({
           {children}
         </ScrollView>
         {keyboardVisible ? null : (
-          <View style={formStyles.bottomBar}>
+          <BottomBar>
             <Pressable
               style={formStyles.submitButton}
               onPress={onSave}
@@ -64,14 +63,14 @@ export function EditorPage({
               testID={`${testID}-save`}>
               <CustomText style={formStyles.submitText}>{buttonText}</CustomText>
             </Pressable>
-          </View>
+          </BottomBar>
         )}
       </>
     );
   }
 
   return (
-    <View style={[formStyles.page, { paddingTop: insets.top }]} testID={testID}>
+    <View style={formStyles.page} testID={testID}>
       {header}
       <View style={styles.body}>{body}</View>
     </View>

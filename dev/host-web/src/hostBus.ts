@@ -10,6 +10,12 @@ export type HostEventName = 'fishPondUpdated' | 'fishRuleUpdated';
 
 export type HostSettings = HostConfig;
 
+/** The phone the module is shown on: its width in points and whether it draws edge to edge. */
+export type PhoneShape = { width: number; notched: boolean };
+
+/** What a notched phone that draws edge to edge reports: status bar with the notch, home indicator. */
+export const NOTCHED_INSETS = { top: 47, bottom: 34 } as const;
+
 export type HostCall = {
   seq: number;
   name: string;
@@ -34,11 +40,14 @@ export type ModuleControl = {
   applyConsumer(settings: HostSettings): void;
   /** A GET through the module's own signing client. */
   request(path: string, params: Record<string, string>): Promise<RequestOutcome>;
+  /** Gives the module the safe-area insets of a notched phone, or none. */
+  setNotched(notched: boolean): void;
 };
 
 /** Offered by the host page before the module document loads. */
 export type HostPage = {
   settings(): HostSettings;
+  phone(): PhoneShape;
   record(name: string, args: unknown[]): void;
   /** The module asked to be closed. */
   closeModule(): void;

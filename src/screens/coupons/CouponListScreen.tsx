@@ -4,7 +4,7 @@
  * into the editor, the detail and the grant page.
  */
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponInvalidate, requestCouponList, requestCouponOffline, requestCouponOnline } from '../../api';
 import type { ApiAnswer, Id } from '../../api';
@@ -18,6 +18,7 @@ import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageShown } from '../../page/usePageShown';
+import { Screen } from '../../ui/Screen';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderTextButton } from '../../ui/HeaderTextButton';
@@ -147,7 +148,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
   };
 
   return (
-    <View style={styles.page} testID="coupon-list-screen">
+    <Screen style={styles.page} testID="coupon-list-screen">
       <PageHeader
         title="优惠券"
         onBackPress={goBack}
@@ -177,7 +178,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
         onClose={() => setConfirmRequest(undefined)}
         testID="coupon-action-confirm"
       />
-    </View>
+    </Screen>
   );
 }
 

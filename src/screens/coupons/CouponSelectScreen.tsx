@@ -6,7 +6,6 @@
  */
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponAvailableList } from '../../api';
 import { isSuccessAnswer } from '../../api/isSuccessAnswer';
@@ -16,6 +15,7 @@ import { toast } from '../../lib/toast';
 import type { PageData, ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
+import { BottomBar } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { rowStyles } from '../../ui/form';
@@ -43,7 +43,6 @@ function ticketIdOf(data: PageData['CouponSelect'] | undefined): string {
 export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSelect'>) {
   const params = route.params;
   const ticketId = ticketIdOf(params?.data);
-  const insets = useSafeAreaInsets();
   const { back, guard } = usePageBack(params?.backBehavior, { cooldownMs: 600 });
   // Loaded once: coming back from the grant page finds the list and the choice as they were.
   const { status, data, refreshing, reload, refresh } = usePageCycle({
@@ -87,7 +86,7 @@ export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSel
         ListEmptyComponent={<LoadPlaceholder status={status} emptyTitle="暂无可派发的优惠券" onRetry={retry} />}
         refreshControl={pullToRefresh(refreshing, refresh)}
       />
-      <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
+      <BottomBar>
         <Pressable
           style={styles.confirmButton}
           onPress={openGrant}
@@ -96,7 +95,7 @@ export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSel
           testID="coupon-select-confirm">
           <CustomText style={styles.confirmText}>确定</CustomText>
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -185,14 +184,8 @@ const styles = StyleSheet.create({
   sent: { color: Colors.green },
   used: { color: Colors.red },
   soldOut: { marginTop: verticalScale(3), fontSize: moderateScale(12), color: Colors.red },
-  bottomBar: {
-    paddingHorizontal: scale(16),
-    paddingTop: verticalScale(10),
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
   confirmButton: {
+    flex: 1,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',

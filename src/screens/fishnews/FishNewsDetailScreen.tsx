@@ -4,8 +4,7 @@
  * and deletion.
  */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 import { deleteTicket, ticketDetail } from '../../api';
 import { recordOf, textOf } from '../../lib/read';
@@ -15,6 +14,7 @@ import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { fishPondInfoLink, HostEvent, ticketImgTxtLink, useHostEvents } from '../../bridge';
+import { Screen } from '../../ui/Screen';
 import { Colors } from '../../ui/Colors';
 import { EmptyState } from '../../ui/EmptyState';
 import { PageHeader } from '../../ui/PageHeader';
@@ -39,7 +39,6 @@ function newsSectionTitle(key: SectionKey, section: FieldMap): string {
 
 export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNewsDetail'>) {
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
-  const insets = useSafeAreaInsets();
   const { ticketId, saleStatus } = readTicketParams(route.params);
   const idKnown = hasTicketId(ticketId);
 
@@ -111,14 +110,14 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
         onEditNewsDetail={editNewsDetail}
         refreshing={cycle.refreshing}
         onRefresh={cycle.refresh}
-        bottomRoom={verticalScale(24) + insets.bottom}
+        bottomRoom={verticalScale(24)}
         testID="fish-news-sections"
       />
     );
   }
 
   return (
-    <View style={styles.page} testID="fish-news-detail-screen">
+    <Screen style={styles.page} testID="fish-news-detail-screen">
       <PageHeader
         title="鱼讯详情"
         titleColor={Colors.black}
@@ -126,7 +125,7 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
         rightComponent={<HeaderDeleteButton onPress={confirmDelete} testID="fish-news-detail-delete" />}
       />
       {body}
-    </View>
+    </Screen>
   );
 }
 

@@ -6,7 +6,6 @@
  */
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { touchHeight } from '../../ui/touchArea';
 import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
@@ -32,6 +31,7 @@ import {
 } from '../../bridge';
 import { MultiDatePicker } from '../../ui/calendar';
 import type { DisabledDate } from '../../ui/calendar';
+import { BottomBar } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
@@ -98,7 +98,6 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
   const { showLoading, hideLoading } = useLoading();
   const pageShown = usePageShown();
-  const insets = useSafeAreaInsets();
   const data = route.params?.data;
   const mode: DetailModeValue = data?.mode === DetailMode.EDIT ? DetailMode.EDIT : DetailMode.USE;
   // Without an id the requests still go out, with an empty one, and the server refuses them.
@@ -205,9 +204,9 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
           onEditNewsDetail={editNewsDetail}
           refreshing={cycle.refreshing}
           onRefresh={cycle.refresh}
-          bottomRoom={BOTTOM_BAR_ROOM + insets.bottom}
+          bottomRoom={verticalScale(24)}
         />
-        <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
+        <BottomBar>
           {mode === DetailMode.EDIT ? (
             <>
               <Pressable
@@ -237,7 +236,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
               <CustomText style={styles.mainButtonText}>选择日期发布鱼讯</CustomText>
             </Pressable>
           )}
-        </View>
+        </BottomBar>
       </>
     );
   }
@@ -264,22 +263,8 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   );
 }
 
-const BOTTOM_BAR_ROOM = verticalScale(76);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    paddingHorizontal: scale(16),
-    paddingTop: verticalScale(10),
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
   button: {
     flex: 1,
     height: touchHeight(44),

@@ -7,7 +7,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { lineHeightOf, MIN_TOUCH_SIZE, touchHeight, touchSlop } from '../../ui/touchArea';
 import { requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
@@ -20,6 +19,7 @@ import { useKeyboardVisible } from '../../lib/useKeyboardVisible';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { showAlert } from '../../ui/alertDialog';
+import { BottomBar } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
@@ -92,7 +92,6 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
   const { save, submitting } = useSaveAction(PAGE);
   const keyboardShown = useKeyboardVisible();
-  const insets = useSafeAreaInsets();
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.CREATE);
   const tplId: Id = idOf(data?.tpl_id) ?? '';
@@ -242,7 +241,7 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
             })}
           </ScrollView>
           {keyboardShown ? null : (
-            <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
+            <BottomBar>
               <Pressable
                 style={[styles.saveButton, submitting && styles.saveButtonBusy]}
                 onPress={saveRules}
@@ -253,7 +252,7 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
                 testID="fishrule-save">
                 <CustomText style={styles.saveText}>{editType === EditType.EDIT ? '保存修改' : '继续'}</CustomText>
               </Pressable>
-            </View>
+            </BottomBar>
           )}
         </>
       )}
@@ -417,18 +416,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.overlay,
   },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: scale(16),
-    paddingTop: verticalScale(10),
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
   saveButton: {
+    flex: 1,
     height: touchHeight(44),
     borderRadius: touchHeight(44) / 2,
     alignItems: 'center',

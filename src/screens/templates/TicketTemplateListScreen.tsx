@@ -11,6 +11,7 @@ import { log } from '../../lib/log';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
+import { Screen } from '../../ui/Screen';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
@@ -68,7 +69,7 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
   }
 
   return (
-    <View style={styles.page} testID="ticket-template-list-screen">
+    <Screen style={styles.page} testID="ticket-template-list-screen">
       <PageHeader
         title="模板管理"
         onBackPress={goBack}
@@ -83,7 +84,7 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
         ListEmptyComponent={placeholder}
         refreshControl={pullToRefresh(refreshing, refresh)}
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -10,19 +10,8 @@ export const formStyles = StyleSheet.create({
   /** Free space under the last row, so that the bottom bar never covers it. */
   scrollContent: { paddingBottom: verticalScale(80) },
   sectionGap: { height: verticalScale(10), backgroundColor: Colors.bg },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.white,
-    paddingHorizontal: scale(16),
-    paddingTop: verticalScale(10),
-    paddingBottom: verticalScale(10),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
   submitButton: {
+    flex: 1,
     height: touchHeight(44),
     borderRadius: touchHeight(44) / 2,
     backgroundColor: Colors.primary,

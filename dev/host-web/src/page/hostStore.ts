@@ -3,7 +3,7 @@
  * module's open or closed state and the current deep link. It implements the
  * side of the host that the module document calls.
  */
-import type { HostCall, HostEventName, HostPage, HostSettings, ModuleControl } from '../hostBus';
+import type { HostCall, HostEventName, HostPage, HostSettings, ModuleControl, PhoneShape } from '../hostBus';
 import { clearSettings, saveSettings } from './settings';
 
 export type ModuleStatus = 'loading' | 'running' | 'closed';
@@ -17,13 +17,19 @@ export type HostSnapshot = {
   defaults: HostSettings;
   calls: readonly HostCall[];
   notices: readonly Notice[];
+  phone: PhoneShape;
 };
 
 const MAX_NOTICES = 5;
 
 export type HostStore = ReturnType<typeof createHostStore>;
 
-export function createHostStore(initial: { settings: HostSettings; defaults: HostSettings; rnRoute: string }) {
+export function createHostStore(initial: {
+  settings: HostSettings;
+  defaults: HostSettings;
+  rnRoute: string;
+  phone: PhoneShape;
+}) {
   let snapshot: HostSnapshot = { ...initial, status: 'loading', calls: [], notices: [] };
   let control: ModuleControl | undefined;
   let seq = 0;
@@ -56,6 +62,7 @@ export function createHostStore(initial: { settings: HostSettings; defaults: Hos
 
   const page: HostPage = {
     settings: () => snapshot.settings,
+    phone: () => snapshot.phone,
     record: (name, args) => {
       seq += 1;
       update({ calls: [...snapshot.calls, { seq, name, args, at: Date.now() }] });
@@ -125,6 +132,11 @@ export function createHostStore(initial: { settings: HostSettings; defaults: Hos
       control?.applyConsumer(snapshot.defaults);
     },
     clearCalls: () => update({ calls: [] }),
+    setPhoneWidth: (width: number) => update({ phone: { ...snapshot.phone, width } }),
+    setNotched: (notched: boolean) => {
+      update({ phone: { ...snapshot.phone, notched } });
+      control?.setNotched(notched);
+    },
     request: (path: string, params: Record<string, string>) =>
       control ? control.request(path, params) : Promise.resolve(undefined),
   };
