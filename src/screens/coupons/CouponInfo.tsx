@@ -28,24 +28,26 @@ export function CouponInfo({ item }: { item: CouponItem }) {
           <CustomText style={styles.label}>状态: </CustomText>
           <CustomText style={{ color: item.statusColor }}>{item.statusText}</CustomText>
         </CustomText>
-        <CustomText style={styles.row} numberOfLines={1}>
+        <CustomText style={styles.row} numberOfLines={1} testID="coupon-scope-text">
           <CustomText style={styles.label}>范围: </CustomText>
           <CustomText>{item.scopeText}</CustomText>
         </CustomText>
         <View style={styles.validity}>
           <CustomText style={[styles.row, styles.validLine, styles.label]}>期限: </CustomText>
-          <CustomText style={[styles.row, styles.validLine]} testID="coupon-valid-text">
-            {item.validText}
-          </CustomText>
+          {validityLines(item.validText).map((line, index) => (
+            <CustomText key={index} style={[styles.row, styles.validLine]} testID="coupon-valid-text">
+              {line}
+            </CustomText>
+          ))}
         </View>
         <View style={styles.quantities} testID="coupon-quantities">
-          {/* The gap after a part, not before the next, so a part that wraps starts flush left. */}
-          <CustomText style={styles.row} numberOfLines={1}>
+          {/* The gap after a part, so a part that wraps starts flush left. */}
+          <CustomText style={[styles.row, styles.part]} numberOfLines={1}>
             <CustomText style={styles.label}>数量: </CustomText>
             <CustomText>{item.totalNumText}</CustomText>
             {'  '}
           </CustomText>
-          <CustomText style={styles.row} numberOfLines={1}>
+          <CustomText style={[styles.row, styles.part]} numberOfLines={1}>
             <CustomText style={styles.label}>已发: </CustomText>
             <CustomText style={styles.sent}>{item.sentNum}</CustomText>
             {'  '}
@@ -60,6 +62,23 @@ export function CouponInfo({ item }: { item: CouponItem }) {
   );
 }
 
+const VALIDITY_JOIN = ' ~ ';
+
+/**
+ * The validity text drawn as begin and end on two lines, the join kept at the
+ * end of the first, so that the lines together read exactly the text; a line
+ * never breaks inside a date-time, which a narrow card would otherwise do.
+ */
+function validityLines(validText: string): string[] {
+  const join = validText.indexOf(VALIDITY_JOIN);
+  if (join < 0) {
+    return [validText];
+  }
+  const cut = join + VALIDITY_JOIN.length;
+  const end = validText.slice(cut);
+  return end === '' ? [validText] : [validText.slice(0, cut), end];
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   amountBlock: { width: scale(84), alignItems: 'center', justifyContent: 'center', marginRight: scale(10) },
@@ -71,6 +90,8 @@ const styles = StyleSheet.create({
   validity: { marginVertical: verticalScale(2) },
   validLine: { marginVertical: 0 },
   quantities: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Spaces at the end of a part hang and take no room, so the gap is drawn.
+  part: { marginRight: scale(8) },
   sent: { color: Colors.green },
   used: { color: Colors.red },
 });

@@ -135,7 +135,7 @@ function CouponCardView({
         <CustomText style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
           {card.amountText}
         </CustomText>
-        <CustomText style={styles.condition} numberOfLines={1}>
+        <CustomText style={styles.condition} numberOfLines={1} testID="coupon-select-condition">
           {card.conditionText}
         </CustomText>
       </View>

@@ -27,7 +27,7 @@ export function CouponCard({ item, onOpen, onShare, onAction }: CouponCardProps)
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
-        <CustomText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <CustomText style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-title`}>
           {item.title}
         </CustomText>
         {disabled ? null : (
@@ -140,16 +140,15 @@ const styles = StyleSheet.create({
   },
   actions: {
     flexDirection: 'row',
-    paddingHorizontal: scale(9),
+    paddingHorizontal: scale(6),
     paddingBottom: verticalScale(10),
   },
-  actionCell: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: scale(3) },
+  actionCell: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: scale(2) },
   actionButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 40,
-    paddingHorizontal: scale(2),
     borderWidth: 1,
     borderRadius: scale(6),
   },
