@@ -51,7 +51,7 @@ export function InputRow({
 
   return (
     <FormRow showDivider={showDivider} style={multiline ? rowStyles.rowTop : undefined}>
-      <CustomText style={rowStyles.label}>{label}</CustomText>
+      <CustomText style={[rowStyles.label, disabled && rowStyles.labelDisabled]}>{label}</CustomText>
       <View style={rowStyles.content}>
         <TextInput
           ref={input}

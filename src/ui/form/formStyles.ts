@@ -36,7 +36,8 @@ export const rowStyles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flex: 1, fontSize: moderateScale(15), color: Colors.textPrimary, textAlign: 'right' },
   placeholder: { color: Colors.textHint },
-  valueDisabled: { color: Colors.textHint },
+  /** A locked value: greyed and never bold, so it does not pass for a bold hint. */
+  valueDisabled: { color: Colors.textHint, fontWeight: 'normal' },
   hint: { marginLeft: scale(6), fontSize: moderateScale(12), color: Colors.textHint },
   arrow: { marginLeft: scale(4) },
   input: {
