@@ -260,6 +260,32 @@ describe('pages on narrow and notched phones', () => {
     assert.deepEqual(failures, []);
   });
 
+  it('after a refused save, brings the row the hint names into view, below the fold too', async t => {
+    const app = await e2e().session(t);
+    await app.openLink('MainStack/FishNewsPriceinfoEdit?news_id=106', { waitFor: '保存修改' });
+    const editor = app.module.getByTestId('fish-news-priceinfo-edit-screen');
+    const form = editor.getByTestId('fish-news-priceinfo-edit-screen-form');
+    // The settlement price of the special offer emptied, then the form scrolled back to its top.
+    const price = editor.getByTestId('price-row-settlement_price');
+    await price.fill('');
+    await form.evaluate(element => element.scrollTo({ top: 0 }));
+    await app.page.waitForTimeout(300);
+    const inView = async () => {
+      const [row, view] = [await price.boundingBox(), await form.boundingBox()];
+      return !!row && !!view && row.y >= view.y && row.y + row.height <= view.y + view.height;
+    };
+    assert.equal(await inView(), false, 'the emptied row starts below the fold');
+
+    await editor.getByTestId('fish-news-priceinfo-edit-screen-save').click();
+    await app.module.getByText('请填写结算价格', { exact: true }).first().waitFor();
+    const deadline = Date.now() + 3_000;
+    while (!(await inView()) && Date.now() < deadline) {
+      await app.page.waitForTimeout(100);
+    }
+    await app.screenshot('refused save shows the emptied row');
+    assert.equal(await inView(), true, 'the emptied row is in view');
+  });
+
   it('keeps every text and control clear of the status bar and home indicator of a notched phone', async t => {
     const app = await e2e().session(t);
     await app.openLink('MainStack/Home');

@@ -37,10 +37,15 @@ export type Submission = {
   onSaved: (answer: ApiAnswer) => unknown;
 };
 
+/** The hint of the last refused save; `seq` tells two refusals with the same hint apart. */
+export type ValidationProblem = { text: string; seq: number };
+
 export type SaveAction = {
   save: (submission: Submission) => Promise<void>;
   /** A save runs: editors that draw their button as busy read this. */
   submitting: boolean;
+  /** The editor frame brings the row this names into view. */
+  problem: ValidationProblem | undefined;
 };
 
 export function useSaveAction(pageName: string): SaveAction {
@@ -49,6 +54,7 @@ export function useSaveAction(pageName: string): SaveAction {
   // The hint of the last refused attempt; it must not outlive an attempt that passes.
   const shownProblem = useRef<string | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
+  const [refused, setRefused] = useState<ValidationProblem | undefined>(undefined);
   const pageShown = usePageShown();
 
   const save = useCallback(
@@ -60,6 +66,7 @@ export function useSaveAction(pageName: string): SaveAction {
       if (problem) {
         shownProblem.current = problem;
         toast.error(problem);
+        setRefused(last => ({ text: problem, seq: (last?.seq ?? 0) + 1 }));
         return;
       }
       if (shownProblem.current !== undefined) {
@@ -107,5 +114,5 @@ export function useSaveAction(pageName: string): SaveAction {
     [pageName, showLoading, hideLoading, pageShown],
   );
 
-  return { save, submitting };
+  return { save, submitting, problem: refused };
 }

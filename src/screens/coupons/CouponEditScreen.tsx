@@ -49,7 +49,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
 
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: TAP_COOLDOWN_MS });
   const { showLoading, hideLoading } = useLoading();
-  const { save } = useSaveAction(PAGE);
+  const { save, problem } = useSaveAction(PAGE);
   const pageShown = usePageShown();
   const [form, setForm] = useState<CouponForm>(() => startingForm(coupon, todayIso()));
   const [askingDelete, setAskingDelete] = useState(false);
@@ -155,7 +155,8 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
           />
         }
         buttonText={editing ? '确认修改' : '新增'}
-        onSave={submit}>
+        onSave={submit}
+        problem={problem}>
         <CouponFormRows
           form={form}
           onChange={changeForm}

@@ -50,7 +50,11 @@ export function InputRow({
   };
 
   return (
-    <FormRow showDivider={showDivider} style={multiline ? rowStyles.rowTop : undefined}>
+    <FormRow
+      showDivider={showDivider}
+      label={label}
+      empty={text === ''}
+      style={multiline ? rowStyles.rowTop : undefined}>
       <CustomText style={[rowStyles.label, disabled && rowStyles.labelDisabled]}>{label}</CustomText>
       <View style={rowStyles.content}>
         <TextInput

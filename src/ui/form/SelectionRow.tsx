@@ -39,6 +39,8 @@ export function SelectionRow({
       onPress={onPress ?? noop}
       disabled={disabled}
       accessibilityLabel={label}
+      label={label}
+      empty={empty}
       testID={testID}>
       <CustomText style={[rowStyles.label, disabled && rowStyles.labelDisabled]}>{label}</CustomText>
       <CustomText style={[rowStyles.value, empty && rowStyles.placeholder, disabled && rowStyles.valueDisabled]}>
