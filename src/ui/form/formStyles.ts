@@ -97,10 +97,6 @@ export const pickerModalStyles = StyleSheet.create({
     borderBottomColor: Colors.divider,
   },
   title: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black, textAlign: 'center' },
-  headerClose: { position: 'absolute', right: scale(16) },
-  headerSide: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: scale(16) },
-  headerLeft: { left: 0 },
-  headerRight: { right: 0 },
   cancelText: { fontSize: moderateScale(15), color: Colors.textSecondary },
   confirmText: { fontSize: moderateScale(15), fontWeight: '600', color: Colors.primary },
   option: {
