@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from './Colors';
-import { useSafeAreaInsetsStyle } from './useSafeAreaInsetsStyle';
+import { useSafeAreaPadding } from './useSafeAreaPadding';
 
 export type BottomBarProps = {
   children: ReactNode;
@@ -18,7 +18,7 @@ export type BottomBarProps = {
 };
 
 export function BottomBar({ children, style, testID }: BottomBarProps) {
-  const bottomEdge = useSafeAreaInsetsStyle(['bottom'], { extra: verticalScale(10) });
+  const bottomEdge = useSafeAreaPadding('bottom', verticalScale(10));
   return (
     <View style={[styles.bar, bottomEdge, style]} testID={testID}>
       {children}

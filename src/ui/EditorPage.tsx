@@ -5,7 +5,7 @@
  * while the loading overlay is up. The save bar steps aside while the
  * keyboard is up, and the form takes its room.
  */
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -17,7 +17,7 @@ import { CustomText } from './CustomText';
 import { EmptyState } from './EmptyState';
 import { formStyles } from './form';
 import { FormRowRegistryContext, rowNamedBy } from './form/formRowRegistry';
-import type { FormRowRegistry, RegisteredRow } from './form/formRowRegistry';
+import type { RegisterRow, RegisteredRow } from './form/formRowRegistry';
 
 export type EditorPageProps = {
   header: ReactElement;
@@ -46,7 +46,7 @@ export function EditorPage({
   testID,
 }: EditorPageProps) {
   const keyboardVisible = useKeyboardVisible();
-  const { registry, scrollRef, viewportRef, onScroll } = useRowInView(problem);
+  const { register, scrollRef, viewportRef, onScroll } = useRowInView(problem);
 
   let body: ReactNode = null;
   if (status === 'error') {
@@ -63,7 +63,7 @@ export function EditorPage({
             contentContainerStyle={formStyles.scrollContent}
             keyboardShouldPersistTaps="handled"
             testID={`${testID}-form`}>
-            <FormRowRegistryContext.Provider value={registry}>{children}</FormRowRegistryContext.Provider>
+            <FormRowRegistryContext.Provider value={register}>{children}</FormRowRegistryContext.Provider>
           </ScrollView>
         </View>
         {keyboardVisible ? null : (
@@ -90,52 +90,35 @@ export function EditorPage({
   );
 }
 
-/** Room kept above and below a row brought into view, so that it does not sit on the edge. */
-const IN_VIEW_MARGIN = 24;
-
 /**
- * The rows of the form by label, and a scroll that brings the row a refused
- * save names into view when it lies outside the visible part of the form.
+ * The rows of the form, and a scroll that brings the row a refused save names
+ * into view, a third down the form, when it lies outside the visible part.
  */
 function useRowInView(problem: ValidationProblem | undefined) {
-  const rows = useRef(new Map<string, RegisteredRow[]>());
+  const rows = useRef<RegisteredRow[]>([]);
   const scrollRef = useRef<ScrollView>(null);
   const viewportRef = useRef<View>(null);
   const offset = useRef(0);
 
-  const registry = useMemo<FormRowRegistry>(
-    () => ({
-      register: (label, row) => {
-        rows.current.set(label, [...(rows.current.get(label) ?? []), row]);
-        return () => {
-          const left = (rows.current.get(label) ?? []).filter(entry => entry !== row);
-          if (left.length > 0) {
-            rows.current.set(label, left);
-          } else {
-            rows.current.delete(label);
-          }
-        };
-      },
-    }),
-    [],
-  );
+  const register = useCallback<RegisterRow>(row => {
+    rows.current.push(row);
+    return () => {
+      rows.current = rows.current.filter(entry => entry !== row);
+    };
+  }, []);
 
   useEffect(() => {
     const row = problem && rowNamedBy(problem.text, rows.current);
-    const scroll = scrollRef.current;
     const viewport = viewportRef.current;
-    if (!row || !scroll || !viewport) {
+    if (!row || !viewport) {
       return;
     }
     row.measureInWindow((_x, rowTop, _width, rowHeight) => {
-      viewport.measureInWindow((_sx, viewTop, _sw, viewHeight) => {
-        const above = rowTop < viewTop;
-        const below = rowTop + rowHeight > viewTop + viewHeight;
-        if (!above && !below) {
-          return;
+      viewport.measureInWindow((_vx, viewTop, _vw, viewHeight) => {
+        if (rowTop < viewTop || rowTop + rowHeight > viewTop + viewHeight) {
+          const y = offset.current + rowTop - viewTop - viewHeight / 3;
+          scrollRef.current?.scrollTo({ y: Math.max(0, y), animated: true });
         }
-        const y = offset.current + rowTop - viewTop - (above ? IN_VIEW_MARGIN : viewHeight / 2 - rowHeight / 2);
-        scroll.scrollTo({ y: Math.max(0, y), animated: true });
       });
     });
   }, [problem]);
@@ -144,7 +127,7 @@ function useRowInView(problem: ValidationProblem | undefined) {
     offset.current = event.nativeEvent.contentOffset.y;
   };
 
-  return { registry, scrollRef, viewportRef, onScroll };
+  return { register, scrollRef, viewportRef, onScroll };
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 import { Icon } from './Icon';
 import { touchSlop } from './touchArea';
-import { useSafeAreaInsetsStyle } from './useSafeAreaInsetsStyle';
+import { useSafeAreaPadding } from './useSafeAreaPadding';
 
 export type PageHeaderProps = {
   title: string;
@@ -49,7 +49,7 @@ export function PageHeader(props: PageHeaderProps) {
     sideMinWidth = 40,
     testID,
   } = props;
-  const topEdge = useSafeAreaInsetsStyle(['top']);
+  const topEdge = useSafeAreaPadding('top');
   const slotStyle = { minWidth: scale(sideMinWidth) };
   const titleMaxWidth = `${titleMaxWidthRatio * 100}%` as DimensionValue;
 

@@ -7,7 +7,7 @@ import React from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useSafeAreaInsetsStyle } from './useSafeAreaInsetsStyle';
+import { useSafeAreaPadding } from './useSafeAreaPadding';
 
 export type ScreenProps = {
   children: ReactNode;
@@ -16,7 +16,7 @@ export type ScreenProps = {
 };
 
 export function Screen({ children, style, testID }: ScreenProps) {
-  const bottomEdge = useSafeAreaInsetsStyle(['bottom']);
+  const bottomEdge = useSafeAreaPadding('bottom');
   return (
     <View style={[styles.screen, style, bottomEdge]} testID={testID}>
       {children}

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { ModalLayer } from '../ModalLayer';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useSafeAreaInsetsStyle } from '../useSafeAreaInsetsStyle';
+import { useSafeAreaPadding } from '../useSafeAreaPadding';
 import { pickerModalStyles } from './formStyles';
 
 export type BottomSheetProps = {
@@ -20,7 +20,7 @@ export type BottomSheetProps = {
 };
 
 export function BottomSheet({ visible, onClose, children, style, testID }: BottomSheetProps) {
-  const bottomEdge = useSafeAreaInsetsStyle(['bottom']);
+  const bottomEdge = useSafeAreaPadding('bottom');
   return (
     <ModalLayer visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={pickerModalStyles.root}>

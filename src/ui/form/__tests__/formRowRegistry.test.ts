@@ -20,18 +20,13 @@ describe('the row a save hint names', () => {
 
   it('is the first empty row of its label, else the first', () => {
     const band = (name: string) => ({ name } as unknown as View);
-    const rows = new Map<string, RegisteredRow[]>([
-      [
-        '票价',
-        [
-          { band: band('main'), empty: false },
-          { band: band('newbie'), empty: true },
-        ],
-      ],
-      ['回鱼价格', [{ band: band('collect'), empty: false }]],
-    ]);
-    expect(rowNamedBy('请填写新手票票价', rows)).toBe(rows.get('票价')?.[1].band);
-    expect(rowNamedBy('请填写回鱼价格', rows)).toBe(rows.get('回鱼价格')?.[0].band);
+    const rows: RegisteredRow[] = [
+      { label: '票价', band: band('main'), empty: false },
+      { label: '回鱼价格', band: band('collect'), empty: false },
+      { label: '票价', band: band('newbie'), empty: true },
+    ];
+    expect(rowNamedBy('请填写新手票票价', rows)).toBe(rows[2].band);
+    expect(rowNamedBy('请填写回鱼价格', rows)).toBe(rows[1].band);
     expect(rowNamedBy('请填写结算价格', rows)).toBeUndefined();
   });
 });
