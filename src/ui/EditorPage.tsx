@@ -12,7 +12,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { LoadStatus } from '../page/usePageCycle';
 import type { ValidationProblem } from '../page/useSaveAction';
 import { useKeyboardVisible } from '../lib/useKeyboardVisible';
-import { BottomBar } from './BottomBar';
+import { BottomBar } from './SafeArea';
 import { CustomText } from './CustomText';
 import { EmptyState } from './EmptyState';
 import { formStyles } from './form';

@@ -12,7 +12,7 @@ import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 import { Icon } from './Icon';
 import { touchSlop } from './touchArea';
-import { useSafeAreaPadding } from './useSafeAreaPadding';
+import { useSafeAreaPadding } from './SafeArea';
 
 export type PageHeaderProps = {
   title: string;

@@ -11,7 +11,7 @@ import { toast } from '../lib/toast';
 import { useAndroidBackHandler } from '../page/useAndroidBackHandler';
 import { useRNBackByBehavior } from '../page/useRNBack';
 import { Colors } from './Colors';
-import { BottomBar } from './BottomBar';
+import { BottomBar } from './SafeArea';
 import { CustomText } from './CustomText';
 import { PageHeader, titleBarSlop } from './PageHeader';
 

@@ -16,7 +16,7 @@ import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import type { LoadStatus } from '../../page/usePageCycle';
 import { usePageShown } from '../../page/usePageShown';
-import { Screen } from '../../ui/Screen';
+import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { PageHeader } from '../../ui/PageHeader';

@@ -62,21 +62,14 @@ export function CouponInfo({ item }: { item: CouponItem }) {
   );
 }
 
-const VALIDITY_JOIN = ' ~ ';
-
 /**
- * The validity text drawn as begin and end on two lines, the join kept at the
- * end of the first, so that the lines together read exactly the text; a line
- * never breaks inside a date-time, which a narrow card would otherwise do.
+ * The validity text drawn as begin and end on two lines, the join " ~ " kept
+ * at the end of the first, so that the lines together read exactly the text;
+ * a narrow card would otherwise break a line inside a date-time.
  */
 function validityLines(validText: string): string[] {
-  const join = validText.indexOf(VALIDITY_JOIN);
-  if (join < 0) {
-    return [validText];
-  }
-  const cut = join + VALIDITY_JOIN.length;
-  const end = validText.slice(cut);
-  return end === '' ? [validText] : [validText.slice(0, cut), end];
+  const cut = validText.indexOf(' ~ ') + 3;
+  return cut > 2 && cut < validText.length ? [validText.slice(0, cut), validText.slice(cut)] : [validText];
 }
 
 const styles = StyleSheet.create({

@@ -15,7 +15,7 @@ import { toast } from '../../lib/toast';
 import type { PageData, ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
-import { BottomBar } from '../../ui/BottomBar';
+import { BottomBar } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { rowStyles } from '../../ui/form';

@@ -11,7 +11,7 @@ import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
-import { Screen } from '../../ui/Screen';
+import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { PageHeader } from '../../ui/PageHeader';

@@ -31,7 +31,7 @@ import {
 } from '../../bridge';
 import { MultiDatePicker } from '../../ui/calendar';
 import type { DisabledDate } from '../../ui/calendar';
-import { BottomBar } from '../../ui/BottomBar';
+import { BottomBar } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';

@@ -19,7 +19,7 @@ import { useKeyboardVisible } from '../../lib/useKeyboardVisible';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { showAlert } from '../../ui/alertDialog';
-import { BottomBar } from '../../ui/BottomBar';
+import { BottomBar } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { ModalLayer } from '../ModalLayer';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useSafeAreaPadding } from '../useSafeAreaPadding';
+import { useSafeAreaPadding } from '../SafeArea';
 import { pickerModalStyles } from './formStyles';
 
 export type BottomSheetProps = {

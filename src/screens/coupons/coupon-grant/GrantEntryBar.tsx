@@ -77,8 +77,9 @@ export function GrantEntryBar({
 /** The narrowest window that holds the label, the hint and the glyphs in one row. */
 const SIDE_BY_SIDE_MIN_WIDTH = 375;
 
+// Drawn 36 wide to leave the hint its room; the touch reaches 44.
 const SEARCH_BUTTON_SIZE = 36;
-const SEARCH_SLOP = (44 - SEARCH_BUTTON_SIZE) / 2;
+const SEARCH_SLOP = 4;
 
 const styles = StyleSheet.create({
   bar: {

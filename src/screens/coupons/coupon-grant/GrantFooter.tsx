@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { moderateScale, scale } from 'react-native-size-matters';
-import { BottomBar } from '../../../ui/BottomBar';
+import { BottomBar } from '../../../ui/SafeArea';
 import { Colors } from '../../../ui/Colors';
 import { CustomText } from '../../../ui/CustomText';
 import { Icon } from '../../../ui/Icon';
