@@ -7,13 +7,12 @@
  */
 import React, { useCallback, useEffect, useRef } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { LoadStatus } from '../page/usePageCycle';
 import type { ValidationProblem } from '../page/useSaveAction';
 import { useKeyboardVisible } from '../lib/useKeyboardVisible';
-import { BottomBar } from './SafeArea';
-import { CustomText } from './CustomText';
+import { BottomBar, BottomBarButton } from './SafeArea';
 import { EmptyState } from './EmptyState';
 import { formStyles } from './form';
 import { FormRowRegistryContext, rowNamedBy } from './form/formRowRegistry';
@@ -68,14 +67,7 @@ export function EditorPage({
         </View>
         {keyboardVisible ? null : (
           <BottomBar>
-            <Pressable
-              style={formStyles.submitButton}
-              onPress={onSave}
-              accessibilityRole="button"
-              accessibilityLabel={buttonText}
-              testID={`${testID}-save`}>
-              <CustomText style={formStyles.submitText}>{buttonText}</CustomText>
-            </Pressable>
+            <BottomBarButton text={buttonText} onPress={onSave} testID={`${testID}-save`} />
           </BottomBar>
         )}
       </>

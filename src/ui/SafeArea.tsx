@@ -8,11 +8,13 @@
  */
 import React from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scale, verticalScale } from 'react-native-size-matters';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from './Colors';
+import { CustomText } from './CustomText';
+import { touchHeight } from './touchArea';
 
 /** Padding that keeps the content clear of one edge, plus `extra`. */
 export function useSafeAreaPadding(edge: 'top' | 'bottom', extra = 0): ViewStyle {
@@ -50,8 +52,44 @@ export function BottomBar({ children, style, testID }: FrameProps) {
   );
 }
 
+/** The main button of a bottom bar: yellow, as wide as the bar leaves it; while `busy` it is dimmed and refuses taps. */
+export function BottomBarButton({
+  text,
+  onPress,
+  busy = false,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  busy?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.button, busy && styles.busy]}
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: busy }}
+      testID={testID}>
+      <CustomText style={styles.buttonText}>{text}</CustomText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  button: {
+    flex: 1,
+    height: touchHeight(44),
+    borderRadius: touchHeight(44) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+  },
+  busy: { opacity: 0.6 },
+  buttonText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

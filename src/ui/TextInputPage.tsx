@@ -11,7 +11,7 @@ import { toast } from '../lib/toast';
 import { useAndroidBackHandler } from '../page/useAndroidBackHandler';
 import { useRNBackByBehavior } from '../page/useRNBack';
 import { Colors } from './Colors';
-import { BottomBar } from './SafeArea';
+import { BottomBar, BottomBarButton } from './SafeArea';
 import { CustomText } from './CustomText';
 import { PageHeader, titleBarSlop } from './PageHeader';
 
@@ -114,14 +114,7 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
           testID="text-input-cancel">
           <CustomText style={styles.cancelText}>取消</CustomText>
         </Pressable>
-        <Pressable
-          style={[styles.button, styles.confirmButton]}
-          onPress={confirm}
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          testID="text-input-confirm">
-          <CustomText style={styles.confirmText}>确定</CustomText>
-        </Pressable>
+        <BottomBarButton text="确定" onPress={confirm} testID="text-input-confirm" />
       </BottomBar>
     </View>
   );
@@ -149,7 +142,5 @@ const styles = StyleSheet.create({
   },
   cancelButton: { marginRight: scale(12), borderWidth: 1, borderColor: Colors.divider },
   cancelText: { fontSize: moderateScale(16), color: Colors.textSecondary },
-  confirmButton: { backgroundColor: Colors.primary },
-  confirmText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });
 const HEADER_CONFIRM_HIT_SLOP = titleBarSlop({ height: lineHeightOf(styles.headerConfirm.fontSize) });

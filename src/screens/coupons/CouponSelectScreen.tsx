@@ -15,7 +15,7 @@ import { toast } from '../../lib/toast';
 import type { PageData, ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
-import { BottomBar } from '../../ui/SafeArea';
+import { BottomBar, BottomBarButton } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { rowStyles } from '../../ui/form';
@@ -87,14 +87,7 @@ export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSel
         refreshControl={pullToRefresh(refreshing, refresh)}
       />
       <BottomBar>
-        <Pressable
-          style={styles.confirmButton}
-          onPress={openGrant}
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          testID="coupon-select-confirm">
-          <CustomText style={styles.confirmText}>确定</CustomText>
-        </Pressable>
+        <BottomBarButton text="确定" onPress={openGrant} testID="coupon-select-confirm" />
       </BottomBar>
     </View>
   );
@@ -184,13 +177,4 @@ const styles = StyleSheet.create({
   sent: { color: Colors.green },
   used: { color: Colors.red },
   soldOut: { marginTop: verticalScale(3), fontSize: moderateScale(12), color: Colors.red },
-  confirmButton: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: scale(22),
-    backgroundColor: Colors.primary,
-  },
-  confirmText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });

@@ -31,7 +31,7 @@ import {
 } from '../../bridge';
 import { MultiDatePicker } from '../../ui/calendar';
 import type { DisabledDate } from '../../ui/calendar';
-import { BottomBar } from '../../ui/SafeArea';
+import { BottomBar, BottomBarButton } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
@@ -217,24 +217,10 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
                 testID="template-detail-delete">
                 <CustomText style={styles.deleteButtonText}>删除模板</CustomText>
               </Pressable>
-              <Pressable
-                style={[styles.button, styles.mainButton]}
-                onPress={saveAndLeave}
-                accessibilityRole="button"
-                accessibilityLabel="保存更新"
-                testID="template-detail-save">
-                <CustomText style={styles.mainButtonText}>保存更新</CustomText>
-              </Pressable>
+              <BottomBarButton text="保存更新" onPress={saveAndLeave} testID="template-detail-save" />
             </>
           ) : (
-            <Pressable
-              style={[styles.button, styles.mainButton]}
-              onPress={openPicker}
-              accessibilityRole="button"
-              accessibilityLabel="选择日期发布鱼讯"
-              testID="template-detail-publish">
-              <CustomText style={styles.mainButtonText}>选择日期发布鱼讯</CustomText>
-            </Pressable>
+            <BottomBarButton text="选择日期发布鱼讯" onPress={openPicker} testID="template-detail-publish" />
           )}
         </BottomBar>
       </>
@@ -272,8 +258,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainButton: { backgroundColor: Colors.primary },
-  mainButtonText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
   deleteButton: {
     marginRight: scale(12),
     borderWidth: 1,

@@ -8,7 +8,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-import { lineHeightOf, MIN_TOUCH_SIZE, touchHeight, touchSlop } from '../../ui/touchArea';
+import { lineHeightOf, MIN_TOUCH_SIZE, touchSlop } from '../../ui/touchArea';
 import { requestTicketRule, saveTicketRule, uploadFishRuleImage } from '../../api';
 import type { Id } from '../../api';
 import { idOf, isRecord, recordOf, textOf } from '../../lib/read';
@@ -19,7 +19,7 @@ import { useKeyboardVisible } from '../../lib/useKeyboardVisible';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { showAlert } from '../../ui/alertDialog';
-import { BottomBar } from '../../ui/SafeArea';
+import { BottomBar, BottomBarButton } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
@@ -242,16 +242,12 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
           </ScrollView>
           {keyboardShown ? null : (
             <BottomBar>
-              <Pressable
-                style={[styles.saveButton, submitting && styles.saveButtonBusy]}
+              <BottomBarButton
+                text={editType === EditType.EDIT ? '保存修改' : '继续'}
                 onPress={saveRules}
-                disabled={submitting}
-                accessibilityRole="button"
-                accessibilityLabel={editType === EditType.EDIT ? '保存修改' : '继续'}
-                accessibilityState={{ disabled: submitting }}
-                testID="fishrule-save">
-                <CustomText style={styles.saveText}>{editType === EditType.EDIT ? '保存修改' : '继续'}</CustomText>
-              </Pressable>
+                busy={submitting}
+                testID="fishrule-save"
+              />
             </BottomBar>
           )}
         </>
@@ -416,16 +412,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.overlay,
   },
-  saveButton: {
-    flex: 1,
-    height: touchHeight(44),
-    borderRadius: touchHeight(44) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.primary,
-  },
-  saveButtonBusy: { opacity: 0.6 },
-  saveText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });
 const ADD_HIT_SLOP = touchSlop({
   height:

@@ -1,7 +1,6 @@
 /** The shared look of the editors' forms, rows, option sheet, steppers and price forms. */
 import { StyleSheet } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-import { touchHeight } from '../touchArea';
 import { Colors } from '../Colors';
 
 export const formStyles = StyleSheet.create({
@@ -10,15 +9,6 @@ export const formStyles = StyleSheet.create({
   /** Free space under the last row, so that the bottom bar never covers it. */
   scrollContent: { paddingBottom: verticalScale(80) },
   sectionGap: { height: verticalScale(10), backgroundColor: Colors.bg },
-  submitButton: {
-    flex: 1,
-    height: touchHeight(44),
-    borderRadius: touchHeight(44) / 2,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });
 
 export const rowStyles = StyleSheet.create({
