@@ -42,8 +42,8 @@ async function openList(env: E2E, t: TestContext) {
 
 /** The quantity line of a list card, "数量: 50  已发: 10  已用: 4". */
 async function quantityOf(card: Locator): Promise<string> {
-  const line = (await card.innerText()).split('\n').find(text => text.startsWith('数量: '));
-  return line ?? '';
+  // Its three parts may stand on two lines of a narrow card.
+  return (await card.getByTestId('coupon-quantities').textContent()) ?? '';
 }
 
 async function quantityBecomes(card: Locator, expected: RegExp): Promise<void> {

@@ -4,7 +4,7 @@
  * overlay, by default "提交中...", and the outcome toasts), reporting a failed
  * request as "提交失败" with its message.
  */
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { errorText } from '../lib/errorText';
 import { toast } from '../lib/toast';
 import type { ApiAnswer } from '../api';
@@ -31,16 +31,22 @@ export type Submission = {
   onSaved: (answer: ApiAnswer) => unknown;
 };
 
+/** The hint of the last refused save; `seq` tells two refusals with the same hint apart. */
+export type ValidationProblem = { text: string; seq: number };
+
 export type SaveAction = {
   save: (submission: Submission) => Promise<void>;
   /** A save runs: editors that draw their button as busy read this. */
   submitting: boolean;
+  /** The editor frame brings the row this names into view. */
+  problem: ValidationProblem | undefined;
 };
 
 export function useSaveAction(pageName: string): SaveAction {
   const { run, running, isRunning } = useRequestAction(pageName);
   // The hint of the last refused attempt; it must not outlive an attempt that passes.
   const shownProblem = useRef<string | undefined>(undefined);
+  const [refused, setRefused] = useState<ValidationProblem | undefined>(undefined);
 
   const save = useCallback(
     async ({
@@ -59,6 +65,7 @@ export function useSaveAction(pageName: string): SaveAction {
       if (problem) {
         shownProblem.current = problem;
         toast.error(problem);
+        setRefused(last => ({ text: problem, seq: (last?.seq ?? 0) + 1 }));
         return;
       }
       if (shownProblem.current !== undefined) {
@@ -79,5 +86,5 @@ export function useSaveAction(pageName: string): SaveAction {
     [run, isRunning],
   );
 
-  return { save, submitting: running };
+  return { save, submitting: running, problem: refused };
 }

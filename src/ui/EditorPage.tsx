@@ -3,17 +3,20 @@
  * after a failed load, or the scrolling form with its save bar once a record
  * is loaded (or at once, for an editor that loads nothing first), or nothing
  * while the loading overlay is up. The save bar steps aside while the
- * keyboard is up.
+ * keyboard is up, and the form takes its room.
  */
-import React from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { LoadStatus } from '../page/usePageCycle';
+import type { ValidationProblem } from '../page/useSaveAction';
 import { useKeyboardVisible } from '../lib/useKeyboardVisible';
-import { CustomText } from './CustomText';
+import { BottomBar, BottomBarButton } from './SafeArea';
 import { EmptyState } from './EmptyState';
 import { formStyles } from './form';
+import { FormRowRegistryContext, rowNamedBy } from './form/formRowRegistry';
+import type { RegisterRow, RegisteredRow } from './form/formRowRegistry';
 
 export type EditorPageProps = {
   header: ReactElement;
@@ -24,6 +27,8 @@ export type EditorPageProps = {
   onRetry?: () => void;
   buttonText: string;
   onSave: () => void;
+  /** The hint of the last refused save: the form brings the row it names into view. */
+  problem?: ValidationProblem;
   children: ReactNode;
   testID: string;
 };
@@ -35,11 +40,12 @@ export function EditorPage({
   onRetry,
   buttonText,
   onSave,
+  problem,
   children,
   testID,
 }: EditorPageProps) {
-  const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
+  const { register, scrollRef, viewportRef, onScroll } = useRowInView(problem);
 
   let body: ReactNode = null;
   if (status === 'error') {
@@ -47,35 +53,73 @@ export function EditorPage({
   } else if (ready) {
     body = (
       <>
-        <ScrollView
-          style={formStyles.scroll}
-          contentContainerStyle={formStyles.scrollContent}
-          keyboardShouldPersistTaps="handled"
-          testID={`${testID}-form`}>
-          {children}
-        </ScrollView>
+        <View style={styles.body} ref={viewportRef}>
+          <ScrollView
+            ref={scrollRef}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            style={formStyles.scroll}
+            contentContainerStyle={formStyles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+            testID={`${testID}-form`}>
+            <FormRowRegistryContext.Provider value={register}>{children}</FormRowRegistryContext.Provider>
+          </ScrollView>
+        </View>
         {keyboardVisible ? null : (
-          <View style={formStyles.bottomBar}>
-            <Pressable
-              style={formStyles.submitButton}
-              onPress={onSave}
-              accessibilityRole="button"
-              accessibilityLabel={buttonText}
-              testID={`${testID}-save`}>
-              <CustomText style={formStyles.submitText}>{buttonText}</CustomText>
-            </Pressable>
-          </View>
+          <BottomBar>
+            <BottomBarButton text={buttonText} onPress={onSave} testID={`${testID}-save`} />
+          </BottomBar>
         )}
       </>
     );
   }
 
   return (
-    <View style={[formStyles.page, { paddingTop: insets.top }]} testID={testID}>
+    <View style={formStyles.page} testID={testID}>
       {header}
       <View style={styles.body}>{body}</View>
     </View>
   );
+}
+
+/**
+ * The rows of the form, and a scroll that brings the row a refused save names
+ * into view, a third down the form, when it lies outside the visible part.
+ */
+function useRowInView(problem: ValidationProblem | undefined) {
+  const rows = useRef<RegisteredRow[]>([]);
+  const scrollRef = useRef<ScrollView>(null);
+  const viewportRef = useRef<View>(null);
+  const offset = useRef(0);
+
+  const register = useCallback<RegisterRow>(row => {
+    rows.current.push(row);
+    return () => {
+      rows.current = rows.current.filter(entry => entry !== row);
+    };
+  }, []);
+
+  useEffect(() => {
+    const row = problem && rowNamedBy(problem.text, rows.current);
+    const viewport = viewportRef.current;
+    if (!row || !viewport) {
+      return;
+    }
+    row.measureInWindow((_x, rowTop, _width, rowHeight) => {
+      viewport.measureInWindow((_vx, viewTop, _vw, viewHeight) => {
+        if (rowTop < viewTop || rowTop + rowHeight > viewTop + viewHeight) {
+          const y = offset.current + rowTop - viewTop - viewHeight / 3;
+          scrollRef.current?.scrollTo({ y: Math.max(0, y), animated: true });
+        }
+      });
+    });
+  }, [problem]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  };
+
+  return { register, scrollRef, viewportRef, onScroll };
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,8 @@
-/** The title bar at the top of every screen: left slot, centred title, right slot. */
+/**
+ * The title bar at the top of every screen: left slot, centred title, right
+ * slot. Its colour reaches up under the status bar of a host that draws edge
+ * to edge; its content starts below it.
+ */
 import React from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +12,7 @@ import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 import { Icon } from './Icon';
 import { touchSlop } from './touchArea';
+import { useSafeAreaPadding } from './SafeArea';
 
 export type PageHeaderProps = {
   title: string;
@@ -44,6 +49,7 @@ export function PageHeader(props: PageHeaderProps) {
     sideMinWidth = 40,
     testID,
   } = props;
+  const topEdge = useSafeAreaPadding('top');
   const slotStyle = { minWidth: scale(sideMinWidth) };
   const titleMaxWidth = `${titleMaxWidthRatio * 100}%` as DimensionValue;
 
@@ -65,21 +71,23 @@ export function PageHeader(props: PageHeaderProps) {
   }
 
   return (
-    <View style={[styles.bar, { backgroundColor }]} testID={testID}>
-      <View style={[styles.left, slotStyle]} testID="page-header-left">
-        {left}
-      </View>
-      <View style={[styles.titleBox, { maxWidth: titleMaxWidth }]} testID="page-header-title">
-        <CustomText
-          style={[styles.title, { color: titleColor }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          accessibilityRole="header">
-          {title}
-        </CustomText>
-      </View>
-      <View style={[styles.right, slotStyle]} testID="page-header-right">
-        {rightComponent ?? null}
+    <View style={[topEdge, { backgroundColor }]} testID={testID}>
+      <View style={styles.bar}>
+        <View style={[styles.left, slotStyle]} testID="page-header-left">
+          {left}
+        </View>
+        <View style={[styles.titleBox, { maxWidth: titleMaxWidth }]} testID="page-header-title">
+          <CustomText
+            style={[styles.title, { color: titleColor }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityRole="header">
+            {title}
+          </CustomText>
+        </View>
+        <View style={[styles.right, slotStyle]} testID="page-header-right">
+          {rightComponent ?? null}
+        </View>
       </View>
     </View>
   );

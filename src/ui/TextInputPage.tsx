@@ -4,7 +4,6 @@
  */
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { lineHeightOf, touchHeight } from './touchArea';
 import type { ScreenProps } from '../page/navigationTypes';
@@ -12,6 +11,7 @@ import { toast } from '../lib/toast';
 import { useAndroidBackHandler } from '../page/useAndroidBackHandler';
 import { useRNBackByBehavior } from '../page/useRNBack';
 import { Colors } from './Colors';
+import { BottomBar, BottomBarButton } from './SafeArea';
 import { CustomText } from './CustomText';
 import { PageHeader, titleBarSlop } from './PageHeader';
 
@@ -38,7 +38,6 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
   const maxLength = maxLengthOf(data?.maxLength);
   const callback = typeof data?.callback === 'function' ? data.callback : undefined;
 
-  const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
   const goBack = useRNBackByBehavior(params?.backBehavior);
   useAndroidBackHandler(goBack);
@@ -73,7 +72,7 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="text-input-page">
+    <View style={styles.page} testID="text-input-page">
       <PageHeader
         title={title}
         titleColor={Colors.black}
@@ -106,7 +105,7 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
         />
         <CustomText style={styles.counter} testID="text-input-counter">{`${text.length}/${maxLength}`}</CustomText>
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
+      <BottomBar>
         <Pressable
           style={[styles.button, styles.cancelButton]}
           onPress={cancel}
@@ -115,15 +114,8 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
           testID="text-input-cancel">
           <CustomText style={styles.cancelText}>取消</CustomText>
         </Pressable>
-        <Pressable
-          style={[styles.button, styles.confirmButton]}
-          onPress={confirm}
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          testID="text-input-confirm">
-          <CustomText style={styles.confirmText}>确定</CustomText>
-        </Pressable>
-      </View>
+        <BottomBarButton text="确定" onPress={confirm} testID="text-input-confirm" />
+      </BottomBar>
     </View>
   );
 }
@@ -141,14 +133,6 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
   },
   counter: { marginTop: verticalScale(8), textAlign: 'right', fontSize: moderateScale(12), color: Colors.textHint },
-  bottomBar: {
-    flexDirection: 'row',
-    paddingHorizontal: scale(16),
-    paddingTop: verticalScale(10),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-    backgroundColor: Colors.white,
-  },
   button: {
     flex: 1,
     height: touchHeight(44),
@@ -158,7 +142,5 @@ const styles = StyleSheet.create({
   },
   cancelButton: { marginRight: scale(12), borderWidth: 1, borderColor: Colors.divider },
   cancelText: { fontSize: moderateScale(16), color: Colors.textSecondary },
-  confirmButton: { backgroundColor: Colors.primary },
-  confirmText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });
 const HEADER_CONFIRM_HIT_SLOP = titleBarSlop({ height: lineHeightOf(styles.headerConfirm.fontSize) });

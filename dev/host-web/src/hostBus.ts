@@ -11,6 +11,12 @@ export type HostEventName = 'fishPondUpdated' | 'fishRuleUpdated';
 
 export type HostSettings = HostConfig;
 
+/** The phone the module is shown on: its width in points and whether it draws edge to edge. */
+export type PhoneShape = { width: number; notched: boolean };
+
+/** What a notched phone that draws edge to edge reports: status bar with the notch, home indicator. */
+export const NOTCHED_INSETS = { top: 47, bottom: 34 } as const;
+
 export type HostCall = {
   seq: number;
   name: string;
@@ -37,6 +43,8 @@ export type ModuleControl = {
   request(path: string, params: Record<string, string>): Promise<RequestOutcome>;
   /** Arms (or disarms) the drill that makes the next page the module opens fail to draw once. */
   failNextPage(on: boolean): void;
+  /** Gives the module the safe-area insets of a notched phone, or none. */
+  setNotched(notched: boolean): void;
 };
 
 /** The module's kept faults, newest first, and whether the page-fault drill still waits for a page. */
@@ -45,6 +53,7 @@ export type ModuleFaults = { errors: ModuleError[]; drillArmed: boolean };
 /** Offered by the host page before the module document loads. */
 export type HostPage = {
   settings(): HostSettings;
+  phone(): PhoneShape;
   record(name: string, args: unknown[]): void;
   /** The module asked to be closed. */
   closeModule(): void;

@@ -3,7 +3,7 @@
  * unused, with the invalidation of a single grant.
  */
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { requestCouponReceiveInvalidate } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { textOf } from '../../lib/read';
@@ -13,6 +13,7 @@ import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import type { LoadStatus } from '../../page/usePageCycle';
 import { useRequestAction } from '../../page/useRequestAction';
+import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { PageHeader } from '../../ui/PageHeader';
@@ -80,7 +81,7 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
   const invalidateName = invalidateTarget ? textOf(invalidateTarget.name) || '该用户' : '';
 
   return (
-    <View style={styles.page} testID="coupon-detail-screen">
+    <Screen style={styles.page} testID="coupon-detail-screen">
       <PageHeader title="优惠券详情" onBackPress={goBack} />
       <CouponSummaryCard coupon={coupon} scopeFromScopes />
       <ReceiveTabs active={activeStatus} pages={receive.pages} onSelect={selectTab} />
@@ -119,7 +120,7 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
         onClose={() => setInvalidateTarget(undefined)}
         testID="receive-invalidate-confirm"
       />
-    </View>
+    </Screen>
   );
 }
 

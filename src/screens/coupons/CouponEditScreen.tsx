@@ -48,7 +48,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
   const deleteTexts = deleteTextsOf(data?.deleteConfig);
 
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: TAP_COOLDOWN_MS });
-  const { save } = useSaveAction(PAGE);
+  const { save, problem } = useSaveAction(PAGE);
   const deletion = useRequestAction(PAGE);
   const [form, setForm] = useState<CouponForm>(() => startingForm(coupon, todayIso()));
   const [askingDelete, setAskingDelete] = useState(false);
@@ -130,7 +130,8 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
           />
         }
         buttonText={editing ? '确认修改' : '新增'}
-        onSave={submit}>
+        onSave={submit}
+        problem={problem}>
         <CouponFormRows
           form={form}
           onChange={changeForm}

@@ -4,7 +4,7 @@
  * into the editor, the detail and the grant page.
  */
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponInvalidate, requestCouponList, requestCouponOffline, requestCouponOnline } from '../../api';
 import type { ApiAnswer, Id } from '../../api';
@@ -19,6 +19,7 @@ import { EditType } from '../../page/editType';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
 import { useRequestAction } from '../../page/useRequestAction';
+import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderTextButton } from '../../ui/HeaderTextButton';
@@ -139,7 +140,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
   };
 
   return (
-    <View style={styles.page} testID="coupon-list-screen">
+    <Screen style={styles.page} testID="coupon-list-screen">
       <PageHeader
         title="优惠券"
         onBackPress={goBack}
@@ -176,7 +177,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
         onClose={() => setConfirmRequest(undefined)}
         testID="coupon-action-confirm"
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -6,7 +6,6 @@
  */
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponAvailableList } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
@@ -17,6 +16,7 @@ import { toast } from '../../lib/toast';
 import type { PageData, ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { usePageCycle } from '../../page/usePageCycle';
+import { BottomBar, BottomBarButton } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { rowStyles } from '../../ui/form';
@@ -44,7 +44,6 @@ function ticketIdOf(data: PageData['CouponSelect'] | undefined): string {
 export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSelect'>) {
   const params = route.params;
   const ticketId = ticketIdOf(params?.data);
-  const insets = useSafeAreaInsets();
   const { back, guard } = usePageBack(params?.backBehavior, { cooldownMs: 600 });
   // Loaded once: coming back from the grant page finds the list and the choice as they were.
   const { status, data, refreshing, reload, refresh } = usePageCycle({
@@ -89,16 +88,9 @@ export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSel
         ListEmptyComponent={<LoadPlaceholder status={status} emptyTitle="暂无可派发的优惠券" onRetry={retry} />}
         refreshControl={pullToRefresh(refreshing, refresh)}
       />
-      <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
-        <Pressable
-          style={styles.confirmButton}
-          onPress={openGrant}
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          testID="coupon-select-confirm">
-          <CustomText style={styles.confirmText}>确定</CustomText>
-        </Pressable>
-      </View>
+      <BottomBar>
+        <BottomBarButton text="确定" onPress={openGrant} testID="coupon-select-confirm" />
+      </BottomBar>
     </View>
   );
 }
@@ -138,7 +130,7 @@ function CouponCardView({
         <CustomText style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
           {card.amountText}
         </CustomText>
-        <CustomText style={styles.condition} numberOfLines={1}>
+        <CustomText style={styles.condition} numberOfLines={1} testID="coupon-select-condition">
           {card.conditionText}
         </CustomText>
       </View>
@@ -187,19 +179,4 @@ const styles = StyleSheet.create({
   sent: { color: Colors.green },
   used: { color: Colors.red },
   soldOut: { marginTop: verticalScale(3), fontSize: moderateScale(12), color: Colors.red },
-  bottomBar: {
-    paddingHorizontal: scale(16),
-    paddingTop: verticalScale(10),
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
-  confirmButton: {
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: scale(22),
-    backgroundColor: Colors.primary,
-  },
-  confirmText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });

@@ -23,7 +23,7 @@ export function CouponSummaryCard({ coupon, scopeFromScopes = false, testID }: C
   const item = mapCouponSummary(coupon, { fromScopes: scopeFromScopes });
   return (
     <View style={styles.card} testID={testID ?? 'coupon-summary-card'}>
-      <CustomText style={styles.title} numberOfLines={1}>
+      <CustomText style={styles.title} numberOfLines={1} testID="coupon-summary-title">
         {item.title}
       </CustomText>
       <CouponInfo item={item} />

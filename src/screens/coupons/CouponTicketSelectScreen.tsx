@@ -11,6 +11,7 @@ import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
+import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { PageHeader } from '../../ui/PageHeader';
@@ -47,7 +48,7 @@ export function CouponTicketSelectScreen({ navigation, route }: ScreenProps<'Cou
   const retry = () => guard(() => pages.reload('overlay'));
 
   return (
-    <View style={styles.page} testID="coupon-ticket-select-screen">
+    <Screen style={styles.page} testID="coupon-ticket-select-screen">
       <PageHeader title="选择鱼讯" onBackPress={goBack} />
       <FlatList
         testID="coupon-ticket-list"
@@ -63,7 +64,7 @@ export function CouponTicketSelectScreen({ navigation, route }: ScreenProps<'Cou
         onEndReachedThreshold={0.2}
         refreshControl={pullToRefresh(pages.refreshing, pages.refresh)}
       />
-    </View>
+    </Screen>
   );
 }
 

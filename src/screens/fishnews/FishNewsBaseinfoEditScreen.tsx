@@ -46,7 +46,7 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
   const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const locks = useMemo(() => (record ? baseInfoLocksOf(record) : NO_LOCKS), [record]);
   const form = useBaseInfoForm(record, locks);
-  const { save } = useSaveAction(PAGE);
+  const { save, problem } = useSaveAction(PAGE);
 
   const saveBaseInfo = () =>
     guard(
@@ -74,7 +74,8 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
       ready={!!record && !!form}
       onRetry={() => guard(() => reload('overlay'))}
       buttonText={editType === EditType.EDIT ? '保存修改' : '保存'}
-      onSave={saveBaseInfo}>
+      onSave={saveBaseInfo}
+      problem={problem}>
       {record && form ? <BaseInfoFormRows record={record} state={form} /> : null}
     </EditorPage>
   );

@@ -4,8 +4,7 @@
  * and deletion.
  */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 import { deleteTicket, ticketDetail } from '../../api';
 import { recordOf, textOf } from '../../lib/read';
@@ -16,6 +15,7 @@ import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { EditType } from '../../page/editType';
 import { fishPondInfoLink, HostEvent, ticketImgTxtLink, useHostEvents } from '../../bridge';
+import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { EmptyState } from '../../ui/EmptyState';
 import { PageHeader } from '../../ui/PageHeader';
@@ -40,7 +40,6 @@ function newsSectionTitle(key: SectionKey, section: FieldMap): string {
 
 export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNewsDetail'>) {
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
-  const insets = useSafeAreaInsets();
   const { ticketId, saleStatus } = readTicketParams(route.params);
   const idKnown = hasTicketId(ticketId);
 
@@ -115,14 +114,14 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
         onEditNewsDetail={editNewsDetail}
         refreshing={cycle.refreshing}
         onRefresh={cycle.refresh}
-        bottomRoom={verticalScale(24) + insets.bottom}
+        bottomRoom={verticalScale(24)}
         testID="fish-news-sections"
       />
     );
   }
 
   return (
-    <View style={styles.page} testID="fish-news-detail-screen">
+    <Screen style={styles.page} testID="fish-news-detail-screen">
       <PageHeader
         title="鱼讯详情"
         titleColor={Colors.black}
@@ -130,7 +129,7 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
         rightComponent={<HeaderDeleteButton onPress={confirmDelete} testID="fish-news-detail-delete" />}
       />
       {body}
-    </View>
+    </Screen>
   );
 }
 

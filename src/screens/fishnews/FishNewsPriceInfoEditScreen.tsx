@@ -33,7 +33,7 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
   );
   const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = usePriceForm(loaded, FISH_NEWS_PRICE_FORM);
-  const { save } = useSaveAction(PAGE);
+  const { save, problem } = useSaveAction(PAGE);
 
   const savePrices = () =>
     guard(
@@ -55,7 +55,8 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
       ready={!!form}
       onRetry={() => guard(() => reload('overlay'))}
       buttonText="保存修改"
-      onSave={savePrices}>
+      onSave={savePrices}
+      problem={problem}>
       {form ? <PriceFormRows state={form} /> : null}
     </EditorPage>
   );

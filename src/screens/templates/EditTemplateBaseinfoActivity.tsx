@@ -37,7 +37,7 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
   const load = useCallback(async () => dataRecordOf(await requestEditTicketTplInfo(tplId ?? NO_ID)), [tplId]);
   const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = useBaseInfoForm(record, NO_LOCKS);
-  const { save } = useSaveAction(PAGE);
+  const { save, problem } = useSaveAction(PAGE);
 
   const editing = editType === EditType.EDIT;
 
@@ -84,7 +84,8 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
       ready={!!record && !!form}
       onRetry={() => guard(() => reload('overlay'))}
       buttonText={editing ? '保存修改' : '下一步'}
-      onSave={saveBaseInfo}>
+      onSave={saveBaseInfo}
+      problem={problem}>
       {record && form ? <BaseInfoFormRows record={record} state={form} /> : null}
     </EditorPage>
   );

@@ -6,7 +6,6 @@
  */
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { touchHeight } from '../../ui/touchArea';
 import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
@@ -24,6 +23,7 @@ import { useRequestAction } from '../../page/useRequestAction';
 import { fishPondInfoLink, HostEvent, templateImgTxtLink, ticketsLink, useHostEvents } from '../../bridge';
 import { MultiDatePicker } from '../../ui/calendar';
 import type { DisabledDate } from '../../ui/calendar';
+import { BottomBar, BottomBarButton } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
@@ -71,7 +71,6 @@ function handOverToTicketList(): void {
 export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'TicketTemplateDetail'>) {
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
   const publishing = useRequestAction('TicketTemplateDetailScreen');
-  const insets = useSafeAreaInsets();
   const data = route.params?.data;
   const mode: DetailModeValue = data?.mode === DetailMode.EDIT ? DetailMode.EDIT : DetailMode.USE;
   // Without an id the requests still go out, with an empty one, and the server refuses them.
@@ -184,9 +183,9 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
           onEditNewsDetail={editNewsDetail}
           refreshing={cycle.refreshing}
           onRefresh={cycle.refresh}
-          bottomRoom={BOTTOM_BAR_ROOM + insets.bottom}
+          bottomRoom={verticalScale(24)}
         />
-        <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
+        <BottomBar>
           {mode === DetailMode.EDIT ? (
             <>
               <Pressable
@@ -197,26 +196,12 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
                 testID="template-detail-delete">
                 <CustomText style={styles.deleteButtonText}>删除模板</CustomText>
               </Pressable>
-              <Pressable
-                style={[styles.button, styles.mainButton]}
-                onPress={confirmAndLeave}
-                accessibilityRole="button"
-                accessibilityLabel="保存更新"
-                testID="template-detail-save">
-                <CustomText style={styles.mainButtonText}>保存更新</CustomText>
-              </Pressable>
+              <BottomBarButton text="保存更新" onPress={confirmAndLeave} testID="template-detail-save" />
             </>
           ) : (
-            <Pressable
-              style={[styles.button, styles.mainButton]}
-              onPress={openPicker}
-              accessibilityRole="button"
-              accessibilityLabel="选择日期发布鱼讯"
-              testID="template-detail-publish">
-              <CustomText style={styles.mainButtonText}>选择日期发布鱼讯</CustomText>
-            </Pressable>
+            <BottomBarButton text="选择日期发布鱼讯" onPress={openPicker} testID="template-detail-publish" />
           )}
-        </View>
+        </BottomBar>
       </>
     );
   }
@@ -243,22 +228,8 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   );
 }
 
-const BOTTOM_BAR_ROOM = verticalScale(76);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    paddingHorizontal: scale(16),
-    paddingTop: verticalScale(10),
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
   button: {
     flex: 1,
     height: touchHeight(44),
@@ -266,8 +237,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainButton: { backgroundColor: Colors.primary },
-  mainButtonText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
   deleteButton: {
     marginRight: scale(12),
     borderWidth: 1,

@@ -9,11 +9,9 @@
  * the list is laid out as cards rather than rows.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-import { touchHeight } from '../../ui/touchArea';
+import { scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketRule, saveTicketRule } from '../../api';
 import type { Id } from '../../api';
 import { idOf, isRecord } from '../../lib/read';
@@ -24,7 +22,7 @@ import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { showAlert } from '../../ui/alertDialog';
 import { Colors } from '../../ui/Colors';
-import { CustomText } from '../../ui/CustomText';
+import { BottomBar, BottomBarButton } from '../../ui/SafeArea';
 import { EmptyState } from '../../ui/EmptyState';
 import { PageHeader } from '../../ui/PageHeader';
 import { EditType, editTypeOf } from '../../page/editType';
@@ -43,7 +41,6 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
   const { save, submitting } = useSaveAction(PAGE);
   const keyboardShown = useKeyboardVisible();
-  const insets = useSafeAreaInsets();
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.CREATE);
   const tplId: Id = idOf(data?.tpl_id) ?? '';
@@ -193,18 +190,14 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
             ))}
           </ScrollView>
           {keyboardShown ? null : (
-            <View style={[styles.bottomBar, { paddingBottom: verticalScale(10) + insets.bottom }]}>
-              <Pressable
-                style={[styles.saveButton, submitting && styles.saveButtonBusy]}
+            <BottomBar>
+              <BottomBarButton
+                text={editType === EditType.EDIT ? '保存修改' : '继续'}
                 onPress={saveRules}
-                disabled={submitting}
-                accessibilityRole="button"
-                accessibilityLabel={editType === EditType.EDIT ? '保存修改' : '继续'}
-                accessibilityState={{ disabled: submitting }}
-                testID="fishrule-save">
-                <CustomText style={styles.saveText}>{editType === EditType.EDIT ? '保存修改' : '继续'}</CustomText>
-              </Pressable>
-            </View>
+                busy={submitting}
+                testID="fishrule-save"
+              />
+            </BottomBar>
           )}
         </>
       )}
@@ -217,24 +210,4 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: scale(12), paddingBottom: verticalScale(96) },
   addRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: verticalScale(14) },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: scale(16),
-    paddingTop: verticalScale(10),
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
-  saveButton: {
-    height: touchHeight(44),
-    borderRadius: touchHeight(44) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.primary,
-  },
-  saveButtonBusy: { opacity: 0.6 },
-  saveText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });

@@ -10,6 +10,7 @@ import { log } from '../../lib/log';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
+import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { EmptyState } from '../../ui/EmptyState';
@@ -63,7 +64,7 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
   }
 
   return (
-    <View style={styles.page} testID="ticket-template-list-screen">
+    <Screen style={styles.page} testID="ticket-template-list-screen">
       <PageHeader
         title="模板管理"
         onBackPress={goBack}
@@ -78,7 +79,7 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
         ListEmptyComponent={placeholder}
         refreshControl={pullToRefresh(refreshing, refresh)}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -100,9 +101,7 @@ function TemplateCardView({ card, onPress }: { card: TemplateCard; onPress: (car
           <Icon name={card.modeIcon} size={14} color={Colors.primaryDark} />
           <CustomText style={styles.modeText}>{card.modeTag}</CustomText>
         </View>
-        <CustomText style={styles.timeText} numberOfLines={1}>
-          {card.timeText}
-        </CustomText>
+        <CustomText style={styles.timeText}>{card.timeText}</CustomText>
       </View>
       <View style={styles.cardBody}>
         {card.title !== undefined ? (
@@ -126,9 +125,8 @@ function TemplateCardView({ card, onPress }: { card: TemplateCard; onPress: (car
           <View key={index} style={[styles.priceLine, index > 0 && styles.priceDivider]}>
             <CustomText style={styles.priceLabel}>{price.label}</CustomText>
             <CustomText style={styles.priceValue}>{price.price}</CustomText>
-            <CustomText style={styles.priceDesc} numberOfLines={1}>
-              {price.collectFishDesc}
-            </CustomText>
+            {/* The buy-back terms are read whole; on a narrow card they take a second line. */}
+            <CustomText style={styles.priceDesc}>{price.collectFishDesc}</CustomText>
           </View>
         ))}
       </View>
@@ -163,7 +161,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryLightBg,
   },
   modeText: { marginLeft: scale(4), fontSize: moderateScale(12), color: Colors.primaryDark },
-  timeText: { flexShrink: 1, marginLeft: scale(8), fontSize: moderateScale(13), color: Colors.black },
+  timeText: {
+    flexShrink: 1,
+    marginLeft: scale(8),
+    textAlign: 'right',
+    fontSize: moderateScale(13),
+    color: Colors.black,
+  },
   cardBody: { paddingHorizontal: scale(12), paddingVertical: verticalScale(10) },
   title: { marginBottom: verticalScale(6), fontSize: moderateScale(16), fontWeight: '600', color: Colors.textPrimary },
   bulletLine: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(4) },

@@ -36,7 +36,7 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
   const load = useCallback(async () => normalizeZeroFields(dataRecordOf(await ticketTplPrice(tplId))), [tplId]);
   const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
   const form = usePriceForm(loaded, TEMPLATE_PRICE_FORM);
-  const { save } = useSaveAction(PAGE);
+  const { save, problem } = useSaveAction(PAGE);
 
   /** The prices are stored; the host's page adds pictures and texts, the detail waits under it. */
   const openPictureAndText = async () => {
@@ -73,7 +73,8 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
       ready={!!form}
       onRetry={() => guard(() => reload('overlay'))}
       buttonText={editType === EditType.EDIT ? '保存修改' : '下一步'}
-      onSave={savePrices}>
+      onSave={savePrices}
+      problem={problem}>
       {form ? <PriceFormRows state={form} /> : null}
     </EditorPage>
   );

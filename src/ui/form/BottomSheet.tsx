@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { ModalLayer } from '../ModalLayer';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaPadding } from '../SafeArea';
 import { pickerModalStyles } from './formStyles';
 
 export type BottomSheetProps = {
@@ -20,7 +20,7 @@ export type BottomSheetProps = {
 };
 
 export function BottomSheet({ visible, onClose, children, style, testID }: BottomSheetProps) {
-  const insets = useSafeAreaInsets();
+  const bottomEdge = useSafeAreaPadding('bottom');
   return (
     <ModalLayer visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={pickerModalStyles.root}>
@@ -31,7 +31,7 @@ export function BottomSheet({ visible, onClose, children, style, testID }: Botto
           accessibilityLabel="关闭弹窗"
           testID="sheet-backdrop"
         />
-        <View style={[pickerModalStyles.sheet, { paddingBottom: insets.bottom }, style]} testID={testID}>
+        <View style={[pickerModalStyles.sheet, bottomEdge, style]} testID={testID}>
           {children}
         </View>
       </View>

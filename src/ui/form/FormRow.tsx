@@ -3,6 +3,7 @@ import React from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { useRegisteredRow } from './formRowRegistry';
 import { rowStyles } from './formStyles';
 
 export type FormRowProps = {
@@ -12,6 +13,10 @@ export type FormRowProps = {
   onPress?: () => void;
   disabled?: boolean;
   accessibilityLabel?: string;
+  /** The row's label, by which the editor frame finds it after a failed check. */
+  label?: string;
+  /** The row shows no value, so a hint that asks for its label may mean it. */
+  empty?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -22,13 +27,16 @@ export function FormRow({
   onPress,
   disabled = false,
   accessibilityLabel,
+  label,
+  empty = false,
   style,
   testID,
 }: FormRowProps) {
+  const band = useRegisteredRow(label, empty);
   const divider = showDivider ? <View style={rowStyles.divider} /> : null;
   if (onPress) {
     return (
-      <View style={rowStyles.band}>
+      <View style={rowStyles.band} ref={band}>
         <Pressable
           style={[rowStyles.row, style]}
           onPress={disabled ? undefined : onPress}
@@ -44,7 +52,7 @@ export function FormRow({
     );
   }
   return (
-    <View style={rowStyles.band}>
+    <View style={rowStyles.band} ref={band}>
       <View style={[rowStyles.row, style]} testID={testID}>
         {children}
       </View>

@@ -30,7 +30,7 @@ export function InlineStepperRow({
   testID,
 }: InlineStepperRowProps) {
   return (
-    <FormRow showDivider={showDivider}>
+    <FormRow showDivider={showDivider} label={label}>
       <CustomText style={[rowStyles.label, disabled && rowStyles.labelDisabled]}>{label}</CustomText>
       <View style={rowStyles.content}>
         <InlineStepper

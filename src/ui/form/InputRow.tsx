@@ -50,8 +50,12 @@ export function InputRow({
   };
 
   return (
-    <FormRow showDivider={showDivider} style={multiline ? rowStyles.rowTop : undefined}>
-      <CustomText style={rowStyles.label}>{label}</CustomText>
+    <FormRow
+      showDivider={showDivider}
+      label={label}
+      empty={text === ''}
+      style={multiline ? rowStyles.rowTop : undefined}>
+      <CustomText style={[rowStyles.label, disabled && rowStyles.labelDisabled]}>{label}</CustomText>
       <View style={rowStyles.content}>
         <TextInput
           ref={input}

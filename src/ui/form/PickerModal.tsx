@@ -1,14 +1,13 @@
 /** The option sheet: tapping an option reports the whole entry at once; there is no confirm step. */
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
-import { moderateScale, scale } from 'react-native-size-matters';
 import { Colors } from '../Colors';
 import { CustomText } from '../CustomText';
 import { Icon } from '../Icon';
-import { touchSlop } from '../touchArea';
 import { textOf } from '../../lib/read';
 import { BottomSheet } from './BottomSheet';
 import { pickerModalStyles } from './formStyles';
+import { SheetCloseButton, SheetHeader } from './SheetHeader';
 import { optionEntriesOf, valuesMatch } from './optionList';
 import type { OptionEntry } from './optionList';
 
@@ -25,12 +24,6 @@ export type PickerModalProps = {
 
 const SHEET_MAX_HEIGHT = 460;
 const LIST_MAX_HEIGHT = 407;
-const CLOSE_ICON_SIZE = 22;
-// The close glyph reaches 10 beyond itself, and as far as a thumb needs.
-const CLOSE_HIT_SLOP = touchSlop(
-  { width: moderateScale(CLOSE_ICON_SIZE), height: moderateScale(CLOSE_ICON_SIZE) },
-  scale(10),
-);
 
 export function PickerModal({ visible, title, options, selectedValue, onSelect, onClose, testID }: PickerModalProps) {
   const entries = optionEntriesOf(options);
@@ -40,19 +33,7 @@ export function PickerModal({ visible, title, options, selectedValue, onSelect, 
       onClose={onClose}
       style={{ maxHeight: SHEET_MAX_HEIGHT }}
       testID={testID ?? 'picker-modal'}>
-      <View style={pickerModalStyles.header}>
-        <CustomText style={pickerModalStyles.title} numberOfLines={1}>
-          {title}
-        </CustomText>
-        <Pressable
-          style={pickerModalStyles.headerClose}
-          onPress={onClose}
-          hitSlop={CLOSE_HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel="关闭">
-          <Icon name="close" size={CLOSE_ICON_SIZE} color={Colors.textSecondary} />
-        </Pressable>
-      </View>
+      <SheetHeader title={title} right={<SheetCloseButton onPress={onClose} />} />
       <ScrollView style={{ maxHeight: LIST_MAX_HEIGHT }}>
         {entries.map((entry, index) => {
           const selected = valuesMatch(entry.value, selectedValue);

@@ -36,7 +36,7 @@ export function RadioRow({
   testID,
 }: RadioRowProps) {
   return (
-    <FormRow showDivider={showDivider} testID={testID}>
+    <FormRow showDivider={showDivider} label={label} testID={testID}>
       <CustomText style={[rowStyles.label, disabled && rowStyles.labelDisabled]}>{label}</CustomText>
       <View style={rowStyles.radioOptions}>
         {options.map((option, index) => {

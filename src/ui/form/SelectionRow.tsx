@@ -39,14 +39,23 @@ export function SelectionRow({
       onPress={onPress ?? noop}
       disabled={disabled}
       accessibilityLabel={label}
+      label={label}
+      empty={empty}
       testID={testID}>
-      <CustomText style={rowStyles.label}>{label}</CustomText>
+      <CustomText style={[rowStyles.label, disabled && rowStyles.labelDisabled]}>{label}</CustomText>
       <CustomText style={[rowStyles.value, empty && rowStyles.placeholder, disabled && rowStyles.valueDisabled]}>
         {empty ? placeholder : text}
       </CustomText>
       {hint ? <CustomText style={rowStyles.hint}>{hint}</CustomText> : null}
-      {showArrow ? (
-        <Icon name="chevron-right" size={20} color={Colors.textPlaceholder} style={rowStyles.arrow} />
+      {/* A locked row offers nothing to open, so it shows no way in. */}
+      {showArrow && !disabled ? (
+        <Icon
+          name="chevron-right"
+          size={20}
+          color={Colors.textPlaceholder}
+          style={rowStyles.arrow}
+          testID={testID ? `${testID}-arrow` : undefined}
+        />
       ) : null}
     </FormRow>
   );

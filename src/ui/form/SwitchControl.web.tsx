@@ -20,8 +20,9 @@ export function SwitchControl({ value, onToggle, disabled, label, onColor, offCo
       onToggle();
     }
   };
-  // Keyboard events of the web renderer, which React Native's types do not list.
-  const keyboard = { onKeyDown } as object;
+  // Keyboard events and the "on" knob colour of the web renderer, which React
+  // Native's types do not list; without the colour the knob takes the theme's teal.
+  const webOnly = { onKeyDown, activeThumbColor: Colors.white } as object;
   return (
     <Switch
       value={value}
@@ -31,7 +32,7 @@ export function SwitchControl({ value, onToggle, disabled, label, onColor, offCo
       thumbColor={Colors.white}
       accessibilityLabel={label}
       testID={testID}
-      {...keyboard}
+      {...webOnly}
     />
   );
 }

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { CustomText } from '../CustomText';
 import { BottomSheet } from './BottomSheet';
 import { pickerModalStyles } from './formStyles';
-import { TimeSheetHeader } from './TimeSheetHeader';
+import { SheetHeader, SheetTextButton } from './SheetHeader';
 import { WheelColumn, WHEEL_ITEM_HEIGHT } from './WheelColumn';
 import { HOURS, MINUTE_KEYS, MINUTES, wheelItemStyles, wheelPosition } from './wheelItems';
 
@@ -54,7 +54,11 @@ export function TimePicker({
 
   return (
     <BottomSheet visible={visible} onClose={onClose} testID={testID ?? 'time-picker'}>
-      <TimeSheetHeader title={title} onCancel={onClose} onConfirm={() => onConfirm(`${hour}:${minute}`)} />
+      <SheetHeader
+        title={title}
+        left={<SheetTextButton text="取消" onPress={onClose} />}
+        right={<SheetTextButton text="确定" onPress={() => onConfirm(`${hour}:${minute}`)} />}
+      />
       <View style={pickerModalStyles.wheels}>
         <WheelColumn
           itemKeys={HOUR_KEYS}

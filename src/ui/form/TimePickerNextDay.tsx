@@ -9,7 +9,7 @@ import { BottomSheet } from './BottomSheet';
 import { pickerModalStyles } from './formStyles';
 import { MinuteItem, WHEEL_SEED_DELAY_MS } from './TimePicker';
 import { formatTimeValue, NEXT_DAY_PREFIX, parseTimeValue } from './timeValue';
-import { TimeSheetHeader } from './TimeSheetHeader';
+import { SheetHeader, SheetTextButton } from './SheetHeader';
 import { WheelColumn, WHEEL_ITEM_HEIGHT } from './WheelColumn';
 import { HOURS, MINUTE_KEYS, MINUTES, wheelItemStyles, wheelPosition } from './wheelItems';
 
@@ -92,7 +92,11 @@ export function TimePickerNextDay({
 
   return (
     <BottomSheet visible={visible} onClose={onClose} testID={testID ?? 'time-picker-next-day'}>
-      <TimeSheetHeader title={title} onCancel={onClose} onConfirm={confirm} />
+      <SheetHeader
+        title={title}
+        left={<SheetTextButton text="取消" onPress={onClose} />}
+        right={<SheetTextButton text="确定" onPress={confirm} />}
+      />
       <View style={pickerModalStyles.wheels}>
         <WheelColumn
           itemKeys={hourKeys}

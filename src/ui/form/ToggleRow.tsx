@@ -42,7 +42,7 @@ export function ToggleRow({
   testID,
 }: ToggleRowProps) {
   return (
-    <FormRow showDivider={!hideDivider}>
+    <FormRow showDivider={!hideDivider} label={label}>
       <View style={toggleRowStyles.labelBox}>
         <CustomText style={[rowStyles.label, labelStyle, disabled && rowStyles.labelDisabled]}>{label}</CustomText>
         {infoIcon ? (

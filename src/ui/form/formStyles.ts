@@ -1,7 +1,6 @@
 /** The shared look of the editors' forms, rows, option sheet, steppers and price forms. */
 import { StyleSheet } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
-import { touchHeight } from '../touchArea';
 import { Colors } from '../Colors';
 
 export const formStyles = StyleSheet.create({
@@ -10,26 +9,6 @@ export const formStyles = StyleSheet.create({
   /** Free space under the last row, so that the bottom bar never covers it. */
   scrollContent: { paddingBottom: verticalScale(80) },
   sectionGap: { height: verticalScale(10), backgroundColor: Colors.bg },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.white,
-    paddingHorizontal: scale(16),
-    paddingTop: verticalScale(10),
-    paddingBottom: verticalScale(10),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
-  submitButton: {
-    height: touchHeight(44),
-    borderRadius: touchHeight(44) / 2,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });
 
 export const rowStyles = StyleSheet.create({
@@ -47,7 +26,8 @@ export const rowStyles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flex: 1, fontSize: moderateScale(15), color: Colors.textPrimary, textAlign: 'right' },
   placeholder: { color: Colors.textHint },
-  valueDisabled: { color: Colors.textHint },
+  /** A locked value: greyed and never bold, so it does not pass for a bold hint. */
+  valueDisabled: { color: Colors.textHint, fontWeight: 'normal' },
   hint: { marginLeft: scale(6), fontSize: moderateScale(12), color: Colors.textHint },
   arrow: { marginLeft: scale(4) },
   input: {
@@ -107,10 +87,6 @@ export const pickerModalStyles = StyleSheet.create({
     borderBottomColor: Colors.divider,
   },
   title: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black, textAlign: 'center' },
-  headerClose: { position: 'absolute', right: scale(16) },
-  headerSide: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: scale(16) },
-  headerLeft: { left: 0 },
-  headerRight: { right: 0 },
   cancelText: { fontSize: moderateScale(15), color: Colors.textSecondary },
   confirmText: { fontSize: moderateScale(15), fontWeight: '600', color: Colors.primary },
   option: {

@@ -12,6 +12,7 @@ import { failNextPage, isPageFaultDrillArmed } from '../../../../src/app/pageFau
 import { configureConsumer, get } from '../../../../src/api';
 import { pressHardwareBack } from '../../../../src/lib/hardwareBack.web';
 import { installFonts } from '../fonts';
+import { NOTCHED_INSETS } from '../hostBus';
 import type { HostPage, HostSettings, ModuleControl, ModuleFaults, RequestOutcome } from '../hostBus';
 import { createAuthData, createRNActivity } from './hostModules';
 import './module.css';
@@ -78,7 +79,28 @@ function createControl(mount: HTMLElement, host: HostPage): ModuleControl {
       failNextPage(on);
       host.moduleFaults(faultsOfModule());
     },
+    setNotched,
   };
+}
+
+const NOTCH_STYLE_ID = 'notched-phone';
+
+/**
+ * A browser reports no safe area outside a notched phone, and the safe-area
+ * provider reads it from the `env(safe-area-inset-*)` padding of an element
+ * of its own. This makes that padding what a notched phone's browser gives,
+ * so the provider measures, and the module receives, the insets as on such
+ * a phone; the provider notices the change and reports it at once.
+ */
+function setNotched(notched: boolean): void {
+  document.getElementById(NOTCH_STYLE_ID)?.remove();
+  if (!notched) {
+    return;
+  }
+  const style = document.createElement('style');
+  style.id = NOTCH_STYLE_ID;
+  style.textContent = `[style*="safe-area-inset-top"] { padding: ${NOTCHED_INSETS.top}px 0 ${NOTCHED_INSETS.bottom}px 0 !important; }`;
+  document.head.appendChild(style);
 }
 
 /** An empty field falls back to the consumer settings the bundle was built with. */
@@ -123,6 +145,7 @@ function main(): void {
   NativeModules.AuthData = createAuthData(host);
   NativeModules.RNActivity = createRNActivity(host);
   applyConsumerSettings(host.settings());
+  setNotched(host.phone().notched);
   const control = createControl(mount, host);
   window.zunethModule = control;
   onModuleError(() => host.moduleFaults(faultsOfModule()));

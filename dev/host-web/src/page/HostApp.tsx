@@ -6,11 +6,15 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import type { FormEvent } from 'react';
 import { HOST_CONFIG_FIELDS } from '../../hostConfig';
-import type { HostSettings, ModuleFaults, RequestOutcome } from '../hostBus';
+import { NOTCHED_INSETS } from '../hostBus';
+import type { HostSettings, ModuleFaults, PhoneShape, RequestOutcome } from '../hostBus';
 import type { HostStore } from './hostStore';
 import { ROUTE_SAMPLES } from './routeSamples';
 
 export const PHONE_SIZE = { width: 390, height: 844 } as const;
+
+/** Widths in points of the phones operators hold, from the smallest still sold to the large models. */
+export const PHONE_WIDTHS: readonly number[] = [320, 360, 375, 390, 430];
 
 const FIELD_LABELS: Record<keyof HostSettings, string> = {
   baseUrl: '接口地址 (baseUrl)',
@@ -59,8 +63,18 @@ export function HostApp({ store }: { store: HostStore }) {
   return (
     <div className="host">
       <section className="phone-column">
-        <div className="phone" data-testid="phone-frame" style={{ width: PHONE_SIZE.width, height: PHONE_SIZE.height }}>
+        <div
+          className="phone"
+          data-testid="phone-frame"
+          data-notched={String(state.phone.notched)}
+          style={{ width: state.phone.width, height: PHONE_SIZE.height }}>
           <iframe name="module" title="模块" data-testid="module-frame" src="module.html" />
+          {state.phone.notched ? (
+            <>
+              <div className="notch" style={{ height: NOTCHED_INSETS.top - 14 }} aria-hidden />
+              <div className="home-indicator" style={{ bottom: (NOTCHED_INSETS.bottom - 5) / 2 }} aria-hidden />
+            </>
+          ) : null}
           {state.status === 'closed' ? (
             <div className="closed" data-testid="module-closed">
               <p>模块已关闭</p>
@@ -83,6 +97,7 @@ export function HostApp({ store }: { store: HostStore }) {
       </section>
       <aside className="panel">
         <DeepLinkBar store={store} rnRoute={state.rnRoute} />
+        <PhoneChoice store={store} phone={state.phone} />
         <section>
           <h2>宿主操作</h2>
           <div className="buttons">
@@ -127,6 +142,38 @@ export function HostApp({ store }: { store: HostStore }) {
         </section>
       </aside>
     </div>
+  );
+}
+
+/** The phone's width, and a notched phone that draws edge to edge under its status bar and home indicator. */
+function PhoneChoice({ store, phone }: { store: HostStore; phone: PhoneShape }) {
+  return (
+    <section>
+      <h2>手机</h2>
+      <div className="buttons">
+        {PHONE_WIDTHS.map(width => (
+          <label key={width} className="choice">
+            <input
+              type="radio"
+              name="phone-width"
+              data-testid={`phone-width-${width}`}
+              checked={phone.width === width}
+              onChange={() => store.setPhoneWidth(width)}
+            />
+            {width}
+          </label>
+        ))}
+        <label className="choice">
+          <input
+            type="checkbox"
+            data-testid="phone-notched"
+            checked={phone.notched}
+            onChange={event => store.setNotched(event.target.checked)}
+          />
+          刘海屏 (上 {NOTCHED_INSETS.top}，下 {NOTCHED_INSETS.bottom})
+        </label>
+      </div>
+    </section>
   );
 }
 

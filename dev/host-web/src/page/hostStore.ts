@@ -3,7 +3,15 @@
  * module's open or closed state and the current deep link. It implements the
  * side of the host that the module document calls.
  */
-import type { HostCall, HostEventName, HostPage, HostSettings, ModuleControl, ModuleFaults } from '../hostBus';
+import type {
+  HostCall,
+  HostEventName,
+  HostPage,
+  HostSettings,
+  ModuleControl,
+  ModuleFaults,
+  PhoneShape,
+} from '../hostBus';
 import { clearSettings, saveSettings } from './settings';
 
 export type ModuleStatus = 'loading' | 'running' | 'closed';
@@ -19,13 +27,19 @@ export type HostSnapshot = {
   notices: readonly Notice[];
   /** What the module kept of its own faults, for the debug section. */
   faults: ModuleFaults;
+  phone: PhoneShape;
 };
 
 const MAX_NOTICES = 5;
 
 export type HostStore = ReturnType<typeof createHostStore>;
 
-export function createHostStore(initial: { settings: HostSettings; defaults: HostSettings; rnRoute: string }) {
+export function createHostStore(initial: {
+  settings: HostSettings;
+  defaults: HostSettings;
+  rnRoute: string;
+  phone: PhoneShape;
+}) {
   let snapshot: HostSnapshot = {
     ...initial,
     status: 'loading',
@@ -64,6 +78,7 @@ export function createHostStore(initial: { settings: HostSettings; defaults: Hos
 
   const page: HostPage = {
     settings: () => snapshot.settings,
+    phone: () => snapshot.phone,
     record: (name, args) => {
       seq += 1;
       update({ calls: [...snapshot.calls, { seq, name, args, at: Date.now() }] });
@@ -136,6 +151,11 @@ export function createHostStore(initial: { settings: HostSettings; defaults: Hos
     clearCalls: () => update({ calls: [] }),
     /** The next page the module opens fails to draw once. */
     failNextPage: (on: boolean) => control?.failNextPage(on),
+    setPhoneWidth: (width: number) => update({ phone: { ...snapshot.phone, width } }),
+    setNotched: (notched: boolean) => {
+      update({ phone: { ...snapshot.phone, notched } });
+      control?.setNotched(notched);
+    },
     request: (path: string, params: Record<string, string>) =>
       control ? control.request(path, params) : Promise.resolve(undefined),
   };

@@ -5,7 +5,7 @@
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { installFonts } from '../fonts';
-import { HostApp } from './HostApp';
+import { HostApp, PHONE_SIZE, PHONE_WIDTHS } from './HostApp';
 import { createHostStore } from './hostStore';
 import { loadDefaults, loadSettings } from './settings';
 import './host.css';
@@ -13,13 +13,23 @@ import './host.css';
 async function main(): Promise<void> {
   installFonts(document);
   const defaults = await loadDefaults();
-  const rnRoute = new URLSearchParams(window.location.search).get('rn_route') ?? '';
-  const store = createHostStore({ defaults, settings: loadSettings(defaults), rnRoute });
+  const query = new URLSearchParams(window.location.search);
+  const rnRoute = query.get('rn_route') ?? '';
+  const store = createHostStore({ defaults, settings: loadSettings(defaults), rnRoute, phone: phoneFromQuery(query) });
   window.zunethHost = store.page;
   const mount = document.getElementById('host-root');
   if (mount) {
     createRoot(mount).render(<HostApp store={store} />);
   }
+}
+
+/** `phone_width=320` and `notched=1` in the address open the host with that phone. */
+function phoneFromQuery(query: URLSearchParams) {
+  const width = Number(query.get('phone_width'));
+  return {
+    width: PHONE_WIDTHS.includes(width) ? width : PHONE_SIZE.width,
+    notched: query.get('notched') === '1',
+  };
 }
 
 main();

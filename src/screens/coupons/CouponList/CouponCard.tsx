@@ -27,7 +27,7 @@ export function CouponCard({ item, onOpen, onShare, onAction }: CouponCardProps)
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
-        <CustomText style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <CustomText style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-title`}>
           {item.title}
         </CustomText>
         {disabled ? null : (
@@ -87,22 +87,24 @@ function ActionButton({
   testID: string;
 }) {
   const color = greyed ? Colors.textPlaceholder : couponActionColorOf(action.key);
+  // The whole cell takes the touch, so six buttons on a narrow phone still
+  // reach 44 wide although each draws narrower.
   return (
-    <View style={styles.actionCell}>
-      <Pressable
-        style={[styles.actionButton, { borderColor: color }]}
-        disabled={greyed}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={action.text}
-        accessibilityState={{ disabled: greyed }}
-        testID={testID}>
+    <Pressable
+      style={styles.actionCell}
+      disabled={greyed}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={action.text}
+      accessibilityState={{ disabled: greyed }}
+      testID={testID}>
+      <View style={[styles.actionButton, { borderColor: color }]}>
         <View style={[styles.dot, { backgroundColor: color }]} />
         <CustomText style={[styles.actionText, { color }]} numberOfLines={1}>
           {action.text}
         </CustomText>
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -138,19 +140,19 @@ const styles = StyleSheet.create({
   },
   actions: {
     flexDirection: 'row',
-    paddingHorizontal: scale(8),
+    paddingHorizontal: scale(6),
     paddingBottom: verticalScale(10),
   },
-  actionCell: { flex: 1, paddingHorizontal: scale(4) },
+  actionCell: { flex: 1, minHeight: 44, justifyContent: 'center', paddingHorizontal: scale(2) },
   actionButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 44,
+    minHeight: 40,
     borderWidth: 1,
     borderRadius: scale(6),
   },
-  dot: { width: scale(5), height: scale(5), marginRight: scale(4), borderRadius: scale(3) },
+  dot: { width: scale(5), height: scale(5), marginRight: scale(2), borderRadius: scale(3) },
   actionText: { fontSize: moderateScale(13) },
   disabledLayer: {
     position: 'absolute',

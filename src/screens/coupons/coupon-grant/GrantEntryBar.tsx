@@ -1,10 +1,12 @@
 /**
  * The two ways in: the fish news picker on the left half, the phone field
  * with its search glyph on the right half. The field shows the hint as its
- * own value; the page decides when it is emptied and restored.
+ * own value; the page decides when it is emptied and restored. On a phone
+ * too narrow for both texts side by side, the field goes under the picker,
+ * so that neither the label nor the hint is cut.
  */
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from '../../../ui/Colors';
 import { CustomText } from '../../../ui/CustomText';
@@ -28,10 +30,11 @@ export function GrantEntryBar({
   onSearch,
   onPickFishNews,
 }: GrantEntryBarProps) {
+  const stacked = useWindowDimensions().width < SIDE_BY_SIDE_MIN_WIDTH;
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, stacked && styles.barStacked]}>
       <Pressable
-        style={styles.pick}
+        style={[styles.pick, stacked ? styles.pickStacked : styles.pickBeside]}
         onPress={onPickFishNews}
         accessibilityRole="button"
         accessibilityLabel="从鱼讯选择用户派发"
@@ -41,7 +44,7 @@ export function GrantEntryBar({
         </CustomText>
         <Icon name="chevron-right" size={20} color={Colors.textHint} />
       </Pressable>
-      <View style={styles.search}>
+      <View style={[styles.search, stacked && styles.searchStacked]}>
         <TextInput
           style={[styles.input, searchText === PHONE_HINT && styles.inputHint]}
           value={searchText}
@@ -59,6 +62,7 @@ export function GrantEntryBar({
         />
         <Pressable
           style={styles.searchButton}
+          hitSlop={SEARCH_SLOP}
           onPress={onSearch}
           accessibilityRole="button"
           accessibilityLabel="搜索"
@@ -70,6 +74,13 @@ export function GrantEntryBar({
   );
 }
 
+/** The narrowest window that holds the label, the hint and the glyphs in one row. */
+const SIDE_BY_SIDE_MIN_WIDTH = 375;
+
+// Drawn 36 wide to leave the hint its room; the touch reaches 44.
+const SEARCH_BUTTON_SIZE = 36;
+const SEARCH_SLOP = 4;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -79,6 +90,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(10),
     backgroundColor: Colors.white,
   },
+  barStacked: { flexDirection: 'column', alignItems: 'stretch' },
   pick: {
     flex: 1,
     flexDirection: 'row',
@@ -86,12 +98,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 44,
     paddingLeft: scale(12),
-    paddingRight: scale(6),
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: Colors.divider,
+    paddingRight: scale(4),
   },
+  pickBeside: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.divider },
+  pickStacked: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   pickText: { flexShrink: 1, fontSize: moderateScale(14), color: Colors.textPrimary },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: scale(10) },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: scale(8) },
+  searchStacked: { paddingLeft: scale(12), paddingRight: scale(4) },
   input: {
     flex: 1,
     // A browser's text field keeps its own width in a row unless allowed to shrink.
@@ -102,5 +115,10 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
   },
   inputHint: { color: Colors.textHint },
-  searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  searchButton: {
+    width: SEARCH_BUTTON_SIZE,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

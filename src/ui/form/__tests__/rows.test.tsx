@@ -154,6 +154,18 @@ describe('selection rows', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['editable', false, Colors.textPrimary, 1],
+    ['locked', true, Colors.textHint, 0],
+  ])(
+    'a %s selection row greys its label and shows an arrow only when it can be opened',
+    (_case, disabled, color, arrows) => {
+      render(<SelectionRow label="鱼塘" value="一号塘" onPress={jest.fn()} disabled={disabled} testID="pond" />);
+      expect(screen.getByText('鱼塘')).toHaveStyle({ color });
+      expect(screen.queryAllByTestId('pond-arrow')).toHaveLength(arrows);
+    },
+  );
+
   it('SelectionWithHintRow shows a non-empty hint; PressableInputRow says "请输入"', () => {
     render(
       <>
@@ -197,6 +209,12 @@ describe('InputRow', () => {
     expect(screen.getByText('元')).toBeOnTheScreen();
     fireEvent.changeText(field, '12.55');
     expect(onChangeText).toHaveBeenCalledWith('12.55');
+  });
+
+  it('draws a locked value grey and never bold, with a grey label, though the row draws values bold', () => {
+    render(<InputRow label="票价" value="200.00" valueStyle={{ fontWeight: '600' }} disabled />);
+    expect(screen.getByDisplayValue('200.00')).toHaveStyle({ color: Colors.textHint, fontWeight: 'normal' });
+    expect(screen.getByText('票价')).toHaveStyle({ color: Colors.textHint });
   });
 
   it('is not editable when disabled and shows the placeholder for no value', () => {
