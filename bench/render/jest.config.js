@@ -1,0 +1,14 @@
+/** The render benchmark: the unit tests' set-up, the benchmark's own transform, its files only. */
+const path = require('path');
+const base = require('../../jest.config');
+
+module.exports = {
+  ...base,
+  rootDir: path.resolve(__dirname, '../..'),
+  testMatch: ['<rootDir>/bench/render/**/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  // Same pattern as the preset's, so that it takes the preset's place for code files.
+  transform: { '^.+\\.(js|ts|tsx)$': '<rootDir>/bench/render/transform.js' },
+  // The figures are written once, by the runner; no file is run twice.
+  maxWorkers: 2,
+};
