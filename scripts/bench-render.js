@@ -23,10 +23,18 @@ async function inlineRequiresSetting() {
 }
 
 function printTable(figures) {
-  const rows = [['interaction', 'figure', 'goal', ''], ...figures.map(f => [f.interaction, f.figure, f.goal, f.met ? 'ok' : 'MISSED'])];
+  const rows = [
+    ['interaction', 'figure', 'goal', ''],
+    ...figures.map(f => [f.interaction, f.figure, f.goal, f.met ? 'ok' : 'MISSED']),
+  ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map(row => row[column].length)));
   for (const row of rows) {
-    console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd());
+    console.log(
+      row
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
+    );
   }
 }
 
@@ -35,7 +43,14 @@ async function main() {
   const setting = await inlineRequiresSetting();
   const run = spawnSync(
     process.execPath,
-    [require.resolve('jest/bin/jest'), '-c', 'bench/render/jest.config.js', '--ci', '--forceExit', ...process.argv.slice(2)],
+    [
+      require.resolve('jest/bin/jest'),
+      '-c',
+      'bench/render/jest.config.js',
+      '--ci',
+      '--forceExit',
+      ...process.argv.slice(2),
+    ],
     {
       cwd: ROOT,
       stdio: 'inherit',

@@ -55,7 +55,11 @@ export function startCounting(): (name: string) => Tally {
   return name => {
     const now = tallyOf(name);
     const then = base.get(name) ?? { renders: 0, mounts: 0, unmounts: 0 };
-    return { renders: now.renders - then.renders, mounts: now.mounts - then.mounts, unmounts: now.unmounts - then.unmounts };
+    return {
+      renders: now.renders - then.renders,
+      mounts: now.mounts - then.mounts,
+      unmounts: now.unmounts - then.unmounts,
+    };
   };
 }
 

@@ -15,7 +15,14 @@ const { inlineRequiresPlugin } = require('metro-transform-plugins');
 const ROOT = path.resolve(__dirname, '../..');
 const SRC = path.join(ROOT, 'src') + path.sep;
 // The modules Metro never inlines (its default list).
-const NOT_INLINED = ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native'];
+const NOT_INLINED = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+];
 
 const base = babelJest.createTransformer();
 const SETTING = process.env.BENCH_INLINE_REQUIRES ?? 'true';
