@@ -36,23 +36,6 @@ async function serializeWithBuildSettings(entryPoint, preModules, graph, options
 
 const defaults = getDefaultConfig(__dirname);
 
-/** Every source file of the module, as Metro's inline-requires block list wants them. */
-function ownFiles() {
-  const files = {};
-  const walk = dir => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) {
-        walk(file);
-      } else if (/\.[jt]sx?$/.test(entry.name)) {
-        files[file] = true;
-      }
-    }
-  };
-  walk(path.join(__dirname, 'src'));
-  return files;
-}
-
 module.exports = mergeConfig(defaults, {
   cacheVersion,
   transformer: {
@@ -61,10 +44,10 @@ module.exports = mergeConfig(defaults, {
       ...defaults.transformer.minifierConfig,
       output: { ...defaults.transformer.minifierConfig.output, ascii_only: false },
     },
-    // The module's own files are small and all needed at start, so requiring
-    // them where they are used buys no start-up time and costs a lookup per use.
+    // Requires where a module is first used: a deep-linked page evaluates its
+    // own code and what it draws, not every page of the route table.
     getTransformOptions: async () => ({
-      transform: { experimentalImportSupport: false, inlineRequires: { blockList: ownFiles() } },
+      transform: { experimentalImportSupport: false, inlineRequires: true },
     }),
   },
   serializer: { customSerializer: serializeWithBuildSettings },

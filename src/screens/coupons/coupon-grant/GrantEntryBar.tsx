@@ -1,33 +1,22 @@
 /**
  * The two ways in: the fish news picker on the left half, the phone field
- * with its search glyph on the right half. The field shows the hint as its
- * own value; the page decides when it is emptied and restored.
+ * with its search glyph on the right half.
  */
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from '../../../ui/Colors';
 import { CustomText } from '../../../ui/CustomText';
 import { Icon } from '../../../ui/Icon';
-import { PHONE_HINT, PHONE_MAX_LENGTH } from './phoneSearch';
+import { GrantPhoneSearch } from './GrantPhoneSearch';
 
 export type GrantEntryBarProps = {
-  searchText: string;
-  onChangeSearchText: (text: string) => void;
-  onSearchFocus: () => void;
-  onSearchBlur: () => void;
-  onSearch: () => void;
+  /** Runs the search for the phone field's text. */
+  onSearch: (searchText: string) => void;
   onPickFishNews: () => void;
 };
 
-export function GrantEntryBar({
-  searchText,
-  onChangeSearchText,
-  onSearchFocus,
-  onSearchBlur,
-  onSearch,
-  onPickFishNews,
-}: GrantEntryBarProps) {
+export function GrantEntryBar({ onSearch, onPickFishNews }: GrantEntryBarProps) {
   return (
     <View style={styles.bar}>
       <Pressable
@@ -41,31 +30,7 @@ export function GrantEntryBar({
         </CustomText>
         <Icon name="chevron-right" size={20} color={Colors.textHint} />
       </Pressable>
-      <View style={styles.search}>
-        <TextInput
-          style={[styles.input, searchText === PHONE_HINT && styles.inputHint]}
-          value={searchText}
-          onChangeText={onChangeSearchText}
-          onFocus={onSearchFocus}
-          onBlur={onSearchBlur}
-          onSubmitEditing={onSearch}
-          keyboardType="number-pad"
-          returnKeyType="search"
-          maxLength={PHONE_MAX_LENGTH}
-          numberOfLines={1}
-          allowFontScaling={false}
-          accessibilityLabel="手机号"
-          testID="coupon-grant-phone"
-        />
-        <Pressable
-          style={styles.searchButton}
-          onPress={onSearch}
-          accessibilityRole="button"
-          accessibilityLabel="搜索"
-          testID="coupon-grant-search">
-          <Icon name="search" size={22} color={Colors.textSecondary} />
-        </Pressable>
-      </View>
+      <GrantPhoneSearch onSearch={onSearch} />
     </View>
   );
 }
@@ -91,16 +56,4 @@ const styles = StyleSheet.create({
     borderRightColor: Colors.divider,
   },
   pickText: { flexShrink: 1, fontSize: moderateScale(14), color: Colors.textPrimary },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: scale(10) },
-  input: {
-    flex: 1,
-    // A browser's text field keeps its own width in a row unless allowed to shrink.
-    minWidth: 0,
-    minHeight: 44,
-    paddingVertical: 0,
-    fontSize: moderateScale(12),
-    color: Colors.textPrimary,
-  },
-  inputHint: { color: Colors.textHint },
-  searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
