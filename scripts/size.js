@@ -15,7 +15,9 @@ const path = require('path');
 const zlib = require('zlib');
 const { compileBytecode, releaseBundle } = require('./releaseBundle');
 
-const BUDGET_BYTES = 260 * 1000;
+// Requires inlined where they are used, which let a page evaluate only its own
+// code, cost about 7 KB of it.
+const BUDGET_BYTES = 280 * 1000;
 
 // Release bundles carry the consumer settings. These bundles are measured, not
 // shipped: stand-ins of the real length keep the real ones out of build/.

@@ -2,8 +2,8 @@
 # Sets up a machine for the whole test suite and runs it: type check, lint,
 # the native module specs through React Native's code generator, the consumer
 # settings of release bundles made with the React Native CLI, unit and screen
-# tests (Jest), the browser tests against the simulator, and last the size
-# budget of the module's own code.
+# tests (Jest), the browser tests against the simulator, the render benchmark's
+# counts against their goals, and last the size budget of the module's own code.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -32,4 +32,5 @@ npm run check:release-settings
 npx jest --ci
 npm run test:sim -- --ci
 npm run test:e2e
+npm run bench:render
 npm run size
