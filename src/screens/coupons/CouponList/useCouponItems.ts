@@ -15,8 +15,12 @@ export function useCouponItems(coupons: readonly FieldMap[]): CouponItem[] {
     const list = coupons.map(coupon => {
       // Records are plain JSON as received, so their text tells whether one changed.
       const text = JSON.stringify(coupon);
-      const item = items.get(text) ?? previous.current.get(text) ?? mapCouponItem(coupon);
-      items.set(text, item);
+      const kept = previous.current.get(text);
+      // Each card has an item of its own, so that two equal records still get two keys.
+      const item = kept && !items.has(text) ? kept : mapCouponItem(coupon);
+      if (!items.has(text)) {
+        items.set(text, item);
+      }
       return item;
     });
     previous.current = items;
