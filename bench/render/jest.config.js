@@ -9,6 +9,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/'],
   // Same pattern as the preset's, so that it takes the preset's place for code files.
   transform: { '^.+\\.(js|ts|tsx)$': '<rootDir>/bench/render/transform.js' },
-  // The figures are written once, by the runner; no file is run twice.
+  // Two benchmark files; other jobs may share the machine.
   maxWorkers: 2,
 };

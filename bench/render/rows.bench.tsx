@@ -9,7 +9,17 @@ import { startLocalApi } from '../../jest/localApi';
 import type { LocalApi } from '../../jest/localApi';
 import { installTapClock } from '../../jest/tapClock';
 import type { TapClock } from '../../jest/tapClock';
-import { act, cleanup, fireEvent, installTestHost, render, renderApp, screen, waitFor } from '../../jest/test-utils';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  installTestHost,
+  render,
+  renderApp,
+  screen,
+  waitFor,
+  within,
+} from '../../jest/test-utils';
 import { couponRecord } from '../../src/screens/coupons/__fixtures__/couponRecord';
 import { ticketUser } from '../../src/screens/coupons/__fixtures__/ticketUser';
 import { priceRecord } from '../../src/screens/tickets/__fixtures__/priceInfo';
@@ -208,8 +218,8 @@ describe('pages against the loopback API', () => {
     await screen.findByTestId(`coupon-card-${100 + COUPONS - 1}`, {}, { timeout: 20000 });
     await overlayGone();
     const read = startCounting();
-    const card = screen.getByTestId('coupon-card-103-actions');
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: '下架' })[3] ?? card));
+    const actions = screen.getByTestId('coupon-card-103-actions');
+    await act(async () => fireEvent.press(within(actions).getByRole('button', { name: '下架' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
     await waitFor(() => expect(screen.getByText('已下架')).toBeOnTheScreen(), { timeout: 20000 });
     await overlayGone();
