@@ -2,8 +2,9 @@
 # Sets up a machine for the whole test suite and runs it: type check, lint,
 # the native module specs through `react-native codegen`, the consumer
 # settings of release bundles made with the React Native CLI, unit and screen
-# tests (Jest), the browser tests against the simulator, and last the size
-# budgets of the module's own code (bytecode, gzip).
+# tests (Jest), the browser tests against the simulator, the render benchmark's
+# counts against their goals, and last the size budgets of the module's own
+# code (bytecode, gzip).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -32,4 +33,5 @@ npm run check:release-settings
 npx jest --ci
 npm run test:sim -- --ci
 npm run test:e2e
+npm run bench:render
 npm run size

@@ -2,9 +2,12 @@
  * The placeholder at the bottom of the stack: seen while the deep-linked page
  * opens, and whenever the link did not resolve. A link known to name no page
  * is said so in place of the spinner, which would otherwise turn for ever.
+ * The spinner turns only while Home is in front: once a page lies above it,
+ * nobody sees it again until the module closes.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale } from 'react-native-size-matters';
 import { Colors } from '../ui/Colors';
@@ -22,16 +25,25 @@ export function HomeScreen({ route }: ScreenProps<'Home'>) {
   const opening = route.params?.linkResolved === true;
   const pulse = useRef(new Animated.Value(1)).current;
   const turn = useRef(new Animated.Value(0)).current;
+  const focused = useIsFocused();
+  const [covered, setCovered] = useState(false);
+  const spinning = opening && focused && !covered;
+
+  useEffect(() => {
+    if (!focused) {
+      setCovered(true);
+    }
+  }, [focused]);
 
   useEffect(() => {
     log.debug('HomeScreen rn_route:', rnRoute || '无参数');
   }, [rnRoute]);
 
   useEffect(() => {
-    if (!opening) {
+    if (!spinning) {
       return;
     }
-    // Home stays below every page and spins without end. Where the native
+    // The spinner turns without end while it is seen. Where the native
     // driver is missing (the browser host) an animation counts as an
     // interaction unless told otherwise, and this one would then hold back all
     // work that waits for interactions to end, such as a list drawing its rows
@@ -51,7 +63,7 @@ export function HomeScreen({ route }: ScreenProps<'Home'>) {
       pulsing.stop();
       turning.stop();
     };
-  }, [opening, pulse, turn]);
+  }, [spinning, pulse, turn]);
 
   const cancel = () => guard(closeModuleQuietly);
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Animated } from 'react-native';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../jest/test-utils';
 import { App } from '../App';
 import { getStackScreens, Routes } from '../routes';
@@ -64,6 +65,36 @@ describe('App', () => {
     const home = screen.getByTestId('home-screen', { includeHiddenElements: true });
     expect(within(home).queryAllByText('加载中...', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.queryByTestId('home-not-found', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('turns the spinner only while Home is in front, and stops it for good once a page is above', async () => {
+    const loops: { running: boolean; starts: number }[] = [];
+    const realLoop = Animated.loop;
+    const loop = jest.spyOn(Animated, 'loop').mockImplementation((...args) => {
+      const animation = realLoop(...args);
+      const state = { running: false, starts: 0 };
+      loops.push(state);
+      return {
+        ...animation,
+        start: callback => {
+          state.running = true;
+          state.starts += 1;
+          animation.start(callback);
+        },
+        stop: () => {
+          state.running = false;
+          animation.stop();
+        },
+      };
+    });
+    installTestHost();
+    renderApp('myapp://rn/MainStack/TextInputPage?title=备注');
+    expect(await screen.findByText('备注')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(loops.length).toBeGreaterThan(0);
+    expect(loops.filter(state => state.running)).toEqual([]);
+    expect(loops.every(state => state.starts <= 1)).toBe(true);
+    loop.mockRestore();
   });
 
   it('closes the module from Home, once per cool-down', async () => {

@@ -2,7 +2,7 @@
  * One coupon's summary and the users who received it, split by used and
  * unused, with the invalidation of a single grant.
  */
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { requestCouponReceiveInvalidate } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
@@ -41,7 +41,13 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
 
   const selectTab = (status: ReceiveStatus) => guard(() => setActiveStatus(status));
   const retry = () => guard(() => receive.loadPage(activeStatus, 1, 'overlay'));
-  const askInvalidate = (record: FieldMap) => guard(() => setInvalidateTarget(record));
+  const askInvalidate = useCallback((record: FieldMap) => guard(() => setInvalidateTarget(record)), [guard]);
+  const renderRecord = useCallback(
+    ({ item, index }: { item: FieldMap; index: number }) => (
+      <ReceiveRow record={item} tab={activeStatus} onInvalidate={askInvalidate} testID={`receive-row-${index}`} />
+    ),
+    [activeStatus, askInvalidate],
+  );
 
   const invalidateGrant = async (record: FieldMap) => {
     const grantId = textOf(record.id);
@@ -92,9 +98,7 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
         style={styles.list}
         data={active.list}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => (
-          <ReceiveRow record={item} tab={activeStatus} onInvalidate={askInvalidate} testID={`receive-row-${index}`} />
-        )}
+        renderItem={renderRecord}
         contentContainerStyle={styles.content}
         ListEmptyComponent={<LoadPlaceholder status={placeholderStatus} emptyTitle="暂无记录" onRetry={retry} />}
         ListFooterComponent={

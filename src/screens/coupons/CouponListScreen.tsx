@@ -3,7 +3,7 @@
  * server offers on each, sharing to WeChat through the host, and the ways
  * into the editor, the detail and the grant page.
  */
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponInvalidate, requestCouponList, requestCouponOffline, requestCouponOnline } from '../../api';
@@ -28,9 +28,11 @@ import { pullToRefresh } from '../../ui/pullToRefresh';
 import { CouponCard } from './CouponList/CouponCard';
 import { couponActionConfirmOf } from './couponActions';
 import type { CouponAction } from './couponActions';
-import { mapCouponItem } from './couponItem';
 import type { CouponItem } from './couponItem';
 import { LoadPlaceholder } from './LoadPlaceholder';
+import { rowKeysOf } from './rowKeys';
+import { useCouponItems } from './CouponList/useCouponItems';
+import { useLatestCallback } from '../../lib/useLatestCallback';
 import { submitCouponAction } from './submitCouponAction';
 
 type CouponList = {
@@ -65,6 +67,8 @@ function stateChangeOf(key: string) {
 
 type ConfirmRequest = { title: string; description: string; run: () => void };
 
+const NO_COUPONS: FieldMap[] = [];
+
 export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'>) {
   const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
   const stateChange = useRequestAction('CouponListScreen');
@@ -77,15 +81,20 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
   });
   const [confirmRequest, setConfirmRequest] = useState<ConfirmRequest | undefined>(undefined);
 
-  const coupons = data?.coupons ?? [];
-  const items = coupons.map(mapCouponItem);
+  const coupons = data?.coupons ?? NO_COUPONS;
+  const items = useCouponItems(coupons);
+  const rowKeys = useMemo(() => rowKeysOf(items, item => item.id), [items]);
+  const keyOf = useCallback((item: CouponItem) => rowKeys.get(item) ?? item.id, [rowKeys]);
+  // Each card has an item of its own, so the tapped card finds its own record even where ids repeat.
+  const recordOfItem = useMemo(() => new Map(items.map((item, index) => [item, coupons[index]])), [items, coupons]);
 
   const createCoupon = () => guard(() => navigation.navigate('CouponEdit', { backBehavior: 'goBack' }));
   const retry = () => guard(() => reload('overlay'));
-  const openDetail = (item: CouponItem) =>
-    guard(() => navigation.navigate('CouponDetail', { backBehavior: 'goBack', data: { couponId: item.id } }));
+  const openDetail = useLatestCallback((item: CouponItem) =>
+    guard(() => navigation.navigate('CouponDetail', { backBehavior: 'goBack', data: { couponId: item.id } })),
+  );
 
-  const share = (item: CouponItem) =>
+  const share = useLatestCallback((item: CouponItem) =>
     guard(() => {
       const shareInfo = item.shareInfo;
       if (!shareInfo || textOf(shareInfo.url) === '') {
@@ -94,7 +103,8 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
       }
       // The host gets the whole share information; members other than the link are its own.
       return shareToWechat(JSON.stringify(shareInfo));
-    });
+    }),
+  );
 
   /** `coupon` is the record of the tapped card itself: ids repeat, or are missing, in some lists. */
   const runAction = (coupon: FieldMap, item: CouponItem, action: CouponAction) => {
@@ -123,15 +133,24 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
     }
   };
 
-  const tapAction = (coupon: FieldMap, item: CouponItem, action: CouponAction) =>
+  const tapAction = useLatestCallback((item: CouponItem, action: CouponAction) =>
     guard(() => {
+      const coupon = recordOfItem.get(item) ?? {};
       const confirm = couponActionConfirmOf(action);
       if (!confirm) {
         return runAction(coupon, item, action);
       }
       setConfirmRequest({ ...confirm, run: () => runAction(coupon, item, action) });
       return undefined;
-    });
+    }),
+  );
+
+  const renderCard = useCallback(
+    ({ item }: { item: CouponItem }) => (
+      <CouponCard item={item} onOpen={openDetail} onShare={share} onAction={tapAction} />
+    ),
+    [openDetail, share, tapAction],
+  );
 
   const confirmAction = () => {
     const request = confirmRequest;
@@ -150,14 +169,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
       <FlatList
         data={items}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => (
-          <CouponCard
-            item={item}
-            onOpen={openDetail}
-            onShare={share}
-            onAction={(card, action) => tapAction(coupons[index], card, action)}
-          />
-        )}
+        renderItem={renderCard}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.listContent}
         ListEmptyComponent={
           <LoadPlaceholder
@@ -179,11 +191,6 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
       />
     </Screen>
   );
-}
-
-/** Servers repeat ids, so the index keeps every key unique. */
-function keyOf(item: CouponItem, index: number): string {
-  return `${item.id}-${index}`;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,12 @@
 /** A sheet with an hour wheel and a minute wheel for a plain time of day. */
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { CustomText } from '../CustomText';
 import { BottomSheet } from './BottomSheet';
 import { pickerModalStyles } from './formStyles';
 import { SheetHeader, SheetTextButton } from './SheetHeader';
-import { WheelColumn, WHEEL_ITEM_HEIGHT } from './WheelColumn';
+import { WheelColumn } from './WheelColumn';
+import type { WheelPlacement } from './WheelColumn';
 import { HOURS, MINUTE_KEYS, MINUTES, wheelItemStyles, wheelPosition } from './wheelItems';
 
 export type TimePickerProps = {
@@ -19,8 +20,21 @@ export type TimePickerProps = {
 };
 
 const HOUR_KEYS = HOURS.map(hour => `h-${hour}`);
-/** The sheet slides in first; the wheels are placed once they exist. */
-export const WHEEL_SEED_DELAY_MS = 100;
+
+/** Where both wheels of a time picker are placed when it opens. */
+export type WheelPlacements = { hour: WheelPlacement; minute: WheelPlacement };
+
+function renderHour(index: number, chosen: boolean) {
+  return (
+    <CustomText style={chosen ? wheelItemStyles.chosen : wheelItemStyles.item}>
+      {chosen ? `${HOURS[index]}点` : HOURS[index]}
+    </CustomText>
+  );
+}
+
+export function renderMinute(index: number, chosen: boolean) {
+  return <MinuteItem minute={MINUTES[index]} chosen={chosen} />;
+}
 
 export function TimePicker({
   visible,
@@ -32,8 +46,9 @@ export function TimePicker({
 }: TimePickerProps) {
   const [hour, setHour] = useState('00');
   const [minute, setMinute] = useState('00');
-  const hourWheel = useRef<ScrollView>(null);
-  const minuteWheel = useRef<ScrollView>(null);
+  const [placements, setPlacements] = useState<WheelPlacements | undefined>(undefined);
+  const chooseHour = useCallback((index: number) => setHour(HOURS[index]), []);
+  const chooseMinute = useCallback((index: number) => setMinute(MINUTES[index]), []);
 
   useEffect(() => {
     if (!visible) {
@@ -42,14 +57,10 @@ export function TimePicker({
     const [startHour = '00', startMinute = '00'] = initialTime.split(':');
     setHour(startHour);
     setMinute(startMinute);
-    const timer = setTimeout(() => {
-      hourWheel.current?.scrollTo({ y: wheelPosition(startHour, HOURS.length) * WHEEL_ITEM_HEIGHT, animated: false });
-      minuteWheel.current?.scrollTo({
-        y: wheelPosition(startMinute, MINUTES.length) * WHEEL_ITEM_HEIGHT,
-        animated: false,
-      });
-    }, WHEEL_SEED_DELAY_MS);
-    return () => clearTimeout(timer);
+    setPlacements({
+      hour: { index: wheelPosition(startHour, HOURS.length) },
+      minute: { index: wheelPosition(startMinute, MINUTES.length) },
+    });
   }, [visible, initialTime]);
 
   return (
@@ -62,25 +73,20 @@ export function TimePicker({
       <View style={pickerModalStyles.wheels}>
         <WheelColumn
           itemKeys={HOUR_KEYS}
-          scrollRef={hourWheel}
-          onIndexChange={index => setHour(HOURS[index])}
+          chosenIndex={HOURS.indexOf(hour)}
+          placement={placements?.hour}
+          onIndexChange={chooseHour}
           testID="hour-wheel"
-          renderItem={index => {
-            const chosen = HOURS[index] === hour;
-            return (
-              <CustomText style={chosen ? wheelItemStyles.chosen : wheelItemStyles.item}>
-                {chosen ? `${HOURS[index]}点` : HOURS[index]}
-              </CustomText>
-            );
-          }}
+          renderItem={renderHour}
         />
         <CustomText style={pickerModalStyles.wheelColon}>:</CustomText>
         <WheelColumn
           itemKeys={MINUTE_KEYS}
-          scrollRef={minuteWheel}
-          onIndexChange={index => setMinute(MINUTES[index])}
+          chosenIndex={MINUTES.indexOf(minute)}
+          placement={placements?.minute}
+          onIndexChange={chooseMinute}
           testID="minute-wheel"
-          renderItem={index => <MinuteItem minute={MINUTES[index]} chosen={MINUTES[index] === minute} />}
+          renderItem={renderMinute}
         />
       </View>
     </BottomSheet>

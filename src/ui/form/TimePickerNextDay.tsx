@@ -2,15 +2,16 @@
  * A time picker whose hour wheel can also offer the hours of the following
  * day: the 24 same-day hours first, then the 24 next-day ones.
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { CustomText } from '../CustomText';
 import { BottomSheet } from './BottomSheet';
 import { pickerModalStyles } from './formStyles';
-import { MinuteItem, WHEEL_SEED_DELAY_MS } from './TimePicker';
+import { renderMinute } from './TimePicker';
+import type { WheelPlacements } from './TimePicker';
 import { formatTimeValue, NEXT_DAY_PREFIX, parseTimeValue } from './timeValue';
 import { SheetHeader, SheetTextButton } from './SheetHeader';
-import { WheelColumn, WHEEL_ITEM_HEIGHT } from './WheelColumn';
+import { WheelColumn } from './WheelColumn';
 import { HOURS, MINUTE_KEYS, MINUTES, wheelItemStyles, wheelPosition } from './wheelItems';
 
 /** With next-day hours the hour wheel is wider than the minute wheel, 1.4 to 1. */
@@ -52,8 +53,7 @@ export function TimePickerNextDay({
   const [hour, setHour] = useState('00');
   const [minute, setMinute] = useState('00');
   const [isNextDay, setIsNextDay] = useState(false);
-  const hourWheel = useRef<ScrollView>(null);
-  const minuteWheel = useRef<ScrollView>(null);
+  const [placements, setPlacements] = useState<WheelPlacements | undefined>(undefined);
 
   useEffect(() => {
     if (!visible) {
@@ -66,24 +66,35 @@ export function TimePickerNextDay({
     setMinute(startMinute);
     setIsNextDay(nextDay);
     const count = allowNextDay ? HOURS.length * 2 : HOURS.length;
-    const timer = setTimeout(() => {
-      const hourIndex = wheelPosition(startHour, count, nextDay ? HOURS.length : 0);
-      hourWheel.current?.scrollTo({ y: hourIndex * WHEEL_ITEM_HEIGHT, animated: false });
-      minuteWheel.current?.scrollTo({
-        y: wheelPosition(startMinute, MINUTES.length) * WHEEL_ITEM_HEIGHT,
-        animated: false,
-      });
-    }, WHEEL_SEED_DELAY_MS);
-    return () => clearTimeout(timer);
+    setPlacements({
+      hour: { index: wheelPosition(startHour, count, nextDay ? HOURS.length : 0) },
+      minute: { index: wheelPosition(startMinute, MINUTES.length) },
+    });
   }, [visible, initialTime, allowNextDay]);
 
-  const chooseHour = (index: number) => {
-    const item = hourItems[index];
-    if (item) {
-      setHour(item.hour);
-      setIsNextDay(item.isNextDay);
-    }
-  };
+  const chooseHour = useCallback(
+    (index: number) => {
+      const item = hourItems[index];
+      if (item) {
+        setHour(item.hour);
+        setIsNextDay(item.isNextDay);
+      }
+    },
+    [hourItems],
+  );
+  const chooseMinute = useCallback((index: number) => setMinute(MINUTES[index]), []);
+  const renderHour = useCallback(
+    (index: number, chosen: boolean) => {
+      const item = hourItems[index];
+      return (
+        <CustomText style={chosen ? wheelItemStyles.chosen : wheelItemStyles.item}>
+          {item.isNextDay ? <CustomText style={wheelItemStyles.nextDay}>{NEXT_DAY_PREFIX}</CustomText> : null}
+          {chosen ? `${item.hour}点` : item.hour}
+        </CustomText>
+      );
+    },
+    [hourItems],
+  );
 
   const confirm = () => {
     const flag = allowNextDay && isNextDay;
@@ -100,28 +111,21 @@ export function TimePickerNextDay({
       <View style={pickerModalStyles.wheels}>
         <WheelColumn
           itemKeys={hourKeys}
-          scrollRef={hourWheel}
+          chosenIndex={hourItems.findIndex(item => item.hour === hour && item.isNextDay === isNextDay)}
+          placement={placements?.hour}
           onIndexChange={chooseHour}
           style={allowNextDay ? WIDE_HOUR_WHEEL : undefined}
           testID="hour-wheel"
-          renderItem={index => {
-            const item = hourItems[index];
-            const chosen = item.hour === hour && item.isNextDay === isNextDay;
-            return (
-              <CustomText style={chosen ? wheelItemStyles.chosen : wheelItemStyles.item}>
-                {item.isNextDay ? <CustomText style={wheelItemStyles.nextDay}>{NEXT_DAY_PREFIX}</CustomText> : null}
-                {chosen ? `${item.hour}点` : item.hour}
-              </CustomText>
-            );
-          }}
+          renderItem={renderHour}
         />
         <CustomText style={pickerModalStyles.wheelColon}>:</CustomText>
         <WheelColumn
           itemKeys={MINUTE_KEYS}
-          scrollRef={minuteWheel}
-          onIndexChange={index => setMinute(MINUTES[index])}
+          chosenIndex={MINUTES.indexOf(minute)}
+          placement={placements?.minute}
+          onIndexChange={chooseMinute}
           testID="minute-wheel"
-          renderItem={index => <MinuteItem minute={MINUTES[index]} chosen={MINUTES[index] === minute} />}
+          renderItem={renderMinute}
         />
       </View>
     </BottomSheet>

@@ -1,10 +1,12 @@
 /**
  * One wheel of a time picker: items 44 high seen through a 220-high window,
  * the middle band marking the chosen item. The chosen index is always read
- * from the scroll offset, so what the band shows is what is confirmed.
+ * from the scroll offset, so what the band shows is what is confirmed; it is
+ * reported once each time the band reaches another item, not on every scroll
+ * event of a fling, and only the two items whose mark moves are drawn again.
  */
-import React from 'react';
-import type { ReactNode, RefObject } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { scale } from 'react-native-size-matters';
@@ -24,20 +26,90 @@ export function wheelIndexAt(offsetY: number, count: number): number {
   return Math.min(Math.max(index, 0), count - 1);
 }
 
+/** Where a wheel jumps, without animation; each new placement moves it again. */
+export type WheelPlacement = { index: number };
+
 export type WheelColumnProps = {
   itemKeys: readonly string[];
-  renderItem: (index: number) => ReactNode;
+  /** The item drawn as chosen; -1 when none is. */
+  chosenIndex: number;
+  renderItem: (index: number, chosen: boolean) => ReactNode;
   onIndexChange: (index: number) => void;
-  scrollRef: RefObject<ScrollView | null>;
+  /** Applied as soon as the wheel's items are laid out, since a wheel that is not cannot scroll. */
+  placement?: WheelPlacement;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export function WheelColumn({ itemKeys, renderItem, onIndexChange, scrollRef, style, testID }: WheelColumnProps) {
+type WheelItemProps = {
+  itemKey: string;
+  index: number;
+  chosen: boolean;
+  renderItem: (index: number, chosen: boolean) => ReactNode;
+};
+
+const WheelItem = memo(function WheelItemBody({ itemKey, index, chosen, renderItem }: WheelItemProps) {
+  return (
+    <View style={styles.item} testID={itemKey}>
+      {renderItem(index, chosen)}
+    </View>
+  );
+});
+
+export const WheelColumn = memo(function WheelColumnBody({
+  itemKeys,
+  chosenIndex,
+  renderItem,
+  onIndexChange,
+  placement,
+  style,
+  testID,
+}: WheelColumnProps) {
+  const scroll = useRef<ScrollView>(null);
+  // The index last reported or chosen from outside; the same index is not reported twice.
+  const reported = useRef(chosenIndex);
+  const laidOut = useRef(false);
+  const waiting = useRef<WheelPlacement | undefined>(undefined);
+
+  useEffect(() => {
+    reported.current = chosenIndex;
+  }, [chosenIndex]);
+
+  const place = (target: WheelPlacement) => {
+    scroll.current?.scrollTo({ y: target.index * WHEEL_ITEM_HEIGHT, animated: false });
+  };
+
+  useEffect(() => {
+    if (!placement) {
+      return;
+    }
+    if (laidOut.current) {
+      place(placement);
+    } else {
+      waiting.current = placement;
+    }
+  }, [placement]);
+
+  const contentLaidOut = (_width: number, height: number) => {
+    if (height <= 0 || laidOut.current) {
+      return;
+    }
+    laidOut.current = true;
+    if (waiting.current) {
+      place(waiting.current);
+      waiting.current = undefined;
+    }
+  };
+
   const readIndex = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offsetY = event?.nativeEvent?.contentOffset?.y;
-    if (typeof offsetY === 'number') {
-      onIndexChange(wheelIndexAt(offsetY, itemKeys.length));
+    if (typeof offsetY !== 'number') {
+      return;
+    }
+    const index = wheelIndexAt(offsetY, itemKeys.length);
+    if (index !== reported.current) {
+      reported.current = index;
+      onIndexChange(index);
     }
   };
 
@@ -45,7 +117,7 @@ export function WheelColumn({ itemKeys, renderItem, onIndexChange, scrollRef, st
     <View style={[styles.window, style]}>
       <View style={styles.band} pointerEvents="none" />
       <ScrollView
-        ref={scrollRef}
+        ref={scroll}
         showsVerticalScrollIndicator={false}
         snapToInterval={WHEEL_ITEM_HEIGHT}
         decelerationRate="fast"
@@ -53,17 +125,16 @@ export function WheelColumn({ itemKeys, renderItem, onIndexChange, scrollRef, st
         onScroll={readIndex}
         onScrollEndDrag={readIndex}
         onMomentumScrollEnd={readIndex}
+        onContentSizeChange={contentLaidOut}
         contentContainerStyle={styles.content}
         testID={testID}>
         {itemKeys.map((key, index) => (
-          <View key={key} style={styles.item} testID={key}>
-            {renderItem(index)}
-          </View>
+          <WheelItem key={key} itemKey={key} index={index} chosen={index === chosenIndex} renderItem={renderItem} />
         ))}
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   window: { height: WHEEL_WINDOW_HEIGHT, flex: 1 },

@@ -1,5 +1,5 @@
 /** One grant of a coupon: who received it, when, its status, and the button that invalidates it. */
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { numberOf, textOf } from '../../../lib/read';
@@ -30,7 +30,8 @@ export function receiverNameOf(record: FieldMap): string {
   return textOf(record.name) || '用户';
 }
 
-export function ReceiveRow({ record, tab, onInvalidate, testID }: ReceiveRowProps) {
+/** Drawn again only when its own record, the tab or the handler changes: a next page draws only its own rows. */
+export const ReceiveRow = memo(function ReceiveRowBody({ record, tab, onInvalidate, testID }: ReceiveRowProps) {
   const time = formatTs(tab === 2 ? record.use_time : record.create_time);
   const statusText = textOf(record.status_text);
   const name = receiverNameOf(record);
@@ -63,7 +64,7 @@ export function ReceiveRow({ record, tab, onInvalidate, testID }: ReceiveRowProp
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -3,7 +3,7 @@
  * the detail, and the server's action buttons. A card of an invalidated
  * coupon is greyed under a dark layer that takes every touch.
  */
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from '../../../ui/Colors';
@@ -21,7 +21,8 @@ export type CouponCardProps = {
   onAction: (item: CouponItem, action: CouponAction) => void;
 };
 
-export function CouponCard({ item, onOpen, onShare, onAction }: CouponCardProps) {
+/** Drawn again only when its own item or a handler changes: a reload redraws the cards whose coupon changed. */
+export const CouponCard = memo(function CouponCardBody({ item, onOpen, onShare, onAction }: CouponCardProps) {
   const { disabled } = item;
   const testID = `coupon-card-${item.id}`;
   return (
@@ -73,7 +74,7 @@ export function CouponCard({ item, onOpen, onShare, onAction }: CouponCardProps)
       ) : null}
     </View>
   );
-}
+});
 
 function ActionButton({
   action,

@@ -150,6 +150,23 @@ describe('CouponListScreen loading', () => {
   });
 });
 
+describe('CouponListScreen reloads', () => {
+  it('shows every card of a reload in order, equal records twice and a changed one as it now is', async () => {
+    const twin = couponRecord({ id: 8, title: '双份券' });
+    openList([couponRecord(), twin, { ...twin }]);
+    expect(await screen.findAllByText('双份券')).toHaveLength(2);
+    api.on(LIST, listAnswer([{ ...twin }, couponRecord({ status_text: '已下架', status: 4 }), twin, { ...twin }]));
+    const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => {
+      refreshControl().props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getAllByText('双份券')).toHaveLength(3));
+    const titles = screen.getAllByText(/^(双份券|周末立减券)$/).map(title => title.props.children);
+    expect(titles).toEqual(['双份券', '周末立减券', '双份券', '双份券']);
+    expect(screen.getByText('已下架')).toBeOnTheScreen();
+  });
+});
+
 describe('CouponListScreen actions', () => {
   it.each([
     ['offline', '下架', OFFLINE, '是否下架优惠券?', '用户将不能获取优惠券', '下架成功'],

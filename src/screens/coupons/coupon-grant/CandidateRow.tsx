@@ -2,7 +2,7 @@
  * One grant candidate: its check box, name and phone, and weight. A user who
  * already holds the coupon is greyed, tagged and does not react.
  */
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import type { FieldMap } from '../../../lib/read';
@@ -20,7 +20,8 @@ export type CandidateRowProps = {
   testID?: string;
 };
 
-export function CandidateRow({ user, ticked, onToggle, testID }: CandidateRowProps) {
+/** Drawn again only when its own user, tick or handler changes: a tick elsewhere leaves it alone. */
+export const CandidateRow = memo(function CandidateRowBody({ user, ticked, onToggle, testID }: CandidateRowProps) {
   const held = holdsCoupon(user);
   const tickable = canTick(user);
   const shownTicked = tickable && ticked;
@@ -60,7 +61,7 @@ export function CandidateRow({ user, ticked, onToggle, testID }: CandidateRowPro
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

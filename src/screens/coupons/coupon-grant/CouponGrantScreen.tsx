@@ -35,8 +35,9 @@ import {
   searchGrantUser,
   singleGrant,
 } from './grantActions';
-import { foundUserDescription, mobileToSearch, PHONE_HINT } from './phoneSearch';
+import { foundUserDescription, mobileToSearch } from './phoneSearch';
 import { useGrantCandidates } from './useGrantCandidates';
+import { rowKeysOf } from '../rowKeys';
 
 type ConfirmRequest = { title: string; description: string; action: () => unknown };
 
@@ -52,10 +53,12 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
   const coupon = useCouponRecord(couponId, { page: 'CouponGrantScreen', overlay: true });
   const { candidates, selectedKeys, sendTypes, loadCandidates, toggle, toggleAll } = useGrantCandidates(couponId);
   const [weightSort, setWeightSort] = useState<WeightSort>('none');
-  const [searchText, setSearchText] = useState(PHONE_HINT);
   const [confirmRequest, setConfirmRequest] = useState<ConfirmRequest | undefined>(undefined);
 
   const shownCandidates = useMemo(() => sortedByWeight(candidates, weightSort), [candidates, weightSort]);
+  // Keyed in reply order, so that a row keeps its identity when sorting moves it.
+  const rowKeys = useMemo(() => rowKeysOf(candidates, userKey), [candidates]);
+  const keyOf = useCallback((user: FieldMap) => rowKeys.get(user) ?? userKey(user), [rowKeys]);
   const selectAllTicked = allTicked(candidates, selectedKeys);
 
   // The grant runs after the dialog closes; it reads the ticks as they are then.
@@ -92,7 +95,19 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
       });
     });
 
-  const toggleCandidate = (user: FieldMap) => guard(() => toggle(user));
+  // Ticks pass through the page's guard like every control that starts something.
+  const toggleCandidate = useCallback((user: FieldMap) => guard(() => toggle(user)), [guard, toggle]);
+  const renderCandidate = useCallback(
+    ({ item, index }: { item: FieldMap; index: number }) => (
+      <CandidateRow
+        user={item}
+        ticked={selectedKeys.has(userKey(item))}
+        onToggle={toggleCandidate}
+        testID={`coupon-grant-candidate-${index}`}
+      />
+    ),
+    [selectedKeys, toggleCandidate],
+  );
 
   const cycleWeightSort = () => setWeightSort(nextWeightSort);
 
@@ -135,7 +150,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
     return grant.run(singleGrant(couponNumber, user, showCouponDetail));
   };
 
-  const searchUser = () =>
+  const searchUser = (searchText: string) =>
     guard(async () => {
       const mobile = mobileToSearch(searchText);
       if (mobile === undefined) {
@@ -157,10 +172,6 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
       }
     });
 
-  // The field holds the hint as its value: focus clears it, leaving it empty puts it back.
-  const clearHintOnFocus = () => setSearchText(text => (text === PHONE_HINT ? '' : text));
-  const restoreHintOnBlur = () => setSearchText(text => (text === '' ? PHONE_HINT : text));
-
   const runConfirmed = () => {
     const request = confirmRequest;
     setConfirmRequest(undefined);
@@ -172,27 +183,13 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
     <View style={styles.page} testID="coupon-grant-screen">
       <PageHeader title="优惠券派发" onBackPress={goBack} />
       <CouponSummaryCard coupon={coupon} />
-      <GrantEntryBar
-        searchText={searchText}
-        onChangeSearchText={setSearchText}
-        onSearchFocus={clearHintOnFocus}
-        onSearchBlur={restoreHintOnBlur}
-        onSearch={searchUser}
-        onPickFishNews={pickFishNews}
-      />
+      <GrantEntryBar onSearch={searchUser} onPickFishNews={pickFishNews} />
       <View style={styles.list}>
         <CandidateListHeader weightSort={weightSort} onSortPress={cycleWeightSort} />
         <FlatList
           data={shownCandidates}
           keyExtractor={keyOf}
-          renderItem={({ item, index }) => (
-            <CandidateRow
-              user={item}
-              ticked={selectedKeys.has(userKey(item))}
-              onToggle={toggleCandidate}
-              testID={`coupon-grant-candidate-${index}`}
-            />
-          )}
+          renderItem={renderCandidate}
           contentContainerStyle={shownCandidates.length === 0 ? styles.emptyContent : undefined}
           ListEmptyComponent={
             <EmptyState type="empty" title="暂无候选用户" description="请从鱼讯中选择或搜索手机号" topOffset={24} />
@@ -211,11 +208,6 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
       />
     </View>
   );
-}
-
-// Candidates sharing a phone number share a key; the index keeps their rows apart.
-function keyOf(user: FieldMap, index: number): string {
-  return `${userKey(user)}-${index}`;
 }
 
 const styles = StyleSheet.create({

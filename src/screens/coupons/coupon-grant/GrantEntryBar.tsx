@@ -1,35 +1,24 @@
 /**
  * The two ways in: the fish news picker on the left half, the phone field
- * with its search glyph on the right half. The field shows the hint as its
- * own value; the page decides when it is emptied and restored. On a phone
- * too narrow for both texts side by side, the field goes under the picker,
- * so that neither the label nor the hint is cut.
+ * with its search glyph on the right half. On a phone too narrow for both
+ * texts side by side, the field goes under the picker, so that neither the
+ * label nor the hint is cut.
  */
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from '../../../ui/Colors';
 import { CustomText } from '../../../ui/CustomText';
 import { Icon } from '../../../ui/Icon';
-import { PHONE_HINT, PHONE_MAX_LENGTH } from './phoneSearch';
+import { GrantPhoneSearch } from './GrantPhoneSearch';
 
 export type GrantEntryBarProps = {
-  searchText: string;
-  onChangeSearchText: (text: string) => void;
-  onSearchFocus: () => void;
-  onSearchBlur: () => void;
-  onSearch: () => void;
+  /** Gets the phone field's text as it stands. */
+  onSearch: (text: string) => void;
   onPickFishNews: () => void;
 };
 
-export function GrantEntryBar({
-  searchText,
-  onChangeSearchText,
-  onSearchFocus,
-  onSearchBlur,
-  onSearch,
-  onPickFishNews,
-}: GrantEntryBarProps) {
+export function GrantEntryBar({ onSearch, onPickFishNews }: GrantEntryBarProps) {
   const stacked = useWindowDimensions().width < SIDE_BY_SIDE_MIN_WIDTH;
   return (
     <View style={[styles.bar, stacked && styles.barStacked]}>
@@ -44,42 +33,13 @@ export function GrantEntryBar({
         </CustomText>
         <Icon name="chevron-right" size={20} color={Colors.textHint} />
       </Pressable>
-      <View style={[styles.search, stacked && styles.searchStacked]}>
-        <TextInput
-          style={[styles.input, searchText === PHONE_HINT && styles.inputHint]}
-          value={searchText}
-          onChangeText={onChangeSearchText}
-          onFocus={onSearchFocus}
-          onBlur={onSearchBlur}
-          onSubmitEditing={onSearch}
-          keyboardType="number-pad"
-          returnKeyType="search"
-          maxLength={PHONE_MAX_LENGTH}
-          numberOfLines={1}
-          allowFontScaling={false}
-          accessibilityLabel="手机号"
-          testID="coupon-grant-phone"
-        />
-        <Pressable
-          style={styles.searchButton}
-          hitSlop={SEARCH_SLOP}
-          onPress={onSearch}
-          accessibilityRole="button"
-          accessibilityLabel="搜索"
-          testID="coupon-grant-search">
-          <Icon name="search" size={22} color={Colors.textSecondary} />
-        </Pressable>
-      </View>
+      <GrantPhoneSearch onSearch={onSearch} stacked={stacked} />
     </View>
   );
 }
 
 /** The narrowest window that holds the label, the hint and the glyphs in one row. */
 const SIDE_BY_SIDE_MIN_WIDTH = 375;
-
-// Drawn 36 wide to leave the hint its room; the touch reaches 44.
-const SEARCH_BUTTON_SIZE = 36;
-const SEARCH_SLOP = 4;
 
 const styles = StyleSheet.create({
   bar: {
@@ -103,22 +63,4 @@ const styles = StyleSheet.create({
   pickBeside: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.divider },
   pickStacked: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   pickText: { flexShrink: 1, fontSize: moderateScale(14), color: Colors.textPrimary },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: scale(8) },
-  searchStacked: { paddingLeft: scale(12), paddingRight: scale(4) },
-  input: {
-    flex: 1,
-    // A browser's text field keeps its own width in a row unless allowed to shrink.
-    minWidth: 0,
-    minHeight: 44,
-    paddingVertical: 0,
-    fontSize: moderateScale(12),
-    color: Colors.textPrimary,
-  },
-  inputHint: { color: Colors.textHint },
-  searchButton: {
-    width: SEARCH_BUTTON_SIZE,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

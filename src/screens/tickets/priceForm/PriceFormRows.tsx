@@ -3,7 +3,7 @@
  * renewal, the special offer and the three extra kinds. Both price editors
  * draw these rows; the variant adds the stock steppers and the locks.
  */
-import React from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { numberOf, optionalNumberOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
@@ -63,6 +63,13 @@ const AMOUNT_ROWS = {
 
 type AmountField = keyof typeof AMOUNT_ROWS;
 
+// The kit's rows, drawn again only when their own props change, so that a
+// keystroke redraws the row typed into and no other.
+const MemoRadioRow = memo(RadioRow);
+const MemoToggleRow = memo(ToggleRow);
+const MemoLabelRow = memo(LabelRow);
+const MemoReadonlyRow = memo(ReadonlyRow);
+
 const OVER_LIMIT_OPTIONS: readonly RadioOption[] = [
   { label: '关闭', value: 2 },
   { label: '开启', value: 1 },
@@ -75,18 +82,25 @@ function countText(text: string): string {
 
 type AmountRowProps = {
   field: AmountField;
-  holder: FieldMap;
+  /** The field's value in the record or element that holds it. */
+  value: unknown;
   disabled?: boolean;
   onChange: (field: string, value: string) => void;
   testIDPrefix: string;
 };
 
-function AmountRow({ field, holder, disabled = false, onChange, testIDPrefix }: AmountRowProps) {
+const AmountRow = memo(function AmountRowBody({
+  field,
+  value,
+  disabled = false,
+  onChange,
+  testIDPrefix,
+}: AmountRowProps) {
   const { label, suffix, places } = AMOUNT_ROWS[field];
   return (
     <InputRow
       label={label}
-      value={shownAmount(holder[field])}
+      value={shownAmount(value)}
       suffix={suffix}
       keyboardType="decimal-pad"
       valueStyle={priceInfoStyles.value}
@@ -95,7 +109,60 @@ function AmountRow({ field, holder, disabled = false, onChange, testIDPrefix }: 
       testID={`${testIDPrefix}-${field}`}
     />
   );
-}
+});
+
+type CountRowProps = {
+  label: string;
+  field: 'total_num' | 'special_num';
+  shown: string;
+  disabled: boolean;
+  onChange: (field: 'total_num' | 'special_num', text: string) => void;
+};
+
+const CountRow = memo(function CountRowBody({ label, field, shown, disabled, onChange }: CountRowProps) {
+  return (
+    <InputRow
+      label={label}
+      value={shown}
+      suffix="张"
+      keyboardType="decimal-pad"
+      valueStyle={priceInfoStyles.value}
+      disabled={disabled}
+      onChangeText={text => onChange(field, text)}
+      testID={`price-row-${field}`}
+    />
+  );
+});
+
+type StockStepperRowProps = {
+  label: string;
+  field: StockChangeField;
+  value: number;
+  disabled: boolean;
+  onChange: (field: StockChangeField, value: number) => void;
+  testID: string;
+};
+
+const StockStepperRow = memo(function StockStepperRowBody({
+  label,
+  field,
+  value,
+  disabled,
+  onChange,
+  testID,
+}: StockStepperRowProps) {
+  return (
+    <InlineStepperRow
+      label={label}
+      value={value}
+      min={-STOCK_CHANGE_LIMIT}
+      max={STOCK_CHANGE_LIMIT}
+      disabled={disabled}
+      onChange={next => onChange(field, next)}
+      testID={testID}
+    />
+  );
+});
 
 type OverLimitLocks = Partial<
   Record<'over_limit_state' | 'over_limit_weight' | 'over_limit_price' | 'renew_over_limit_weight', boolean>
@@ -112,10 +179,11 @@ type OverLimitRowsProps = {
 /** "超额回鱼" and, while it is on, the limit, the price beyond it and the renewal addition. */
 function OverLimitRows({ holder, anyTime, locks, onChange, testIDPrefix }: OverLimitRowsProps) {
   const on = isOverLimitOn(holder);
+  const choose = useCallback((value: unknown) => onChange('over_limit_state', value === 1 ? 1 : 0), [onChange]);
   const row = (field: 'over_limit_weight' | 'over_limit_price' | 'renew_over_limit_weight') => (
     <AmountRow
       field={field}
-      holder={holder}
+      value={holder[field]}
       disabled={!!locks[field]}
       onChange={onChange}
       testIDPrefix={testIDPrefix}
@@ -123,12 +191,12 @@ function OverLimitRows({ holder, anyTime, locks, onChange, testIDPrefix }: OverL
   );
   return (
     <>
-      <RadioRow
+      <MemoRadioRow
         label="超额回鱼"
         options={OVER_LIMIT_OPTIONS}
         value={on ? 1 : 2}
         disabled={!!locks.over_limit_state}
-        onChange={value => onChange('over_limit_state', value === 1 ? 1 : 0)}
+        onChange={choose}
         testID={`${testIDPrefix}-over_limit_state`}
       />
       {on ? row('over_limit_weight') : null}
@@ -150,8 +218,13 @@ function RenewalRows({
 }) {
   return (
     <>
-      <AmountRow field="continue_price" holder={holder} onChange={onChange} testIDPrefix={testIDPrefix} />
-      <AmountRow field="continue_duration" holder={holder} onChange={onChange} testIDPrefix={testIDPrefix} />
+      <AmountRow field="continue_price" value={holder.continue_price} onChange={onChange} testIDPrefix={testIDPrefix} />
+      <AmountRow
+        field="continue_duration"
+        value={holder.continue_duration}
+        onChange={onChange}
+        testIDPrefix={testIDPrefix}
+      />
     </>
   );
 }
@@ -166,48 +239,50 @@ export function PriceFormRows({ state }: { state: PriceFormState }) {
   const anyTime = isAnyTime(record, variant);
   const specialOffer = isSpecialOffer(record);
   const steppers = variant.stock === 'stepper';
+  const specialOptions = useMemo(
+    () => radioOptionsOf(record.is_special_offer_options),
+    [record.is_special_offer_options],
+  );
+  const chooseSpecialOffer = useCallback(
+    (value: unknown) => setField('is_special_offer', optionalNumberOf(value) ?? value),
+    [setField],
+  );
+  // The template editor holds counts as numbers; the ticket editor keeps the typed text.
+  const setCount = useCallback(
+    (field: 'total_num' | 'special_num', text: string) =>
+      setField(field, steppers ? countText(text) : numberOf(countText(text), 0)),
+    [setField, steppers],
+  );
 
   const amount = (field: AmountField & keyof PriceLocks) => (
-    <AmountRow field={field} holder={record} disabled={!!locks[field]} onChange={setField} testIDPrefix="price-row" />
+    <AmountRow
+      field={field}
+      value={record[field]}
+      disabled={!!locks[field]}
+      onChange={setField}
+      testIDPrefix="price-row"
+    />
   );
   const stepper = (label: string, field: StockChangeField, testID: string) => (
-    <InlineStepperRow
+    <StockStepperRow
       label={label}
+      field={field}
       value={changeOf(record[field])}
-      min={-STOCK_CHANGE_LIMIT}
-      max={STOCK_CHANGE_LIMIT}
       disabled={!!locks[field]}
-      onChange={value => changeStock(field, value)}
+      onChange={changeStock}
       testID={testID}
     />
   );
-  // The template editor holds counts as numbers; the ticket editor keeps the typed text.
-  const count = (
-    label: string,
-    field: 'total_num' | 'special_num',
-    shown: string,
-    onChangeText: (text: string) => void,
-  ) => (
-    <InputRow
-      label={label}
-      value={shown}
-      suffix="张"
-      keyboardType="decimal-pad"
-      valueStyle={priceInfoStyles.value}
-      disabled={!!locks[field]}
-      onChangeText={onChangeText}
-      testID={`price-row-${field}`}
-    />
+  const count = (label: string, field: 'total_num' | 'special_num', shown: string) => (
+    <CountRow label={label} field={field} shown={shown} disabled={!!locks[field]} onChange={setCount} />
   );
-  const setCount = (field: 'total_num' | 'special_num') => (text: string) =>
-    setField(field, steppers ? countText(text) : numberOf(countText(text), 0));
 
   return (
     <>
       <SectionGap />
       {steppers ? (
         // Shown only, with no field to focus: the count changes through the stepper below it.
-        <ReadonlyRow
+        <MemoReadonlyRow
           label="可预订数"
           value={textOf(record.total_num) || '0'}
           suffix="张"
@@ -215,10 +290,10 @@ export function PriceFormRows({ state }: { state: PriceFormState }) {
           testID="price-row-total_num"
         />
       ) : (
-        count('可预订数', 'total_num', shownCount(record.total_num), setCount('total_num'))
+        count('可预订数', 'total_num', shownCount(record.total_num))
       )}
       {steppers ? stepper('增减可预订数', 'stock_change_num', 'stock-stepper') : null}
-      <LabelRow label="Zuneth票" labelStyle={priceInfoStyles.heading} />
+      <MemoLabelRow label="Zuneth票" labelStyle={priceInfoStyles.heading} />
       {amount('zuneth_price')}
       {amount('distribution_price')}
       {perPerson ? null : amount('collect_fish_price')}
@@ -227,19 +302,19 @@ export function PriceFormRows({ state }: { state: PriceFormState }) {
       )}
       {perPerson ? amount('dynamic_collect_price') : null}
       {anyTime ? <RenewalRows holder={record} onChange={setField} testIDPrefix="price-row" /> : null}
-      <RadioRow
+      <MemoRadioRow
         label="是否发布特价票"
-        options={radioOptionsOf(record.is_special_offer_options)}
+        options={specialOptions}
         value={optionValueOf(record.is_special_offer_options, record.is_special_offer)}
         disabled={!!locks.is_special_offer}
         showDivider={specialOffer}
-        onChange={value => setField('is_special_offer', optionalNumberOf(value) ?? value)}
+        onChange={chooseSpecialOffer}
         testID="price-row-is_special_offer"
       />
       {specialOffer ? (
         <>
           {amount('special_price')}
-          {count('特价票数', 'special_num', shownCount(record.special_num), setCount('special_num'))}
+          {count('特价票数', 'special_num', shownCount(record.special_num))}
           {steppers ? stepper('增减特价票数', 'special_stock_change_num', 'special-stock-stepper') : null}
           {amount('settlement_price')}
           {amount('share_money')}
@@ -256,7 +331,11 @@ function ExtraKindRows({ kind, state, anyTime }: { kind: ExtraKind; state: Price
   const { record, variant, locks, setExtraField } = state;
   const element = extraKindOf(record, kind);
   const on = isKindOn(element);
-  const write = (field: string, value: unknown) => setExtraField(kind, field, value);
+  const write = useCallback(
+    (field: string, value: unknown) => setExtraField(kind, field, value),
+    [kind, setExtraField],
+  );
+  const toggle = useCallback((next: boolean) => write('enable', next ? 1 : 0), [write]);
   const prefix = `extra-${kind}`;
   const locked = !!locks.extra_over_limit;
   const extraLocks: OverLimitLocks = {
@@ -268,18 +347,23 @@ function ExtraKindRows({ kind, state, anyTime }: { kind: ExtraKind; state: Price
   return (
     <>
       <SectionGap />
-      <ToggleRow
+      <MemoToggleRow
         label={kindLabel(element, kind, variant)}
         labelStyle={priceInfoStyles.heading}
         value={on}
-        onChange={next => write('enable', next ? 1 : 0)}
+        onChange={toggle}
         hideDivider={kind === 'competition' && !on}
         testID={`${prefix}-enable`}
       />
       {on && element ? (
         <>
-          <AmountRow field="price" holder={element} onChange={write} testIDPrefix={prefix} />
-          <AmountRow field="collect_fish_price" holder={element} onChange={write} testIDPrefix={prefix} />
+          <AmountRow field="price" value={element.price} onChange={write} testIDPrefix={prefix} />
+          <AmountRow
+            field="collect_fish_price"
+            value={element.collect_fish_price}
+            onChange={write}
+            testIDPrefix={prefix}
+          />
           {hasOverLimit(kind) ? (
             <OverLimitRows
               holder={element}

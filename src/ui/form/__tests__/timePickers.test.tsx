@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../../jest/test-utils';
 import { TimePicker } from '../TimePicker';
 import { TimePickerNextDay } from '../TimePickerNextDay';
-import { wheelIndexAt } from '../WheelColumn';
+import { WheelColumn, wheelIndexAt } from '../WheelColumn';
 
 const scrollTo = (wheel: string, y: number, event = 'momentumScrollEnd') =>
   fireEvent(screen.getByTestId(wheel), event, { nativeEvent: { contentOffset: { y } } });
@@ -23,6 +23,38 @@ describe('wheelIndexAt', () => {
     [Number.NaN, 24, 0],
   ])('offset %p of %p items gives %p', (y, count, expected) => {
     expect(wheelIndexAt(y, count)).toBe(expected);
+  });
+});
+
+describe('WheelColumn', () => {
+  const KEYS = Array.from({ length: 24 }, (_, index) => `k-${index}`);
+  const renderWheel = (chosenIndex: number, onIndexChange: (index: number) => void) => (
+    <WheelColumn
+      itemKeys={KEYS}
+      chosenIndex={chosenIndex}
+      renderItem={() => null}
+      onIndexChange={onIndexChange}
+      testID="wheel"
+    />
+  );
+
+  it('reports each item that reaches the band once during a fling, and the chosen one not at all', () => {
+    const onIndexChange = jest.fn();
+    render(renderWheel(2, onIndexChange));
+    for (let y = 2 * 44; y <= 12 * 44; y += 4) {
+      scrollTo('wheel', y, 'scroll');
+    }
+    scrollTo('wheel', 12 * 44);
+    expect(onIndexChange.mock.calls.map(([index]) => index)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+  });
+
+  it('reports an item again once another was chosen from outside', () => {
+    const onIndexChange = jest.fn();
+    const view = render(renderWheel(0, onIndexChange));
+    scrollTo('wheel', 5 * 44);
+    view.rerender(renderWheel(9, onIndexChange));
+    scrollTo('wheel', 5 * 44);
+    expect(onIndexChange.mock.calls).toEqual([[5], [5]]);
   });
 });
 
@@ -50,14 +82,25 @@ describe('wheel seeding', () => {
       <TimePickerNextDay visible initialTime="xx:30" onConfirm={jest.fn()} onClose={jest.fn()} />,
       0,
     ],
-  ])('%s jumps both wheels without animation 100 ms after opening', (_name, element, hourIndex) => {
+  ])('%s jumps both wheels without animation once they are laid out', (_name, element, hourIndex) => {
     const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
     scroll.mockClear();
     render(element);
-    act(() => jest.advanceTimersByTime(99));
+    act(() => jest.advanceTimersByTime(1000));
+    // A wheel whose items have no size yet cannot scroll; no timer guesses when they will.
     expect(scroll).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    act(() => fireEvent(screen.getByTestId('hour-wheel'), 'contentSizeChange', 100, 2000));
+    act(() => fireEvent(screen.getByTestId('minute-wheel'), 'contentSizeChange', 100, 2800));
     expect(scroll.mock.calls).toEqual([[{ y: hourIndex * 44, animated: false }], [{ y: 30 * 44, animated: false }]]);
+  });
+
+  it('jumps a laid-out wheel at once when the sheet opens again', () => {
+    const scroll = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const view = render(<TimePicker visible initialTime="08:30" onConfirm={jest.fn()} onClose={jest.fn()} />);
+    act(() => fireEvent(screen.getByTestId('hour-wheel'), 'contentSizeChange', 100, 2000));
+    act(() => fireEvent(screen.getByTestId('minute-wheel'), 'contentSizeChange', 100, 2800));
+    view.rerender(<TimePicker visible initialTime="10:15" onConfirm={jest.fn()} onClose={jest.fn()} />);
+    expect(scroll.mock.calls.slice(-2)).toEqual([[{ y: 10 * 44, animated: false }], [{ y: 15 * 44, animated: false }]]);
   });
 });
 
