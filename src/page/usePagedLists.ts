@@ -82,6 +82,9 @@ export function usePagedLists<Key extends string | number, List extends PagedSta
 }: PagedListsOptions<Key, List, Answer>): PagedLists<Key, List> {
   const { showLoading, hideLoading } = useLoading();
   const [lists, setLists] = useState(() => emptyLists(keys, empty));
+  // The lists as the replies left them, ahead of the next render: an end of the list reported
+  // between a reply and that render must ask for the page after the one just added.
+  const listsNow = useRef(lists);
   const [status, setStatus] = useState<LoadStatus>('idle');
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -89,12 +92,13 @@ export function usePagedLists<Key extends string | number, List extends PagedSta
   if (shownScope !== scope) {
     // Another record: nothing of the last one's lists stays.
     setShownScope(scope);
-    setLists(emptyLists(keys, empty));
+    listsNow.current = emptyLists(keys, empty);
+    setLists(listsNow.current);
     setStatus('idle');
   }
 
-  const latest = useRef({ fetchPage, join, isEmpty, keys, enabled, scope, onReloadFailed, lists });
-  latest.current = { fetchPage, join, isEmpty, keys, enabled, scope, onReloadFailed, lists };
+  const latest = useRef({ fetchPage, join, isEmpty, keys, enabled, scope, onReloadFailed });
+  latest.current = { fetchPage, join, isEmpty, keys, enabled, scope, onReloadFailed };
   const alive = useRef(true);
   const firstPageLoads = useRef(new Map<Key, number>());
   const moreRunning = useRef(false);
@@ -126,7 +130,9 @@ export function usePagedLists<Key extends string | number, List extends PagedSta
       try {
         const loaded = await latest.current.fetchPage(key, page);
         if (current()) {
-          setLists(now => ({ ...now, [key]: latest.current.join(now[key], page, loaded) }));
+          const now = listsNow.current;
+          listsNow.current = { ...now, [key]: latest.current.join(now[key], page, loaded) };
+          setLists(listsNow.current);
           setStatus('success');
         }
       } catch (error) {
@@ -134,7 +140,7 @@ export function usePagedLists<Key extends string | number, List extends PagedSta
         // A failed later page changes nothing; the next end of the list asks for it again.
         if (page === 1 && current()) {
           setStatus('error');
-          if (!latest.current.isEmpty(latest.current.lists[key])) {
+          if (!latest.current.isEmpty(listsNow.current[key])) {
             latest.current.onReloadFailed?.(error);
           }
         }
@@ -164,7 +170,7 @@ export function usePagedLists<Key extends string | number, List extends PagedSta
 
   const loadMore = useCallback(
     async (key: Key) => {
-      const list = latest.current.lists[key];
+      const list = listsNow.current[key];
       if (moreRunning.current || !list.loaded || !list.hasMore) {
         return;
       }
