@@ -163,6 +163,30 @@ describe('CouponTicketSelectScreen', () => {
     expect(askedPages()).toEqual(['1', '2', '2']);
   });
 
+  it('asks for the page after the one just added when the end is reached again before the list is drawn', async () => {
+    api.on(LIST, pagedTickets(45));
+    installTestHost({ baseUrl: api.baseUrl });
+    renderApp(LINK);
+    await screen.findByText('鱼讯101');
+
+    const release = api.hold(LIST, {
+      code: 1,
+      data: { list: idsFrom(121, 20).map(id => ticketRecord(id)), total: 45 },
+    });
+    await reachEnd();
+    await act(async () => {
+      release();
+      // The reply lands while the list still shows page 1 only; the end is reported once more.
+      await waitFor(() => expect(api.requestsTo(LIST)).toHaveLength(2));
+      await new Promise(resolve => setTimeout(resolve, 100));
+      api.on(LIST, pagedTickets(45));
+      fireEvent(screen.getByTestId('coupon-ticket-list'), 'endReached');
+    });
+    await waitFor(() => expect(screen.queryByTestId('coupon-ticket-list-footer')).toBeNull());
+    expect(askedPages()).toEqual(['1', '2', '3']);
+    expect(listedIds()).toEqual(idsFrom(101, 45));
+  });
+
   it('starts again from page 1 on pull-to-refresh, quietly', async () => {
     api.on(LIST, pagedTickets(45));
     installTestHost({ baseUrl: api.baseUrl });
