@@ -18,6 +18,7 @@ import {
   waitFor,
   within,
 } from '../../../../jest/test-utils';
+import { recordOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import type { RootParamList } from '../../../page/navigationTypes';
 import { ticketRowOf } from '../CouponTicketSelect/ticketRow';
@@ -169,22 +170,23 @@ describe('CouponTicketSelectScreen', () => {
     renderApp(LINK);
     await screen.findByText('鱼讯101');
 
-    const release = api.hold(LIST, {
-      code: 1,
-      data: { list: idsFrom(121, 20).map(id => ticketRecord(id)), total: 45 },
-    });
+    // The client's debug log tells when page 2's answer has been read.
+    const logged = jest.spyOn(console, 'log');
+    const pageTwoRead = () =>
+      logged.mock.calls.some(call => call[0] === '[XAuth GET] URL:' && String(recordOf(call[3]).page) === '2');
     await reachEnd();
     await act(async () => {
-      release();
-      // The reply lands while the list still shows page 1 only; the end is reported once more.
-      await waitFor(() => expect(api.requestsTo(LIST)).toHaveLength(2));
-      await new Promise(resolve => setTimeout(resolve, 100));
-      api.on(LIST, pagedTickets(45));
+      // Page 2 lands and the end is reported once more before the list has been drawn again.
+      for (let wait = 0; wait < 200 && !pageTwoRead(); wait++) {
+        await new Promise(resolve => setTimeout(resolve, 10));
+      }
+      expect(pageTwoRead()).toBe(true);
+      await new Promise(resolve => setImmediate(resolve));
       fireEvent(screen.getByTestId('coupon-ticket-list'), 'endReached');
     });
-    await waitFor(() => expect(screen.queryByTestId('coupon-ticket-list-footer')).toBeNull());
+    logged.mockRestore();
+    await waitFor(() => expect(listedIds()).toEqual(idsFrom(101, 45)));
     expect(askedPages()).toEqual(['1', '2', '3']);
-    expect(listedIds()).toEqual(idsFrom(101, 45));
   });
 
   it('starts again from page 1 on pull-to-refresh, quietly', async () => {
