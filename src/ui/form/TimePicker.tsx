@@ -1,13 +1,9 @@
 /** A sheet with an hour wheel and a minute wheel for a plain time of day. */
 import React, { useCallback, useEffect, useState } from 'react';
-import { View } from 'react-native';
 import { CustomText } from '../CustomText';
-import { BottomSheet } from './BottomSheet';
-import { pickerModalStyles } from './formStyles';
-import { SheetHeader, SheetTextButton } from './SheetHeader';
-import { WheelColumn } from './WheelColumn';
-import type { WheelPlacement } from './WheelColumn';
-import { HOURS, MINUTE_KEYS, MINUTES, wheelItemStyles, wheelPosition } from './wheelItems';
+import { TimeWheelsSheet } from './TimeWheelsSheet';
+import type { WheelPlacements } from './TimeWheelsSheet';
+import { HOURS, MINUTES, wheelItemStyles, wheelPosition } from './wheelItems';
 
 export type TimePickerProps = {
   visible: boolean;
@@ -21,19 +17,12 @@ export type TimePickerProps = {
 
 const HOUR_KEYS = HOURS.map(hour => `h-${hour}`);
 
-/** Where both wheels of a time picker are placed when it opens. */
-export type WheelPlacements = { hour: WheelPlacement; minute: WheelPlacement };
-
 function renderHour(index: number, chosen: boolean) {
   return (
     <CustomText style={chosen ? wheelItemStyles.chosen : wheelItemStyles.item}>
       {chosen ? `${HOURS[index]}点` : HOURS[index]}
     </CustomText>
   );
-}
-
-export function renderMinute(index: number, chosen: boolean) {
-  return <MinuteItem minute={MINUTES[index]} chosen={chosen} />;
 }
 
 export function TimePicker({
@@ -64,39 +53,19 @@ export function TimePicker({
   }, [visible, initialTime]);
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID={testID ?? 'time-picker'}>
-      <SheetHeader
-        title={title}
-        left={<SheetTextButton text="取消" onPress={onClose} />}
-        right={<SheetTextButton text="确定" onPress={() => onConfirm(`${hour}:${minute}`)} />}
-      />
-      <View style={pickerModalStyles.wheels}>
-        <WheelColumn
-          itemKeys={HOUR_KEYS}
-          chosenIndex={HOURS.indexOf(hour)}
-          placement={placements?.hour}
-          onIndexChange={chooseHour}
-          testID="hour-wheel"
-          renderItem={renderHour}
-        />
-        <CustomText style={pickerModalStyles.wheelColon}>:</CustomText>
-        <WheelColumn
-          itemKeys={MINUTE_KEYS}
-          chosenIndex={MINUTES.indexOf(minute)}
-          placement={placements?.minute}
-          onIndexChange={chooseMinute}
-          testID="minute-wheel"
-          renderItem={renderMinute}
-        />
-      </View>
-    </BottomSheet>
-  );
-}
-
-export function MinuteItem({ minute, chosen }: { minute: string; chosen: boolean }) {
-  return (
-    <CustomText style={chosen ? wheelItemStyles.chosen : wheelItemStyles.item}>
-      {chosen ? `${minute}分` : minute}
-    </CustomText>
+    <TimeWheelsSheet
+      visible={visible}
+      title={title}
+      testID={testID ?? 'time-picker'}
+      onClose={onClose}
+      onConfirm={() => onConfirm(`${hour}:${minute}`)}
+      placements={placements}
+      hourKeys={HOUR_KEYS}
+      chosenHourIndex={HOURS.indexOf(hour)}
+      onHourIndexChange={chooseHour}
+      renderHour={renderHour}
+      minute={minute}
+      onMinuteIndexChange={chooseMinute}
+    />
   );
 }

@@ -3,16 +3,11 @@
  * day: the 24 same-day hours first, then the 24 next-day ones.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
 import { CustomText } from '../CustomText';
-import { BottomSheet } from './BottomSheet';
-import { pickerModalStyles } from './formStyles';
-import { renderMinute } from './TimePicker';
-import type { WheelPlacements } from './TimePicker';
+import { TimeWheelsSheet } from './TimeWheelsSheet';
+import type { WheelPlacements } from './TimeWheelsSheet';
 import { formatTimeValue, NEXT_DAY_PREFIX, parseTimeValue } from './timeValue';
-import { SheetHeader, SheetTextButton } from './SheetHeader';
-import { WheelColumn } from './WheelColumn';
-import { HOURS, MINUTE_KEYS, MINUTES, wheelItemStyles, wheelPosition } from './wheelItems';
+import { HOURS, MINUTES, wheelItemStyles, wheelPosition } from './wheelItems';
 
 /** With next-day hours the hour wheel is wider than the minute wheel, 1.4 to 1. */
 const WIDE_HOUR_WHEEL = { flex: 1.4 } as const;
@@ -102,32 +97,20 @@ export function TimePickerNextDay({
   };
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} testID={testID ?? 'time-picker-next-day'}>
-      <SheetHeader
-        title={title}
-        left={<SheetTextButton text="取消" onPress={onClose} />}
-        right={<SheetTextButton text="确定" onPress={confirm} />}
-      />
-      <View style={pickerModalStyles.wheels}>
-        <WheelColumn
-          itemKeys={hourKeys}
-          chosenIndex={hourItems.findIndex(item => item.hour === hour && item.isNextDay === isNextDay)}
-          placement={placements?.hour}
-          onIndexChange={chooseHour}
-          style={allowNextDay ? WIDE_HOUR_WHEEL : undefined}
-          testID="hour-wheel"
-          renderItem={renderHour}
-        />
-        <CustomText style={pickerModalStyles.wheelColon}>:</CustomText>
-        <WheelColumn
-          itemKeys={MINUTE_KEYS}
-          chosenIndex={MINUTES.indexOf(minute)}
-          placement={placements?.minute}
-          onIndexChange={chooseMinute}
-          testID="minute-wheel"
-          renderItem={renderMinute}
-        />
-      </View>
-    </BottomSheet>
+    <TimeWheelsSheet
+      visible={visible}
+      title={title}
+      testID={testID ?? 'time-picker-next-day'}
+      onClose={onClose}
+      onConfirm={confirm}
+      placements={placements}
+      hourKeys={hourKeys}
+      chosenHourIndex={hourItems.findIndex(item => item.hour === hour && item.isNextDay === isNextDay)}
+      onHourIndexChange={chooseHour}
+      renderHour={renderHour}
+      hourWheelStyle={allowNextDay ? WIDE_HOUR_WHEEL : undefined}
+      minute={minute}
+      onMinuteIndexChange={chooseMinute}
+    />
   );
 }
