@@ -7,7 +7,7 @@
  * was installed before, with the platform's own fatal flag: whether the error
  * ends the app stays the platform's call, never made harsher here.
  */
-import { reportModuleError } from '../lib/moduleErrors';
+import { reportModuleErrorQuietly as report } from '../lib/moduleErrors';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
@@ -25,14 +25,6 @@ type RejectionTracker = {
 };
 
 let installed: (() => void) | undefined;
-
-function report(error: unknown, context: Parameters<typeof reportModuleError>[1]): void {
-  try {
-    reportModuleError(error, context);
-  } catch {
-    // Reporting must never stand between the error and the handler before it.
-  }
-}
 
 /** Installs the handler once; gives what takes it out again (tests). */
 export function installGlobalErrorHandler(): () => void {

@@ -4,7 +4,7 @@
  * for a thrown error a toast while a page of the module is in front) and left
  * to run their course: the browser still reports them as it would.
  */
-import { reportModuleError } from '../lib/moduleErrors';
+import { reportModuleErrorQuietly as report } from '../lib/moduleErrors';
 
 // The few parts of the window used here; the module is built without the DOM types.
 type ErrorEventLike = { error?: unknown; message?: string };
@@ -17,14 +17,6 @@ type WindowLike = {
 };
 
 let installed: (() => void) | undefined;
-
-function report(error: unknown, context: Parameters<typeof reportModuleError>[1]): void {
-  try {
-    reportModuleError(error, context);
-  } catch {
-    // Reporting must never add an error of its own.
-  }
-}
 
 /** Installs the listeners once; gives what takes them out again. */
 export function installGlobalErrorHandler(): () => void {

@@ -100,6 +100,15 @@ export function reportModuleError(error: unknown, context: ModuleErrorContext): 
   return record;
 }
 
+/** Reports a fault where nothing may be thrown back: reporting never stands between an error and its next handler. */
+export function reportModuleErrorQuietly(error: unknown, context: ModuleErrorContext): void {
+  try {
+    reportModuleError(error, context);
+  } catch {
+    // A fault of the reporting itself is dropped.
+  }
+}
+
 /** The newest faults first, at most `KEPT_ERRORS`; release builds keep them too. */
 export function recentErrors(): ModuleError[] {
   return kept.map(record => ({ ...record }));
