@@ -9,7 +9,7 @@ import type { ApiAnswer, Id } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
 import type { RequestActionOptions } from '../../page/useRequestAction';
 
-export type CouponStateChange = {
+export type CouponStateChangeOptions = {
   /** Overlay text while the request runs, "下架中..." and the like. */
   progressText: string;
   successText: string;
@@ -19,13 +19,13 @@ export type CouponStateChange = {
   reload: () => unknown;
 };
 
-export function submitCouponAction({
+export function couponStateChange({
   progressText,
   successText,
   request,
   couponId,
   reload,
-}: CouponStateChange): RequestActionOptions {
+}: CouponStateChangeOptions): RequestActionOptions {
   return {
     progressText,
     request: () => request(couponId),
