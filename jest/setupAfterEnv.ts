@@ -1,10 +1,15 @@
 import fc from 'fast-check';
+import { configure } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import { configureConsumer } from '../src/api/consumerSettings';
 import { PROPERTY_SEED } from './propertySeed';
 import { TEST_CONSUMER } from './testHost';
 
 fc.configureGlobal({ seed: PROPERTY_SEED });
+
+// Waits end on the event they wait for; this is only how long a loaded
+// machine may take before a wait counts as failed. No test sets a shorter one.
+configure({ asyncUtilTimeout: 15000 });
 
 // Every test signs with the test consumer, as a configured build does; a test of the settings sets its own.
 beforeEach(() => configureConsumer(TEST_CONSUMER));

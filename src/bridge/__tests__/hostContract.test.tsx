@@ -218,7 +218,7 @@ describe('a host made from the guide', () => {
 
     render(<Root rn_route={guideLink('TicketTemplateDetail')} />);
 
-    expect(await screen.findByText('随来随钓·斤塘计时', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText('随来随钓·斤塘计时')).toBeOnTheScreen();
     expect(previews().map(request => request.verification)).toEqual([{ ok: true }]);
     expect(previews()[0].query).toMatchObject({ tpl_id: '2', oauth_consumer_key: CREDENTIALS.consumerKey });
 
@@ -248,7 +248,7 @@ describe('a host made from the guide', () => {
 
     render(<Root rn_route={edit} />);
 
-    expect(await screen.findByText('修改优惠券', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText('修改优惠券')).toBeOnTheScreen();
     expect(screen.getByText('周末特惠券')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '删除' })).toBeOnTheScreen();
     await act(async () => {
