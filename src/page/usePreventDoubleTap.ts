@@ -3,6 +3,9 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { log } from '../lib/log';
 import { reportModuleError } from '../lib/moduleErrors';
 
+/** Where the guards read the time: tests move it to pass a cool-down without waiting it out. */
+export const tapGuardClock = { now: (): number => Date.now() };
+
 /**
  * One guard for all the controls of a page: a tap within `cooldownMs` of the
  * last accepted tap is dropped. The cool-down counts from the accepted tap,
@@ -19,7 +22,7 @@ export function usePreventDoubleTap(cooldownMs = 800, debug = false) {
   const page = useContext(NavigationRouteContext)?.name;
   return useCallback(
     (work: () => unknown): void => {
-      const now = Date.now();
+      const now = tapGuardClock.now();
       if (now - lastTap.current < cooldownMs) {
         if (debug) {
           log.warn('[usePreventDoubleTap] 忽略连点（冷却期内）');

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated } from 'react-native';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../jest/test-utils';
+import { installTapClock } from '../../../jest/tapClock';
 import { App } from '../App';
 import { getStackScreens, Routes } from '../routes';
 import { toast } from '../../lib/toast';
@@ -98,8 +99,8 @@ describe('App', () => {
   });
 
   it('closes the module from Home, once per cool-down', async () => {
-    let now = 1_000_000;
-    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const clock = installTapClock();
+    clock.freeze();
     const host = installTestHost();
     renderApp();
     const cancel = await screen.findByRole('button', { name: '取消' });
@@ -109,11 +110,11 @@ describe('App', () => {
     });
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
     await act(async () => {
-      now += 800;
+      clock.advance(800);
       fireEvent.press(cancel);
     });
     expect(host.callsOf('closeRNActivity')).toHaveLength(2);
-    clock.mockRestore();
+    clock.restore();
   });
 
   it.each([

@@ -283,13 +283,12 @@ describe('CouponListScreen actions', () => {
   it('lets taps through 600 ms apart only', async () => {
     const { visits } = openWithStubs();
     await screen.findByText('周末立减券');
-    let now = Date.now() + 10_000;
-    clock.restore();
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    clock.freeze();
+    clock.passCooldown();
     const send = screen.getByRole('button', { name: '派发' });
     const edit = screen.getByRole('button', { name: '编辑' });
     fireEvent.press(send);
-    now += 599;
+    clock.advance(599);
     fireEvent.press(edit);
     expect(await screen.findByText('stub:CouponGrant')).toBeOnTheScreen();
     expect(visits.map(visit => visit.name)).toEqual(['CouponGrant']);

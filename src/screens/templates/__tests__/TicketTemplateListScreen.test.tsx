@@ -176,16 +176,16 @@ describe('TicketTemplateListScreen', () => {
     const host = installTestHost({ baseUrl: api.baseUrl });
     renderApp(LINK);
     await screen.findByText('暂无模板');
-    let now = Date.now() + 10_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    clock.freeze();
+    clock.passCooldown();
     const pressBack = () => act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
 
     await pressBack();
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
-    now += 599;
+    clock.advance(599);
     await pressBack();
     expect(host.callsOf('closeRNActivity')).toHaveLength(1);
-    now += 1;
+    clock.advance(1);
     await pressBack();
     expect(host.callsOf('closeRNActivity')).toHaveLength(2);
   });

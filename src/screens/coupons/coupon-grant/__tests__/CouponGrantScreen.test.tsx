@@ -303,19 +303,19 @@ describe('CouponGrantScreen', () => {
       ticketUser({ user_id: 1, nickname: '甲', buyer_tel: 'a' }),
       ticketUser({ user_id: 2, nickname: '乙', buyer_tel: 'b' }),
     ]);
-    let now = Date.now() + 10_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    clock.freeze();
+    clock.passCooldown();
     const press = (node: ReactTestInstance) => act(async () => fireEvent.press(node as never));
 
     await press(row('甲'));
-    now += 599;
+    clock.advance(599);
     await press(row('乙'));
     await press(screen.getByRole('button', { name: '派发' }));
     expect([isTicked('甲'), isTicked('乙')]).toEqual([true, false]);
     expect(screen.queryByTestId('confirm-dialog-card')).toBeNull();
     await press(screen.getByRole('checkbox', { name: '全选' }));
     expect(isTicked('乙')).toBe(true);
-    now += 1;
+    clock.advance(1);
     await press(screen.getByRole('button', { name: '派发' }));
     expect(screen.getByText('本次将派发 2 张优惠券，确认发放给已选用户')).toBeOnTheScreen();
   });
