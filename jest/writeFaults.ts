@@ -18,21 +18,22 @@
  * - an expired login met by 10 requests at once: one toast and one call of
  *   the host's login page, and a later expiry after a success prompts again.
  *
- * Time-outs are the client's own setting, shortened here, so a hanging
- * answer ends in a fraction of a second instead of 5 s or 60 s.
+ * A hanging answer runs out of time when the test expires it (the request
+ * clock), once the write has reached the server: no real timer races the
+ * machine's load, and every other request keeps the client's time-out.
  */
 import { AUTH_CONFIG, get } from '../src/api';
 import { resetAuthExpiredForTests } from '../src/api/authExpired';
 import { toast } from '../src/lib/toast';
+import { timeoutText } from '../src/api/timeoutCancel';
 import { HANG, HttpReply } from './localApi';
 import type { LocalApi, Reply } from './localApi';
 import { setUpPageTests } from './pageTestKit';
+import { installRequestClock } from './requestClock';
+import type { RequestClock } from './requestClock';
 import type { TapClock } from './tapClock';
 import { act, fireEvent, screen, waitFor } from './test-utils';
 import type { TestHost } from './test-utils';
-
-export const SHORT_TIMEOUT = 250;
-export const SHORT_UPLOAD_TIMEOUT = 300;
 
 /** One fault of an answer, and the texts the client then hands the page. */
 export type AnswerFault = {
@@ -54,7 +55,7 @@ export const ANSWER_FAULTS: readonly AnswerFault[] = [
   {
     fault: 'no answer within the time-out',
     reply: HANG,
-    message: `请求超时 (${SHORT_TIMEOUT}ms)`,
+    message: timeoutText(AUTH_CONFIG.timeout),
     serverMessage: '',
     unknownCause: '请求超时',
   },
@@ -98,10 +99,13 @@ export type ShownToast = [kind: 'success' | 'error' | 'info', text1: string, tex
 export type WriteKit = {
   readonly api: LocalApi;
   readonly clock: TapClock;
+  /** Runs out the time of pending requests. */
+  readonly requests: RequestClock;
   /** Every toast since the test began, in order. */
   readonly toasts: ShownToast[];
   /** Presses the control of that name past the page's tap guard. */
   tap(name: string, index?: number): Promise<void>;
+  /** Waits until the overlay is gone and every request has been answered and drawn. */
   settled(): Promise<void>;
 };
 
@@ -143,12 +147,12 @@ const BURST = '/merchant/burst';
 function setUpWriteKit(): WriteKit {
   const { api, clock } = setUpPageTests();
   const toasts: ShownToast[] = [];
+  let requests: RequestClock | undefined;
 
   beforeEach(() => {
     toasts.length = 0;
     resetAuthExpiredForTests();
-    jest.replaceProperty(AUTH_CONFIG, 'timeout', SHORT_TIMEOUT);
-    jest.replaceProperty(AUTH_CONFIG, 'uploadTimeout', SHORT_UPLOAD_TIMEOUT);
+    requests = installRequestClock();
     for (const kind of ['success', 'error', 'info'] as const) {
       const original = toast[kind];
       jest.spyOn(toast, kind).mockImplementation((text1: string, text2?: string, ...rest: unknown[]) => {
@@ -157,22 +161,37 @@ function setUpWriteKit(): WriteKit {
       });
     }
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    requests?.restore();
+    requests = undefined;
+    jest.restoreAllMocks();
+  });
 
   return {
     api,
     clock,
+    get requests() {
+      if (requests === undefined) {
+        throw new Error('the request clock exists only while a test runs');
+      }
+      return requests;
+    },
     toasts,
     async tap(name, index = 0) {
       clock.passCooldown();
       await act(async () => fireEvent.press(screen.getAllByRole('button', { name })[index]));
     },
     async settled() {
+      // The overlay gone and no request left: a quiet reload after the write has drawn its answer too.
       await waitFor(() => {
         if (screen.queryByTestId('loading-overlay', { includeHiddenElements: true })) {
           throw new Error('overlay still up');
         }
+        if (requests !== undefined && requests.pending > 0) {
+          throw new Error(`${requests.pending} requests still pending`);
+        }
       });
+      await act(async () => {});
     },
   };
 }
@@ -217,6 +236,9 @@ function runWriteFaults(cases: readonly WriteCase[]): void {
         const loadsBefore = write.reloads ? kit.api.requestsTo(write.reloads).length : 0;
         await write.write(kit);
         await requestsReach(kit.api, write.path, 1);
+        if (fault.reply === HANG) {
+          await act(async () => kit.requests.expire());
+        }
         await kit.settled();
         expect(kit.toasts.filter(shown => shown[0] === 'error')).toEqual([expectedToast(write, fault)]);
         expect(kit.toasts.filter(shown => shown[0] === 'success')).toEqual([]);
@@ -248,8 +270,6 @@ function runWriteFaults(cases: readonly WriteCase[]): void {
     it.each(leftAnswers)(
       'shows the outcome toast of its %s answer on the page in front after the page was left, and opens and writes nothing more',
       async (_, reply, fault) => {
-        // The answer is held until the page has been left, which takes longer than the short time-out.
-        jest.replaceProperty(AUTH_CONFIG, 'timeout', 5000);
         const host = await write.open(kit);
         const release = kit.api.hold(write.path, reply ?? successOf(write));
         await write.write(kit);

@@ -12,11 +12,16 @@ export type TimeoutCancel = {
   clear(): void;
 };
 
+/** What a request that ran out of time says. */
+export function timeoutText(ms: number): string {
+  return `请求超时 (${ms}ms)`;
+}
+
 export function createTimeoutCancel(ms: number): TimeoutCancel {
   const controller = new AbortController();
   let reason: string | undefined;
   const timer = setTimeout(() => {
-    reason = `请求超时 (${ms}ms)`;
+    reason = timeoutText(ms);
     controller.abort();
   }, ms);
   return {

@@ -102,7 +102,7 @@ describe('CouponDetailScreen loading', () => {
   });
 
   it('with an empty couponId shows the fallback card, tabs at 0 and an empty list, and asks nothing', async () => {
-    installTestHost({ baseUrl: api.baseUrl });
+    const host = installTestHost({ baseUrl: api.baseUrl });
     renderApp('myapp://rn/MainStack/CouponDetail?couponId=');
     expect(await screen.findByText('专用优惠券')).toBeOnTheScreen();
     expect(screen.getByText('未使用 (0)')).toBeOnTheScreen();
@@ -110,9 +110,9 @@ describe('CouponDetailScreen loading', () => {
     expect(screen.getByText('不限')).toBeOnTheScreen();
     expect(screen.queryByText('暂无记录')).toBeNull();
     expect(screen.queryByText('加载失败')).toBeNull();
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 50));
-    });
+    // A request asks the host for the credentials before anything else, within the effects just run.
+    await act(async () => {});
+    expect(host.callsOf('getAuthData')).toEqual([]);
     expect(api.requests).toHaveLength(0);
   });
 

@@ -1,5 +1,6 @@
 import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
+import { sampleAnswersOf } from '../../../../jest/arbitraryLoad';
 import { RefreshControl } from 'react-native';
 import { auditTree } from '../../../../jest/accessibilityAudit';
 import { HttpReply } from '../../../../jest/localApi';
@@ -14,7 +15,6 @@ import {
   screen,
   waitFor,
   within,
-  PROPERTY_TIMEOUT,
 } from '../../../../jest/test-utils';
 import type { TestHostOptions } from '../../../../jest/testHost';
 import { CouponListScreen } from '../CouponListScreen';
@@ -361,55 +361,46 @@ describe('CouponListScreen sharing', () => {
 });
 
 describe('CouponListScreen robustness', () => {
-  it(
-    'ends in a defined state whatever the answer holds',
-    async () => {
-      const field = fc.constantFrom(
-        'id',
-        'title',
-        'discount_amount_text',
-        'threshold_amount_text',
-        'status',
-        'status_text',
-        'scope_text',
-        'begin_time_text',
-        'end_time_text',
-        'total_num',
-        'sent_num',
-        'used_num',
-        'buttons',
-        'share_info',
-      );
-      const button = fc.dictionary(fc.constantFrom('key', 'text', 'disabled', 'confirm'), fc.jsonValue());
-      const value = fc.oneof(fc.jsonValue(), fc.array(button, { maxLength: 3 }));
-      const data = fc.oneof(
-        fc.jsonValue(),
-        fc.record(
-          {
-            list: fc.array(fc.dictionary(field, value), { maxLength: 3 }),
-            detail_tips: fc.jsonValue(),
-          },
-          { requiredKeys: [] },
-        ),
-      );
-      await fc.assert(
-        fc.asyncProperty(fc.oneof(fc.jsonValue(), fc.record({ code: fc.constant(1), data })), async answer => {
-          api.on(LIST, answer);
-          installTestHost({ baseUrl: api.baseUrl });
-          renderApp(LINK);
-          await waitFor(() =>
-            expect(
-              screen.queryByText('暂无优惠券') ??
-                screen.queryByText('加载失败') ??
-                screen.queryAllByTestId(/^coupon-card-/)[0] ??
-                null,
-            ).not.toBeNull(),
-          );
-          await cleanupAsync();
-        }),
-        { numRuns: 25 },
-      );
-    },
-    PROPERTY_TIMEOUT,
+  // Each answer in a test of its own, from a fresh root; the seed is in the test's name.
+  const field = fc.constantFrom(
+    'id',
+    'title',
+    'discount_amount_text',
+    'threshold_amount_text',
+    'status',
+    'status_text',
+    'scope_text',
+    'begin_time_text',
+    'end_time_text',
+    'total_num',
+    'sent_num',
+    'used_num',
+    'buttons',
+    'share_info',
   );
+  const button = fc.dictionary(fc.constantFrom('key', 'text', 'disabled', 'confirm'), fc.jsonValue());
+  const value = fc.oneof(fc.jsonValue(), fc.array(button, { maxLength: 3 }));
+  const data = fc.oneof(
+    fc.jsonValue(),
+    fc.record(
+      {
+        list: fc.array(fc.dictionary(field, value), { maxLength: 3 }),
+        detail_tips: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    ),
+  );
+  it.each(sampleAnswersOf(data, 25))('ends in a defined state whatever the answer holds: %s', async (_, answer) => {
+    api.on(LIST, answer);
+    installTestHost({ baseUrl: api.baseUrl });
+    renderApp(LINK);
+    await waitFor(() =>
+      expect(
+        screen.queryByText('暂无优惠券') ??
+          screen.queryByText('加载失败') ??
+          screen.queryAllByTestId(/^coupon-card-/)[0] ??
+          null,
+      ).not.toBeNull(),
+    );
+  });
 });

@@ -171,16 +171,21 @@ describe('CouponTicketSelectScreen', () => {
     await screen.findByText('鱼讯101');
 
     // The client's debug log tells when page 2's answer has been read.
-    const logged = jest.spyOn(console, 'log');
-    const pageTwoRead = () =>
-      logged.mock.calls.some(call => call[0] === '[XAuth GET] URL:' && String(recordOf(call[3]).page) === '2');
+    const original = console.log;
+    let pageTwoRead: () => void = () => {};
+    const pageTwoReadNow = new Promise<void>(resolve => {
+      pageTwoRead = resolve;
+    });
+    const logged = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      if (args[0] === '[XAuth GET] URL:' && String(recordOf(args[3]).page) === '2') {
+        pageTwoRead();
+      }
+      original(...args);
+    });
     await reachEnd();
     await act(async () => {
       // Page 2 lands and the end is reported once more before the list has been drawn again.
-      for (let wait = 0; wait < 200 && !pageTwoRead(); wait++) {
-        await new Promise(resolve => setTimeout(resolve, 10));
-      }
-      expect(pageTwoRead()).toBe(true);
+      await pageTwoReadNow;
       await new Promise(resolve => setImmediate(resolve));
       fireEvent(screen.getByTestId('coupon-ticket-list'), 'endReached');
     });

@@ -1,21 +1,12 @@
 import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
+import { sampleAnswersOf } from '../../../../jest/arbitraryLoad';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { HttpReply } from '../../../../jest/localApi';
 
 import { renderWithStubs } from '../../../../jest/pageHarness';
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  installTestHost,
-  renderApp,
-  screen,
-  waitFor,
-  within,
-  PROPERTY_TIMEOUT,
-} from '../../../../jest/test-utils';
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../../jest/test-utils';
 import { FishNewsDetailScreen } from '../FishNewsDetailScreen';
 
 const DETAIL = '/merchant/ticketmulti/ticketDetail';
@@ -248,30 +239,21 @@ describe('FishNewsDetailScreen deletion', () => {
 });
 
 describe('FishNewsDetailScreen robustness', () => {
-  it(
-    'ends in a defined state whatever the detail holds',
-    async () => {
-      const section = fc.dictionary(fc.constantFrom('title', 'is_edit', 'list', 'desc'), fc.jsonValue());
-      const data = fc.oneof(
-        fc.jsonValue(),
-        fc.record(
-          { info: section, new_prices: section, pool: section, rule: section, pool_id: fc.jsonValue() },
-          { requiredKeys: [] },
-        ),
-      );
-      await fc.assert(
-        fc.asyncProperty(data, async value => {
-          api.on(DETAIL, { code: 1, data: value });
-          installTestHost({ baseUrl: api.baseUrl });
-          renderApp(LINK);
-          await waitFor(() =>
-            expect(screen.queryByText('加载失败') ?? screen.queryByTestId('fish-news-sections')).not.toBeNull(),
-          );
-          await cleanupAsync();
-        }),
-        { numRuns: 25 },
-      );
-    },
-    PROPERTY_TIMEOUT,
+  // Each answer in a test of its own, from a fresh root; the seed is in the test's name.
+  const section = fc.dictionary(fc.constantFrom('title', 'is_edit', 'list', 'desc'), fc.jsonValue());
+  const data = fc.oneof(
+    fc.jsonValue(),
+    fc.record(
+      { info: section, new_prices: section, pool: section, rule: section, pool_id: fc.jsonValue() },
+      { requiredKeys: [] },
+    ),
   );
+  it.each(sampleAnswersOf(data, 25))('ends in a defined state whatever the detail holds: %s', async (_, answer) => {
+    api.on(DETAIL, answer);
+    installTestHost({ baseUrl: api.baseUrl });
+    renderApp(LINK);
+    await waitFor(() =>
+      expect(screen.queryByText('加载失败') ?? screen.queryByTestId('fish-news-sections')).not.toBeNull(),
+    );
+  });
 });

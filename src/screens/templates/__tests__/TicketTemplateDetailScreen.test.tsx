@@ -1,5 +1,6 @@
 import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
+import { sampleAnswersOf } from '../../../../jest/arbitraryLoad';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { ticketsLink } from '../../../bridge';
@@ -7,17 +8,7 @@ import { formatYMD } from '../../../ui/calendar';
 import { HttpReply } from '../../../../jest/localApi';
 
 import { renderWithStubs } from '../../../../jest/pageHarness';
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  installTestHost,
-  renderApp,
-  screen,
-  waitFor,
-  within,
-  PROPERTY_TIMEOUT,
-} from '../../../../jest/test-utils';
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../../jest/test-utils';
 import { publishedDatesOf, TicketTemplateDetailScreen } from '../TicketTemplateDetailScreen';
 
 const LIST = '/merchant/ticketmulti/ticketTplList';
@@ -429,37 +420,28 @@ describe('publishedDatesOf', () => {
 });
 
 describe('TicketTemplateDetailScreen robustness', () => {
-  it(
-    'ends in a defined state whatever the preview holds',
-    async () => {
-      const section = fc.dictionary(fc.constantFrom('is_edit', 'list', 'title', 'desc'), fc.jsonValue());
-      const data = fc.oneof(
-        fc.jsonValue(),
-        fc.record(
-          {
-            info: section,
-            new_prices: section,
-            pool: section,
-            rule: section,
-            pool_id: fc.jsonValue(),
-            calendars: fc.jsonValue(),
-          },
-          { requiredKeys: [] },
-        ),
-      );
-      await fc.assert(
-        fc.asyncProperty(data, async value => {
-          api.on(PREVIEW, { code: 1, data: value });
-          installTestHost({ baseUrl: api.baseUrl });
-          renderApp(USE_LINK);
-          await waitFor(() =>
-            expect(screen.queryByText('加载失败') ?? screen.queryByText('选择日期发布鱼讯')).not.toBeNull(),
-          );
-          await cleanupAsync();
-        }),
-        { numRuns: 25 },
-      );
-    },
-    PROPERTY_TIMEOUT,
+  // Each answer in a test of its own, from a fresh root; the seed is in the test's name.
+  const section = fc.dictionary(fc.constantFrom('is_edit', 'list', 'title', 'desc'), fc.jsonValue());
+  const data = fc.oneof(
+    fc.jsonValue(),
+    fc.record(
+      {
+        info: section,
+        new_prices: section,
+        pool: section,
+        rule: section,
+        pool_id: fc.jsonValue(),
+        calendars: fc.jsonValue(),
+      },
+      { requiredKeys: [] },
+    ),
   );
+  it.each(sampleAnswersOf(data, 25))('ends in a defined state whatever the preview holds: %s', async (_, answer) => {
+    api.on(PREVIEW, answer);
+    installTestHost({ baseUrl: api.baseUrl });
+    renderApp(USE_LINK);
+    await waitFor(() =>
+      expect(screen.queryByText('加载失败') ?? screen.queryByText('选择日期发布鱼讯')).not.toBeNull(),
+    );
+  });
 });

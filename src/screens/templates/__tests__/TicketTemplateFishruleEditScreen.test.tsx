@@ -3,11 +3,11 @@ import fc from 'fast-check';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
-import { AUTH_CONFIG } from '../../../api';
 import { toast } from '../../../lib/toast';
 import { HANG, HttpReply } from '../../../../jest/localApi';
 import type { ReceivedRequest } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
+import { installRequestClock } from '../../../../jest/requestClock';
 import {
   act,
   cleanupAsync,
@@ -43,7 +43,6 @@ const EDIT_LINK = 'myapp://rn/MainStack/TicketTemplateFishruleEdit?editType=2&tp
 
 const pick = launchImageLibrary as jest.Mock;
 // Short enough that a hanging upload ends at once; the 60 s default is the client's own test.
-const UPLOAD_TIMEOUT = 300;
 
 /** Answers an upload with an address made from the uploaded file's local address. */
 function storeUpload(request: ReceivedRequest) {
@@ -179,7 +178,7 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
   ])(
     'saves nothing when the second of two uploads meets %s, names it, and uploads only it on the next save',
     async (_, failure, detail) => {
-      jest.replaceProperty(AUTH_CONFIG, 'uploadTimeout', UPLOAD_TIMEOUT);
+      const requests = installRequestClock();
       openEditor(CREATE_LINK);
       pick.mockResolvedValue({ assets: [{ uri: 'file:///photos/a.jpg' }, { uri: 'file:///photos/b.jpg' }] });
       await tap('添加图片');
@@ -190,6 +189,14 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
       );
       const toastError = jest.spyOn(toast, 'error');
       await tap('继续');
+      if (failure === HANG) {
+        // The first picture's upload has ended; the second's runs out of time once it has reached the server.
+        await waitFor(() =>
+          expect(api.requestsTo(UPLOAD).map(request => request.files[0]?.filename)).toContain('b.jpg'),
+        );
+        await waitFor(() => expect(requests.pending).toBe(1));
+        await act(async () => requests.expire());
+      }
       await waitFor(() => expect(toastError).toHaveBeenCalledWith('提交失败', `第 2 张图片上传失败${detail}`));
       await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
       expect(api.requestsTo(SAVE)).toHaveLength(0);

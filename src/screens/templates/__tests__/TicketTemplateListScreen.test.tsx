@@ -1,20 +1,11 @@
 import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
+import { sampleAnswersOf } from '../../../../jest/arbitraryLoad';
 import { RefreshControl } from 'react-native';
 import { HttpReply } from '../../../../jest/localApi';
 
 import { renderWithStubs } from '../../../../jest/pageHarness';
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  installTestHost,
-  renderApp,
-  screen,
-  waitFor,
-  within,
-  PROPERTY_TIMEOUT,
-} from '../../../../jest/test-utils';
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../../jest/test-utils';
 import { TicketTemplateListScreen } from '../TicketTemplateListScreen';
 
 const LIST = '/merchant/ticketmulti/ticketTplList';
@@ -190,41 +181,32 @@ describe('TicketTemplateListScreen', () => {
     expect(host.callsOf('closeRNActivity')).toHaveLength(2);
   });
 
-  it(
-    'ends in a defined state whatever the answer holds',
-    async () => {
-      const field = fc.constantFrom(
-        'tpl_id',
-        'weight_model',
-        'time_title',
-        'title',
-        'items',
-        'total_num',
-        'special_num',
-        'price_types',
-      );
-      const data = fc.oneof(
-        fc.jsonValue(),
-        fc.record({ list: fc.array(fc.dictionary(field, fc.jsonValue()), { maxLength: 3 }) }),
-      );
-      await fc.assert(
-        fc.asyncProperty(data, async value => {
-          api.on(LIST, { code: 1, data: value });
-          installTestHost({ baseUrl: api.baseUrl });
-          renderApp(LINK);
-          await waitFor(() =>
-            expect(
-              screen.queryByText('暂无模板') ??
-                screen.queryByText('加载失败') ??
-                screen.queryAllByTestId(/^template-card-/)[0] ??
-                null,
-            ).not.toBeNull(),
-          );
-          await cleanupAsync();
-        }),
-        { numRuns: 25 },
-      );
-    },
-    PROPERTY_TIMEOUT,
+  // Each answer in a test of its own, from a fresh root; the seed is in the test's name.
+  const field = fc.constantFrom(
+    'tpl_id',
+    'weight_model',
+    'time_title',
+    'title',
+    'items',
+    'total_num',
+    'special_num',
+    'price_types',
   );
+  const data = fc.oneof(
+    fc.jsonValue(),
+    fc.record({ list: fc.array(fc.dictionary(field, fc.jsonValue()), { maxLength: 3 }) }),
+  );
+  it.each(sampleAnswersOf(data, 25))('ends in a defined state whatever the answer holds: %s', async (_, answer) => {
+    api.on(LIST, answer);
+    installTestHost({ baseUrl: api.baseUrl });
+    renderApp(LINK);
+    await waitFor(() =>
+      expect(
+        screen.queryByText('暂无模板') ??
+          screen.queryByText('加载失败') ??
+          screen.queryAllByTestId(/^template-card-/)[0] ??
+          null,
+      ).not.toBeNull(),
+    );
+  });
 });
