@@ -47,10 +47,17 @@ async function quantityOf(card: Locator): Promise<string> {
 }
 
 async function quantityBecomes(card: Locator, expected: RegExp): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while (!expected.test(await quantityOf(card)) && Date.now() < deadline) {
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
+  const line = await card.getByTestId('coupon-quantities').elementHandle();
+  const frame = await line?.ownerFrame();
+  assert.ok(line && frame, 'the card has its quantity line');
+  // Checked on every drawn frame, until the action time-out.
+  await frame
+    .waitForFunction(([node, source, flags]) => new RegExp(source, flags).test(node.textContent ?? ''), [
+      line,
+      expected.source,
+      expected.flags,
+    ] as const)
+    .catch(() => undefined);
   assert.match(await quantityOf(card), expected);
 }
 

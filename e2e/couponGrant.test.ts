@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { useE2E } from './fixture';
 import type { E2E } from './fixture';
-import { GuardedTaps } from './moduleActions';
+import { GuardedTaps, passTapCooldown, scrollUntil } from './moduleActions';
 
 const GUARD_MS = 600;
 const LIST_PATH = '/merchant/coupon/list';
@@ -50,7 +50,7 @@ describe('coupon grant in the browser host', () => {
     await phone.click();
     assert.equal(await phone.inputValue(), '');
     await page.keyboard.type('13800001002');
-    await page.waitForTimeout(GUARD_MS);
+    await passTapCooldown(page, GUARD_MS);
     await page.keyboard.press('Enter');
     const dialog = module.getByTestId('confirm-dialog-card');
     await dialog.getByText('是否给该用户派发优惠券？', { exact: true }).waitFor();
@@ -96,11 +96,7 @@ describe('coupon grant in the browser host', () => {
       .getByTestId(/^coupon-ticket-row-/)
       .first()
       .waitFor();
-    await picker.getByTestId('coupon-ticket-list').hover();
-    for (let turn = 0; turn < 20 && (await row.count()) === 0; turn += 1) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(150);
-    }
+    await scrollUntil(page, picker.getByTestId('coupon-ticket-list'), async () => (await row.count()) > 0);
     await app.screenshot('picker at the fish news');
     await taps.tap(row);
     const grant = module.getByTestId('coupon-grant-screen');

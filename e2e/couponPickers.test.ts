@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useE2E } from './fixture';
 import type { E2E } from './fixture';
-import { GuardedTaps } from './moduleActions';
+import { framesDrawn, GuardedTaps, passTapCooldown, scrollUntil } from './moduleActions';
 
 const TICKET_LIST_PATH = '/merchant/coupon/ticketList';
 const AVAILABLE_PATH = '/merchant/coupon/availableList';
@@ -43,16 +43,15 @@ describe('coupon pickers in the browser host', () => {
 
     // The operator scrolls to the end of the list with the mouse wheel.
     const list = picker.getByTestId('coupon-ticket-list');
-    await list.hover();
-    for (let turn = 0; turn < 20 && (await picker.getByTestId(/^coupon-ticket-row-/).count()) < total; turn++) {
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(100);
-    }
+    const rows = picker.getByTestId(/^coupon-ticket-row-/);
+    await scrollUntil(page, list, async () => (await rows.count()) >= total, 2000);
     await env.waitForSimRequest(TICKET_LIST_PATH, entry => entry.query.page === '2');
-    await page.waitForTimeout(300);
-    assert.equal(await picker.getByTestId(/^coupon-ticket-row-/).count(), total);
+    await rows.nth(total - 1).waitFor();
+    assert.equal(await rows.count(), total);
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
+    // A page past the end would be asked for before a request the module sends after the scroll.
+    await app.request('/merchant/coupon/availableList', { page: '1' });
     await app.screenshot('picker at the end');
     const pages = (await env.simRequests(TICKET_LIST_PATH)).map(entry => entry.query.page);
     assert.deepEqual(pages, ['1', '2'], 'no page past the end is asked for');
@@ -62,7 +61,8 @@ describe('coupon pickers in the browser host', () => {
     await lastRow.focus();
     await page.keyboard.press('Enter');
     await module.getByText('未找到回调，请重试', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    // The page would leave together with its toast: a drawn frame later it is still here.
+    await framesDrawn(page);
     await app.screenshot('no callback');
     assert.equal(await picker.count(), 1);
 
@@ -102,7 +102,7 @@ describe('coupon pickers in the browser host', () => {
     await app.screenshot('coupon chosen');
 
     // The keyboard moves the choice to the unlimited coupon, past the tap guard's cool-down.
-    await page.waitForTimeout(700);
+    await passTapCooldown(page, 600);
     await cardOf('一号坑专享券').focus();
     await page.keyboard.press('Enter');
     await select.locator('[aria-checked=true]', { hasText: '一号坑专享券' }).waitFor();
@@ -112,7 +112,7 @@ describe('coupon pickers in the browser host', () => {
 
     // Confirming opens the grant page for that coupon with the buyers of the linked fish news
     // (once the cool-down of the keyboard's choice has passed).
-    await page.waitForTimeout(700);
+    await passTapCooldown(page, 600);
     await taps.tap(select.getByRole('button', { name: '确定', exact: true }));
     const grant = module.getByTestId('coupon-grant-screen');
     await grant.getByTestId('coupon-summary-card').getByText('一号坑专享券', { exact: true }).waitFor();

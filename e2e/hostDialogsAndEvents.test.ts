@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useE2E } from './fixture';
 import type { HostSession } from './fixture';
+import { passTapCooldown } from './moduleActions';
 
 const PREVIEW_PATH = '/merchant/ticketmulti/previewTicketTpl';
 const DELETE_PATH = '/merchant/ticketmulti/deleteTicketTpl';
@@ -9,33 +10,18 @@ const DELETE_PATH = '/merchant/ticketmulti/deleteTicketTpl';
 /** Waits until the toast saying `text` has settled and nothing covers its middle. */
 async function toastOnTop(app: HostSession, text: string): Promise<void> {
   await app.module.getByText(text, { exact: true }).waitFor();
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const onTop = await app.moduleFrame().evaluate(wanted => {
-      const toast = [...document.querySelectorAll('[data-testid="toastContentContainer"]')].find(node =>
-        node.textContent?.includes(wanted),
-      );
-      if (!toast) {
-        return false;
-      }
-      const box = toast.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return box.top >= 0 && hit !== null && toast.contains(hit);
-    }, text);
-    if (onTop) {
-      return;
+  // Checked on every drawn frame until it holds (or the action time-out ends the test).
+  await app.moduleFrame().waitForFunction(wanted => {
+    const toast = [...document.querySelectorAll('[data-testid="toastContentContainer"]')].find(node =>
+      node.textContent?.includes(wanted),
+    );
+    if (!toast) {
+      return false;
     }
-    assert.ok(Date.now() < deadline, `the toast "${text}" stays covered`);
-    await app.page.waitForTimeout(100);
-  }
-}
-
-async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!(await check())) {
-    assert.ok(Date.now() < deadline, what);
-    await new Promise(resolve => setTimeout(resolve, 50));
-  }
+    const box = toast.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return box.top >= 0 && hit !== null && toast.contains(hit);
+  }, text);
 }
 
 describe('what the browser host gives in place of a phone', () => {
@@ -97,7 +83,7 @@ describe('what the browser host gives in place of a phone', () => {
     await app.module.getByRole('button', { name: '关闭弹窗' }).click();
     await app.module.getByText('请选择发布日期').waitFor({ state: 'detached' });
 
-    await app.page.waitForTimeout(900);
+    await passTapCooldown(app.page, 800);
     await app.module.getByTestId('template-detail-header-delete').click();
     const dialog = app.module.getByTestId('alert-dialog');
     await dialog.waitFor();
@@ -123,10 +109,11 @@ describe('what the browser host gives in place of a phone', () => {
     assert.equal(await control.count(), 1);
     const before = await control.isChecked();
     await control.focus();
+    const switchShowing = (checked: boolean) => app.module.getByRole('switch', { name: '练杆票', checked });
     await app.page.keyboard.press('Space');
-    await waitUntil(async () => (await control.isChecked()) === !before, 'Space flips the switch');
+    await switchShowing(!before).waitFor();
     await app.page.keyboard.press('Enter');
-    await waitUntil(async () => (await control.isChecked()) === before, 'Enter flips the switch');
+    await switchShowing(before).waitFor();
     await app.page.keyboard.press('Tab');
     const focusStaysInBox = await box.evaluate(node => node.contains(document.activeElement));
     assert.equal(focusStaysInBox, false);
@@ -148,7 +135,7 @@ describe('what the browser host gives in place of a phone', () => {
     assert.deepEqual(await env.simRequests(DELETE_PATH), []);
 
     // Past the page's tap guard.
-    await app.page.waitForTimeout(900);
+    await passTapCooldown(app.page, 800);
     await deleteButton.click();
     await dialog.getByRole('button', { name: '删除' }).click();
     await dialog.waitFor({ state: 'detached' });

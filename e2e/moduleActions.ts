@@ -6,42 +6,59 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { solidPng } from '../dev/merchant-server/images';
 
-/** Past the cool-down: the guard counts from the accepted tap, which ran before `click` returned. */
+/** Past the cool-down, whatever the page's: every guard's time moves on by at least this much. */
 const GUARD_MARGIN_MS = 100;
 
 /** Items of the time wheels, in the page's design units (the wheels are not scaled). */
 const WHEEL_ITEM_HEIGHT = 44;
 
 /**
+ * Moves the time the module's tap guards read past a cool-down of `cooldownMs`,
+ * so that the next tap of a flow counts without waiting it out in real time.
+ */
+export async function passTapCooldown(page: Page, cooldownMs: number): Promise<void> {
+  const frame = page.frame({ name: 'module' });
+  if (!frame) {
+    throw new Error('the host page has no module frame');
+  }
+  await frame.evaluate(ms => {
+    if (!window.zunethModule) {
+      throw new Error('the module document has not started');
+    }
+    window.zunethModule.passTapCooldown(ms);
+  }, cooldownMs + GUARD_MARGIN_MS);
+}
+
+/**
  * The tap guard of one page: a tap within the cool-down of the last accepted
- * tap is dropped by the page. A tap through here waits out what is left of
+ * tap is dropped by the page. A tap through here moves the guard's time past
  * the cool-down first, so no tap of a flow is silently lost.
  */
 export class GuardedTaps {
-  private lastTap = Number.NEGATIVE_INFINITY;
-
   constructor(private readonly page: Page, private readonly cooldownMs: number) {}
 
   async tap(target: Locator): Promise<void> {
-    const left = this.lastTap + this.cooldownMs + GUARD_MARGIN_MS - Date.now();
-    if (left > 0) {
-      await this.page.waitForTimeout(left);
-    }
+    await passTapCooldown(this.page, this.cooldownMs);
     await target.click();
-    this.lastTap = Date.now();
   }
 }
 
 /** Waits until a text field shows `expected` (what the page's input filter made of the typing). */
-export async function valueBecomes(field: Locator, expected: string, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  let shown = await field.inputValue();
-  while (shown !== expected && Date.now() < deadline) {
-    await new Promise(resolve => setTimeout(resolve, 50));
-    shown = await field.inputValue();
+export async function valueBecomes(field: Locator, expected: string): Promise<void> {
+  const input = await field.elementHandle();
+  const frame = await input?.ownerFrame();
+  if (!input || !frame) {
+    throw new Error('the field is not in a frame');
   }
-  if (shown !== expected) {
-    throw new Error(`the field shows ${JSON.stringify(shown)}, not ${JSON.stringify(expected)}`);
+  try {
+    // Checked on every drawn frame, until the action time-out.
+    await frame.waitForFunction(([node, want]) => (node as HTMLInputElement).value === want, [
+      input,
+      expected,
+    ] as const);
+  } catch (error) {
+    const shown = await field.inputValue().catch(() => '?');
+    throw new Error(`the field shows ${JSON.stringify(shown)}, not ${JSON.stringify(expected)}: ${String(error)}`);
   }
 }
 
@@ -129,4 +146,31 @@ export async function showMonthOf(calendar: Locator, ymd: string): Promise<void>
 /** A small real picture, as an operator's photo library would give it. */
 export function photo(): { name: string; mimeType: string; buffer: Buffer } {
   return { name: 'rule-photo.png', mimeType: 'image/png', buffer: solidPng(8, 8, [40, 160, 90]) };
+}
+
+/** Resolves once the module frame has drawn twice: what a scroll or a tap changed is on screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  const frame = page.frame({ name: 'module' });
+  if (!frame) {
+    throw new Error('the host page has no module frame');
+  }
+  await frame.evaluate(
+    () => new Promise<void>(resolve => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Turns the mouse wheel over `list` until `done` holds, a frame drawn after
+ * each turn; a page that loads on reaching the end comes within the turns.
+ */
+export async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>, step = 400): Promise<void> {
+  await list.hover();
+  for (let turn = 0; turn < 200; turn += 1) {
+    if (await done()) {
+      return;
+    }
+    await page.mouse.wheel(0, step);
+    await framesDrawn(page);
+  }
+  throw new Error('scrolling the list never reached what the test looks for');
 }

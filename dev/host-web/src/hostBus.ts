@@ -45,6 +45,8 @@ export type ModuleControl = {
   failNextPage(on: boolean): void;
   /** Gives the module the safe-area insets of a notched phone, or none. */
   setNotched(notched: boolean): void;
+  /** Moves the time the pages' tap guards read on by `ms`, so a scripted tap need not wait out a cool-down. */
+  passTapCooldown(ms: number): void;
 };
 
 /** The module's kept faults, newest first, and whether the page-fault drill still waits for a page. */

@@ -11,6 +11,7 @@ import { onModuleError, recentErrors } from '../../../../src/index';
 import { failNextPage, isPageFaultDrillArmed } from '../../../../src/app/pageFaultDrill';
 import { configureConsumer, get } from '../../../../src/api';
 import { pressHardwareBack } from '../../../../src/lib/hardwareBack.web';
+import { tapGuardClock } from '../../../../src/page/usePreventDoubleTap';
 import { installFonts } from '../fonts';
 import { NOTCHED_INSETS } from '../hostBus';
 import type { HostPage, HostSettings, ModuleControl, ModuleFaults, RequestOutcome } from '../hostBus';
@@ -80,7 +81,17 @@ function createControl(mount: HTMLElement, host: HostPage): ModuleControl {
       host.moduleFaults(faultsOfModule());
     },
     setNotched,
+    passTapCooldown,
   };
+}
+
+// Only the guards' time moves: signing timestamps and "today" keep the real clock.
+let tapClockOffset = 0;
+const realTapNow = tapGuardClock.now;
+tapGuardClock.now = () => realTapNow() + tapClockOffset;
+
+function passTapCooldown(ms: number): void {
+  tapClockOffset += ms;
 }
 
 const NOTCH_STYLE_ID = 'notched-phone';
