@@ -9,6 +9,7 @@ module.exports = {
   // A single test on a loaded machine: the default 5 s is a race, not a budget.
   testTimeout: 30000,
   preset: '@react-native/jest-preset',
+  testEnvironment: '<rootDir>/jest/reactNativeEnvironment.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dev/'],

@@ -12,7 +12,7 @@
  * copy of the environment), so the zone is set here for the file's run and
  * put back afterwards for the next file of the same worker.
  */
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const ReactNativeEnv = require('./reactNativeEnvironment');
 
 module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
   constructor(config, context) {
