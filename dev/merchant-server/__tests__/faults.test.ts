@@ -33,10 +33,14 @@ describe('faults', () => {
   it('delays the answer of one endpoint only', async () => {
     server.setFaults({ [LIST]: { latencyMs: 400 } });
     const [slow, slowMs] = await timed(() => callApi(signer, 'GET', LIST));
-    const [, fastMs] = await timed(() => callApi(signer, 'GET', '/merchant/coupon/poolList'));
+    await callApi(signer, 'GET', '/merchant/coupon/poolList');
     expect(slow.code).toBe(1);
     expect(slowMs).toBeGreaterThanOrEqual(390);
-    expect(fastMs).toBeLessThan(300);
+    // The log says which answers a fault shaped; the other endpoint's was not delayed.
+    expect(server.requests().map(entry => [entry.path, entry.fault])).toEqual([
+      [LIST, 'latency 400ms'],
+      ['/merchant/coupon/poolList', null],
+    ]);
   });
 
   it('answers a failure code instead of handling the request', async () => {
@@ -227,31 +231,36 @@ describe('control endpoints', () => {
 
 describe('request handling', () => {
   it('handles requests in the order they arrive, even when a body is slow', async () => {
-    const body = 'coupon_id=1';
-    const first = new Promise<string>((resolve, reject) => {
-      const req = request(signedUrl(signer, 'POST', OFFLINE), {
+    const formPost = (path: string, body: string) =>
+      request(signedUrl(signer, 'POST', path), {
         method: 'POST',
         headers: {
           'Content-Type': 'application/x-www-form-urlencoded',
           'Content-Length': String(body.length),
         },
       });
-      req.on('response', res => {
-        let text = '';
-        res.on('data', chunk => (text += chunk));
-        res.on('end', () => resolve(text));
+    const answerOf = (req: ReturnType<typeof request>) =>
+      new Promise<string>((resolve, reject) => {
+        req.on('response', res => {
+          let text = '';
+          res.on('data', chunk => (text += chunk));
+          res.on('end', () => resolve(text));
+        });
+        req.on('error', reject);
       });
-      req.on('error', reject);
-      req.write(body.slice(0, 4));
-      setTimeout(() => req.end(body.slice(4)), 250);
-    });
-    await new Promise(resolve => setTimeout(resolve, 100));
-    const second = callApi(signer, 'POST', '/merchant/coupon/online', {
-      coupon_id: 1,
-    });
 
-    expect(JSON.parse(await first)).toMatchObject({ code: 1 });
-    expect(await second).toMatchObject({ code: 1, message: '上架成功' });
+    // The first request sends half its body, the second all of it, then the first its rest.
+    const body = 'coupon_id=1';
+    const first = formPost(OFFLINE, body);
+    const firstAnswer = answerOf(first);
+    await new Promise<void>(resolve => first.write(body.slice(0, 4), () => resolve()));
+    const second = formPost('/merchant/coupon/online', body);
+    const secondAnswer = answerOf(second);
+    await new Promise<void>(resolve => second.end(body, () => resolve()));
+    first.end(body.slice(4));
+
+    expect(JSON.parse(await firstAnswer)).toMatchObject({ code: 1 });
+    expect(JSON.parse(await secondAnswer)).toMatchObject({ code: 1, message: '上架成功' });
     expect(couponStatus(1)).toBe(1);
     expect(server.requests().map(entry => entry.path)).toEqual([OFFLINE, '/merchant/coupon/online']);
   });
