@@ -11,8 +11,14 @@ export type HostEventName = 'fishPondUpdated' | 'fishRuleUpdated';
 
 export type HostSettings = HostConfig;
 
-/** The phone the module is shown on: its width in points and whether it draws edge to edge. */
-export type PhoneShape = { width: number; notched: boolean };
+/**
+ * The phone the module is shown on: its width in points, whether it draws
+ * edge to edge, and its system font-size setting (1 is the standard size).
+ */
+export type PhoneShape = { width: number; notched: boolean; fontScale: number };
+
+/** The font-size settings offered: standard, and the large settings operators commonly choose. */
+export const FONT_SCALES: readonly number[] = [1, 1.3, 1.6];
 
 /** What a notched phone that draws edge to edge reports: status bar with the notch, home indicator. */
 export const NOTCHED_INSETS = { top: 47, bottom: 34 } as const;
@@ -45,6 +51,8 @@ export type ModuleControl = {
   failNextPage(on: boolean): void;
   /** Gives the module the safe-area insets of a notched phone, or none. */
   setNotched(notched: boolean): void;
+  /** Gives the module's texts the phone's font-size setting. */
+  setFontScale(scale: number): void;
 };
 
 /** The module's kept faults, newest first, and whether the page-fault drill still waits for a page. */

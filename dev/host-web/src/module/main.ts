@@ -12,6 +12,7 @@ import { failNextPage, isPageFaultDrillArmed } from '../../../../src/app/pageFau
 import { configureConsumer, get } from '../../../../src/api';
 import { pressHardwareBack } from '../../../../src/lib/hardwareBack.web';
 import { installFonts } from '../fonts';
+import { setFontScale } from './fontScale';
 import { NOTCHED_INSETS } from '../hostBus';
 import type { HostPage, HostSettings, ModuleControl, ModuleFaults, RequestOutcome } from '../hostBus';
 import { createAuthData, createRNActivity } from './hostModules';
@@ -80,6 +81,7 @@ function createControl(mount: HTMLElement, host: HostPage): ModuleControl {
       host.moduleFaults(faultsOfModule());
     },
     setNotched,
+    setFontScale,
   };
 }
 
@@ -146,6 +148,7 @@ function main(): void {
   NativeModules.RNActivity = createRNActivity(host);
   applyConsumerSettings(host.settings());
   setNotched(host.phone().notched);
+  setFontScale(host.phone().fontScale);
   const control = createControl(mount, host);
   window.zunethModule = control;
   onModuleError(() => host.moduleFaults(faultsOfModule()));

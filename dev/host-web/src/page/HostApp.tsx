@@ -6,7 +6,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import type { FormEvent } from 'react';
 import { HOST_CONFIG_FIELDS } from '../../hostConfig';
-import { NOTCHED_INSETS } from '../hostBus';
+import { FONT_SCALES, NOTCHED_INSETS } from '../hostBus';
 import type { HostSettings, ModuleFaults, PhoneShape, RequestOutcome } from '../hostBus';
 import type { HostStore } from './hostStore';
 import { ROUTE_SAMPLES } from './routeSamples';
@@ -145,7 +145,10 @@ export function HostApp({ store }: { store: HostStore }) {
   );
 }
 
-/** The phone's width, and a notched phone that draws edge to edge under its status bar and home indicator. */
+/**
+ * The phone's width, a notched phone that draws edge to edge under its status
+ * bar and home indicator, and the phone's font-size setting.
+ */
 function PhoneChoice({ store, phone }: { store: HostStore; phone: PhoneShape }) {
   return (
     <section>
@@ -172,6 +175,21 @@ function PhoneChoice({ store, phone }: { store: HostStore; phone: PhoneShape }) 
           />
           刘海屏 (上 {NOTCHED_INSETS.top}，下 {NOTCHED_INSETS.bottom})
         </label>
+      </div>
+      <div className="buttons">
+        字体
+        {FONT_SCALES.map(fontScale => (
+          <label key={fontScale} className="choice">
+            <input
+              type="radio"
+              name="font-scale"
+              data-testid={`font-scale-${fontScale.toFixed(1)}`}
+              checked={phone.fontScale === fontScale}
+              onChange={() => store.setFontScale(fontScale)}
+            />
+            {fontScale.toFixed(1)}
+          </label>
+        ))}
       </div>
     </section>
   );
