@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { ReactTestInstance } from '../../../jest/accessibilityAudit';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PageFallback } from '../PageFallback';
 
@@ -11,7 +12,8 @@ const frame = { x: 0, y: 0, width: 390, height: 844 };
 function paddingAbove(element: ReactTestInstance): number {
   let total = 0;
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
-    const padding = typeof node.type === 'string' ? StyleSheet.flatten(node.props.style)?.paddingTop : undefined;
+    const padding =
+      typeof node.type === 'string' ? StyleSheet.flatten(node.props.style as ViewStyle)?.paddingTop : undefined;
     total += typeof padding === 'number' ? padding : 0;
   }
   return total;
