@@ -345,6 +345,24 @@ describe('pages on narrow and notched phones', () => {
     const app = await e2e().session(t);
     await app.openLink('MainStack/Home');
     await app.page.getByTestId(`phone-width-${LARGE_TEXT.width}`).check();
+    // The module's texts and fields keep their sizes: they turn the setting's scaling off.
+    const editor = VISITS.find(visit => visit.name === 'coupon editor (edit)');
+    assert.ok(editor);
+    await show(app, editor);
+    const sizes = () =>
+      app
+        .moduleFrame()
+        .evaluate(() =>
+          [...document.querySelectorAll('[data-testid=page-header-title] div, input')].map(
+            element => getComputedStyle(element).fontSize,
+          ),
+        );
+    const standard = await sizes();
+    assert.ok(standard.length > 2, 'the title and the fields are measured');
+    await app.page.getByTestId('font-scale-1.6').check();
+    await settled(app.moduleFrame());
+    assert.deepEqual(await sizes(), standard);
+
     const failures: string[] = [];
     for (const fontScale of LARGE_TEXT.scales) {
       await app.page.getByTestId(`font-scale-${fontScale}`).check();
