@@ -203,7 +203,7 @@ async function show(app: HostSession, visit: Visit): Promise<void> {
   await app.handLink(`MainStack/${visit.link}`);
   await app.module.getByText(visit.ready, { exact: true }).first().waitFor();
   if (visit.open) {
-    await visit.open(app.module);
+    await visit.open(app.module, app.page);
   }
   await settled(app.moduleFrame());
 }

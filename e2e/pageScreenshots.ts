@@ -4,6 +4,7 @@
  * 1.3. Run before and after a layout change:
  *
  *   npx tsx e2e/pageScreenshots.ts before   # or after
+ *   npx tsx e2e/pageScreenshots.ts after 'coupon list' 'home'   # only these
  */
 import path from 'node:path';
 import { VISITS, settled } from './pageVisits';
@@ -16,9 +17,33 @@ const PHONES = [
   { label: '360-font-1.3', query: { phone_width: '360', font_scale: '1.3' } },
 ] as const;
 
-/** Every page; and one with a toast showing, from a save refused for an empty form. */
+/**
+ * Every page; the end of the fish news detail with its pictures; the fault
+ * fallback (the host's drill breaks the page opened after Home); and a page
+ * with a toast showing, from a save refused for an empty form.
+ */
 const SHOTS: Visit[] = [
+  { name: 'home', link: 'Home', ready: '取消' },
   ...VISITS.filter(visit => !visit.open),
+  {
+    name: 'fish news detail content',
+    link: 'FishNewsDetail?ticket_id=103&sale_status=1',
+    ready: '鱼讯详情',
+    open: async module => {
+      await module.getByTestId('news-picture').first().scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'fault fallback',
+    link: 'Home',
+    ready: '取消',
+    open: async (module, page) => {
+      await page.getByTestId('debug-fail-next-page').check();
+      await page.getByTestId('deep-link-input').fill('myapp://rn/MainStack/TicketTemplateDetail?mode=use&tpl_id=1');
+      await page.getByTestId('deep-link-open').click();
+      await module.getByTestId('page-fault').getByText('页面出错了').waitFor();
+    },
+  },
   {
     name: 'coupon editor toast',
     link: 'CouponEdit?editType=1',
@@ -37,7 +62,7 @@ function fileName(visitName: string): string {
 }
 
 async function main(): Promise<void> {
-  const when = process.argv[2];
+  const [when, ...only] = process.argv.slice(2);
   if (when !== 'before' && when !== 'after') {
     throw new Error('usage: tsx e2e/pageScreenshots.ts before|after');
   }
@@ -48,7 +73,7 @@ async function main(): Promise<void> {
     page.setDefaultTimeout(10_000);
     const module = page.frameLocator('[data-testid=module-frame]');
     for (const phone of PHONES) {
-      for (const visit of SHOTS) {
+      for (const visit of SHOTS.filter(shot => only.length === 0 || only.includes(shot.name))) {
         const target = new URL(e2e.hostUrl);
         for (const [key, value] of Object.entries(phone.query)) {
           target.searchParams.set(key, value);
@@ -56,7 +81,7 @@ async function main(): Promise<void> {
         target.searchParams.set('rn_route', `myapp://rn/MainStack/${visit.link}`);
         await page.goto(target.toString());
         await module.getByText(visit.ready, { exact: true }).first().waitFor();
-        await visit.open?.(module);
+        await visit.open?.(module, page);
         const frame = page.frame({ name: 'module' });
         if (frame) {
           await settled(frame);

@@ -3,7 +3,7 @@
  * one deep link each, a text that shows once it has loaded, and what opens a
  * sheet over it.
  */
-import type { Frame, FrameLocator } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 
 /** A coupon as the list hands it to the editor; long title, so the edit mode shows a long value. */
 const EDITED_COUPON = JSON.stringify({
@@ -21,8 +21,8 @@ export type Visit = {
   link: string;
   /** A text the page shows once it has loaded. */
   ready: string;
-  /** Opens a sheet or calendar over the page. */
-  open?: (module: FrameLocator) => Promise<void>;
+  /** Opens a sheet or calendar over the page; `page` is the host page around the module. */
+  open?: (module: FrameLocator, page: Page) => Promise<void>;
 };
 
 const tap = (testId: string) => async (module: FrameLocator) => {
@@ -108,7 +108,7 @@ export const VISITS: Visit[] = [
 ];
 
 /**
- * Resolves once the module has stopped moving: no animation runs and every
+ * Resolves once the module has stopped moving: no animation that ends runs and every
  * element with a test id kept its place over a few drawn frames (sheets
  * slide in, lists lay out their rows after the first frame).
  */
@@ -119,7 +119,11 @@ export async function settled(frame: Frame): Promise<void> {
     let still = 0;
     // At most about ten seconds of frames; a page that never stops is left as it is.
     for (let frames = 0; still < 3 && frames < 600; frames += 1) {
-      await Promise.all(document.getAnimations().map(animation => animation.finished.catch(() => undefined)));
+      // A spinner turns for ever; only animations that end are waited for.
+      const ending = document
+        .getAnimations()
+        .filter(animation => animation.effect?.getComputedTiming().endTime !== Infinity);
+      await Promise.all(ending.map(animation => animation.finished.catch(() => undefined)));
       await new Promise(resolve => requestAnimationFrame(resolve));
       const place = [...document.querySelectorAll('[data-testid]')]
         .map(element => {
