@@ -154,18 +154,13 @@ function PhoneChoice({ store, phone }: { store: HostStore; phone: PhoneShape }) 
     <section>
       <h2>手机</h2>
       <div className="buttons">
-        {PHONE_WIDTHS.map(width => (
-          <label key={width} className="choice">
-            <input
-              type="radio"
-              name="phone-width"
-              data-testid={`phone-width-${width}`}
-              checked={phone.width === width}
-              onChange={() => store.setPhoneWidth(width)}
-            />
-            {width}
-          </label>
-        ))}
+        <RadioChoices
+          name="phone-width"
+          values={PHONE_WIDTHS}
+          text={String}
+          chosen={phone.width}
+          onChoose={store.setPhoneWidth}
+        />
         <label className="choice">
           <input
             type="checkbox"
@@ -178,20 +173,47 @@ function PhoneChoice({ store, phone }: { store: HostStore; phone: PhoneShape }) 
       </div>
       <div className="buttons">
         字体
-        {FONT_SCALES.map(fontScale => (
-          <label key={fontScale} className="choice">
-            <input
-              type="radio"
-              name="font-scale"
-              data-testid={`font-scale-${fontScale.toFixed(1)}`}
-              checked={phone.fontScale === fontScale}
-              onChange={() => store.setFontScale(fontScale)}
-            />
-            {fontScale.toFixed(1)}
-          </label>
-        ))}
+        <RadioChoices
+          name="font-scale"
+          values={FONT_SCALES}
+          text={fontScale => fontScale.toFixed(1)}
+          chosen={phone.fontScale}
+          onChoose={store.setFontScale}
+        />
       </div>
     </section>
+  );
+}
+
+/** One radio button per value, each with the test id `<name>-<text>`. */
+function RadioChoices({
+  name,
+  values,
+  text,
+  chosen,
+  onChoose,
+}: {
+  name: string;
+  values: readonly number[];
+  text: (value: number) => string;
+  chosen: number;
+  onChoose: (value: number) => void;
+}) {
+  return (
+    <>
+      {values.map(value => (
+        <label key={value} className="choice">
+          <input
+            type="radio"
+            name={name}
+            data-testid={`${name}-${text(value)}`}
+            checked={chosen === value}
+            onChange={() => onChoose(value)}
+          />
+          {text(value)}
+        </label>
+      ))}
+    </>
   );
 }
 
