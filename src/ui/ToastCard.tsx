@@ -25,9 +25,11 @@ export type ToastCardProps = {
   text2?: string;
   /** A toast with an action is a button; any other is only read. */
   onPress?: () => void;
+  /** Drawn away off screen between toasts: nothing for a screen reader. */
+  hidden?: boolean;
 };
 
-export function ToastCard({ kind, text1, text2, onPress }: ToastCardProps) {
+export function ToastCard({ kind, text1, text2, onPress, hidden = false }: ToastCardProps) {
   const { width } = useWindowDimensions();
   const cardWidth = Math.min(width - 2 * SIDE_MARGIN, MAX_WIDTH);
   const texts = (
@@ -40,6 +42,17 @@ export function ToastCard({ kind, text1, text2, onPress }: ToastCardProps) {
     </>
   );
   const label = [text1, text2].filter(Boolean).join('，');
+  if (hidden) {
+    return (
+      <View
+        style={[styles.card, { width: cardWidth }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID={`toast-${kind}-hidden`}>
+        {texts}
+      </View>
+    );
+  }
   return onPress ? (
     <Pressable
       style={[styles.card, { width: cardWidth }]}

@@ -23,8 +23,14 @@ function noAction(): void {}
 const GAP_BELOW_TITLE_BAR = scale(8);
 
 function card(kind: ToastKind) {
-  return ({ text1, text2, onPress }: ToastConfigParams<unknown>) => (
-    <ToastCard kind={kind} text1={text1} text2={text2} onPress={onPress === noAction ? undefined : onPress} />
+  return ({ text1, text2, onPress, isVisible }: ToastConfigParams<unknown>) => (
+    <ToastCard
+      kind={kind}
+      text1={text1}
+      text2={text2}
+      onPress={onPress === noAction ? undefined : onPress}
+      hidden={!isVisible}
+    />
   );
 }
 
