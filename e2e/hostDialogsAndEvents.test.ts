@@ -12,7 +12,7 @@ async function toastOnTop(app: HostSession, text: string): Promise<void> {
   const deadline = Date.now() + 5000;
   for (;;) {
     const onTop = await app.moduleFrame().evaluate(wanted => {
-      const toast = [...document.querySelectorAll('[data-testid="toastContentContainer"]')].find(node =>
+      const toast = [...document.querySelectorAll('[data-testid^="toast-"][role]')].find(node =>
         node.textContent?.includes(wanted),
       );
       if (!toast) {
