@@ -12,7 +12,7 @@ async function toastOnTop(app: HostSession, text: string): Promise<void> {
   await app.module.getByText(text, { exact: true }).waitFor();
   // Checked on every drawn frame until it holds (or the action time-out ends the test).
   await app.moduleFrame().waitForFunction(wanted => {
-    const toast = [...document.querySelectorAll('[data-testid="toastContentContainer"]')].find(node =>
+    const toast = [...document.querySelectorAll('[data-testid^="toast-"][role]')].find(node =>
       node.textContent?.includes(wanted),
     );
     if (!toast) {

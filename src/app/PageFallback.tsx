@@ -1,9 +1,9 @@
 /** What stands in for a page that could not be drawn: its title bar with its back, and a retry. */
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import { Colors } from '../ui/Colors';
 import { EmptyState } from '../ui/EmptyState';
 import { PageHeader } from '../ui/PageHeader';
+import { Screen } from '../ui/SafeArea';
 
 export const PAGE_FAULT_TITLE = '页面出错了';
 export const PAGE_FAULT_DESCRIPTION = '页面暂时无法显示，请重试或返回';
@@ -15,9 +15,8 @@ export type PageFallbackProps = {
 };
 
 export function PageFallback({ title, onBack, onRetry }: PageFallbackProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="page-fault" accessibilityRole="alert">
+    <Screen style={styles.page} testID="page-fault" accessibilityRole="alert">
       <PageHeader title={title} onBackPress={onBack} />
       <EmptyState
         type="error"
@@ -26,7 +25,7 @@ export function PageFallback({ title, onBack, onRetry }: PageFallbackProps) {
         onButtonPress={onRetry}
         testID="page-fault-state"
       />
-    </View>
+    </Screen>
   );
 }
 

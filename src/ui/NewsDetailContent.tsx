@@ -5,7 +5,7 @@ import { scale, verticalScale } from 'react-native-size-matters';
 import { numberOf, recordsOf, textOf } from '../lib/read';
 import type { FieldMap } from '../lib/read';
 import { Colors } from './Colors';
-import { TextBlock } from './TextBlock';
+import { TEXT_SIDE_PADDING, TextBlock } from './TextBlock';
 
 export type NewsDetailContentProps = { items?: unknown; testID?: string };
 
@@ -49,10 +49,12 @@ export function NewsDetailContent({ items = [], testID }: NewsDetailContentProps
 
 const styles = StyleSheet.create({
   list: { paddingVertical: verticalScale(4) },
+  // Pictures line up with the paragraphs beside them.
   picture: {
-    width: '100%',
+    alignSelf: 'stretch',
     minHeight: verticalScale(120),
     marginVertical: verticalScale(6),
+    marginHorizontal: TEXT_SIDE_PADDING,
     borderRadius: scale(8),
     backgroundColor: Colors.bg,
   },

@@ -35,6 +35,9 @@ export function titleBarSlop(drawn: { width?: number; height: number }): Insets 
   return touchSlop(drawn, scale(8));
 }
 
+/** The height of the bar below the top inset; its content is never taller. */
+export const TITLE_BAR_HEIGHT = verticalScale(48);
+
 const BACK_ICON_SIZE = 28;
 const BACK_HIT_SLOP = titleBarSlop({ width: moderateScale(BACK_ICON_SIZE), height: moderateScale(BACK_ICON_SIZE) });
 
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: verticalScale(48),
+    minHeight: TITLE_BAR_HEIGHT,
     paddingHorizontal: scale(8),
   },
   left: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },

@@ -9,7 +9,7 @@
 import React from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from './Colors';
@@ -28,11 +28,19 @@ type FrameProps = {
   testID?: string;
 };
 
-/** The root of a page without a bottom bar: its content ends above the bottom inset, on the page's background. */
-export function Screen({ children, style, testID }: FrameProps) {
+/**
+ * The root of a page without a bottom bar: its content ends above the bottom
+ * inset; the top inset is its title bar's.
+ */
+export function Screen({
+  children,
+  style,
+  testID,
+  accessibilityRole,
+}: FrameProps & { accessibilityRole?: AccessibilityRole }) {
   const bottomEdge = useSafeAreaPadding('bottom');
   return (
-    <View style={[styles.screen, style, bottomEdge]} testID={testID}>
+    <View style={[styles.screen, style, bottomEdge]} testID={testID} accessibilityRole={accessibilityRole}>
       {children}
     </View>
   );

@@ -6,6 +6,9 @@ import { textOf } from '../lib/read';
 import { Colors } from './Colors';
 import { CustomText } from './CustomText';
 
+/** The room a paragraph keeps on each side; what stands between paragraphs keeps the same. */
+export const TEXT_SIDE_PADDING = scale(16);
+
 export type TextBlockProps = { text?: unknown; testID?: string };
 
 export function TextBlock({ text, testID }: TextBlockProps) {
@@ -18,7 +21,7 @@ export function TextBlock({ text, testID }: TextBlockProps) {
 
 const styles = StyleSheet.create({
   text: {
-    paddingHorizontal: scale(16),
+    paddingHorizontal: TEXT_SIDE_PADDING,
     paddingVertical: verticalScale(12),
     fontSize: moderateScale(14),
     lineHeight: moderateScale(22),

@@ -11,8 +11,14 @@ export type HostEventName = 'fishPondUpdated' | 'fishRuleUpdated';
 
 export type HostSettings = HostConfig;
 
-/** The phone the module is shown on: its width in points and whether it draws edge to edge. */
-export type PhoneShape = { width: number; notched: boolean };
+/**
+ * The phone the module is shown on: its width in points, whether it draws
+ * edge to edge, and its system font-size setting (1 is the standard size).
+ */
+export type PhoneShape = { width: number; notched: boolean; fontScale: number };
+
+/** The font-size settings offered: standard, and the large settings operators commonly choose. */
+export const FONT_SCALES: readonly number[] = [1, 1.3, 1.6];
 
 /** What a notched phone that draws edge to edge reports: status bar with the notch, home indicator. */
 export const NOTCHED_INSETS = { top: 47, bottom: 34 } as const;
@@ -47,6 +53,8 @@ export type ModuleControl = {
   setNotched(notched: boolean): void;
   /** Moves the time the pages' tap guards read on by `ms`, so a scripted tap need not wait out a cool-down. */
   passTapCooldown(ms: number): void;
+  /** Gives the module's texts the phone's font-size setting. */
+  setFontScale(scale: number): void;
 };
 
 /** The module's kept faults, newest first, and whether the page-fault drill still waits for a page. */

@@ -130,7 +130,7 @@ function CouponCardView({
         <CustomText style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
           {card.amountText}
         </CustomText>
-        <CustomText style={styles.condition} numberOfLines={1} testID="coupon-select-condition">
+        <CustomText style={styles.condition} testID="coupon-select-condition">
           {card.conditionText}
         </CustomText>
       </View>
@@ -172,7 +172,12 @@ const styles = StyleSheet.create({
   cardChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryLightBg },
   amountBlock: { width: scale(88), marginLeft: scale(10), alignItems: 'center' },
   amount: { fontSize: moderateScale(24), fontWeight: 'bold', color: Colors.primaryDark },
-  condition: { marginTop: verticalScale(4), fontSize: moderateScale(12), color: Colors.textSecondary },
+  condition: {
+    marginTop: verticalScale(4),
+    fontSize: moderateScale(12),
+    color: Colors.textSecondary,
+    textAlign: 'center',
+  },
   infoBlock: { flex: 1, marginLeft: scale(10) },
   title: { fontSize: moderateScale(15), fontWeight: 'bold', color: Colors.textPrimary },
   info: { marginTop: verticalScale(3), fontSize: moderateScale(12), color: Colors.textSecondary },

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BookableRow, getBookableEntry } from '../BookableRow';
 import { Colors } from '../Colors';
@@ -143,6 +144,22 @@ describe('NewsDetailContent', () => {
     expect(pictures[0]).toHaveStyle({ aspectRatio: 2 });
     expect(pictures[1]).toHaveStyle({ aspectRatio: 1 });
     expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+
+  it('keeps pictures within the margins of the text beside them', () => {
+    render(
+      <NewsDetailContent
+        items={[
+          { type: 'text', value: '自带渔具' },
+          { type: 'img', value: 'https://img.example/a.jpg', width: 800, height: 400 },
+        ]}
+      />,
+    );
+    const margin = StyleSheet.flatten(screen.getByText('自带渔具').props.style).paddingHorizontal;
+    expect(margin).toBeGreaterThan(0);
+    const picture = StyleSheet.flatten(screen.getByTestId('news-picture').props.style);
+    expect(picture).toEqual(expect.objectContaining({ marginHorizontal: margin, alignSelf: 'stretch' }));
+    expect(picture.width).toBeUndefined();
   });
 });
 

@@ -30,8 +30,10 @@ export const rowStyles = StyleSheet.create({
   valueDisabled: { color: Colors.textHint, fontWeight: 'normal' },
   hint: { marginLeft: scale(6), fontSize: moderateScale(12), color: Colors.textHint },
   arrow: { marginLeft: scale(4) },
+  // A field takes only the room its label leaves, however long its text (a browser's field is wide by itself).
   input: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: 0,
     fontSize: moderateScale(15),
     color: Colors.textPrimary,

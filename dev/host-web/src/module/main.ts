@@ -13,6 +13,7 @@ import { configureConsumer, get } from '../../../../src/api';
 import { pressHardwareBack } from '../../../../src/lib/hardwareBack.web';
 import { tapGuardClock } from '../../../../src/page/usePreventDoubleTap';
 import { installFonts } from '../fonts';
+import { setFontScale } from './fontScale';
 import { NOTCHED_INSETS } from '../hostBus';
 import type { HostPage, HostSettings, ModuleControl, ModuleFaults, RequestOutcome } from '../hostBus';
 import { createAuthData, createRNActivity } from './hostModules';
@@ -82,6 +83,7 @@ function createControl(mount: HTMLElement, host: HostPage): ModuleControl {
     },
     setNotched,
     passTapCooldown,
+    setFontScale,
   };
 }
 
@@ -157,6 +159,7 @@ function main(): void {
   NativeModules.RNActivity = createRNActivity(host);
   applyConsumerSettings(host.settings());
   setNotched(host.phone().notched);
+  setFontScale(host.phone().fontScale);
   const control = createControl(mount, host);
   window.zunethModule = control;
   onModuleError(() => host.moduleFaults(faultsOfModule()));

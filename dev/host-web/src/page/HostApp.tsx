@@ -6,7 +6,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import type { FormEvent } from 'react';
 import { HOST_CONFIG_FIELDS } from '../../hostConfig';
-import { NOTCHED_INSETS } from '../hostBus';
+import { FONT_SCALES, NOTCHED_INSETS } from '../hostBus';
 import type { HostSettings, ModuleFaults, PhoneShape, RequestOutcome } from '../hostBus';
 import type { HostStore } from './hostStore';
 import { ROUTE_SAMPLES } from './routeSamples';
@@ -145,24 +145,22 @@ export function HostApp({ store }: { store: HostStore }) {
   );
 }
 
-/** The phone's width, and a notched phone that draws edge to edge under its status bar and home indicator. */
+/**
+ * The phone's width, a notched phone that draws edge to edge under its status
+ * bar and home indicator, and the phone's font-size setting.
+ */
 function PhoneChoice({ store, phone }: { store: HostStore; phone: PhoneShape }) {
   return (
     <section>
       <h2>手机</h2>
       <div className="buttons">
-        {PHONE_WIDTHS.map(width => (
-          <label key={width} className="choice">
-            <input
-              type="radio"
-              name="phone-width"
-              data-testid={`phone-width-${width}`}
-              checked={phone.width === width}
-              onChange={() => store.setPhoneWidth(width)}
-            />
-            {width}
-          </label>
-        ))}
+        <RadioChoices
+          name="phone-width"
+          values={PHONE_WIDTHS}
+          text={String}
+          chosen={phone.width}
+          onChoose={store.setPhoneWidth}
+        />
         <label className="choice">
           <input
             type="checkbox"
@@ -173,7 +171,49 @@ function PhoneChoice({ store, phone }: { store: HostStore; phone: PhoneShape }) 
           刘海屏 (上 {NOTCHED_INSETS.top}，下 {NOTCHED_INSETS.bottom})
         </label>
       </div>
+      <div className="buttons">
+        字体
+        <RadioChoices
+          name="font-scale"
+          values={FONT_SCALES}
+          text={fontScale => fontScale.toFixed(1)}
+          chosen={phone.fontScale}
+          onChoose={store.setFontScale}
+        />
+      </div>
     </section>
+  );
+}
+
+/** One radio button per value, each with the test id `<name>-<text>`. */
+function RadioChoices({
+  name,
+  values,
+  text,
+  chosen,
+  onChoose,
+}: {
+  name: string;
+  values: readonly number[];
+  text: (value: number) => string;
+  chosen: number;
+  onChoose: (value: number) => void;
+}) {
+  return (
+    <>
+      {values.map(value => (
+        <label key={value} className="choice">
+          <input
+            type="radio"
+            name={name}
+            data-testid={`${name}-${text(value)}`}
+            checked={chosen === value}
+            onChange={() => onChoose(value)}
+          />
+          {text(value)}
+        </label>
+      ))}
+    </>
   );
 }
 

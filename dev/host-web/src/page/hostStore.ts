@@ -156,6 +156,10 @@ export function createHostStore(initial: {
       update({ phone: { ...snapshot.phone, notched } });
       control?.setNotched(notched);
     },
+    setFontScale: (fontScale: number) => {
+      update({ phone: { ...snapshot.phone, fontScale } });
+      control?.setFontScale(fontScale);
+    },
     request: (path: string, params: Record<string, string>) =>
       control ? control.request(path, params) : Promise.resolve(undefined),
   };

@@ -5,6 +5,8 @@
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { installFonts } from '../fonts';
+import { FONT_SCALES } from '../hostBus';
+import type { PhoneShape } from '../hostBus';
 import { HostApp, PHONE_SIZE, PHONE_WIDTHS } from './HostApp';
 import { createHostStore } from './hostStore';
 import { loadDefaults, loadSettings } from './settings';
@@ -23,12 +25,14 @@ async function main(): Promise<void> {
   }
 }
 
-/** `phone_width=320` and `notched=1` in the address open the host with that phone. */
-function phoneFromQuery(query: URLSearchParams) {
+/** `phone_width=320`, `notched=1` and `font_scale=1.3` in the address open the host with that phone. */
+function phoneFromQuery(query: URLSearchParams): PhoneShape {
   const width = Number(query.get('phone_width'));
+  const fontScale = Number(query.get('font_scale'));
   return {
     width: PHONE_WIDTHS.includes(width) ? width : PHONE_SIZE.width,
     notched: query.get('notched') === '1',
+    fontScale: FONT_SCALES.includes(fontScale) ? fontScale : 1,
   };
 }
 
