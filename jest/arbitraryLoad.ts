@@ -58,11 +58,16 @@ function arbitraryListAnswer(fields: readonly string[]) {
   );
 }
 
-function sample(arbitrary: fc.Arbitrary<unknown>, numRuns: number): [string, unknown][] {
+function sample<T>(arbitrary: fc.Arbitrary<T>, numRuns: number): [string, T][] {
   const seed = PROPERTY_SEED;
   return fc
     .sample(arbitrary, { numRuns, seed })
     .map((answer, index) => [`seed ${seed} #${index}: ${JSON.stringify(answer)?.slice(0, 60)}`, answer]);
+}
+
+/** Samples of any arbitrary (answers of several endpoints as a tuple, say), each named for a test of its own. */
+export function sampleCases<T>(arbitrary: fc.Arbitrary<T>, numRuns = 12): [string, T][] {
+  return sample(arbitrary, numRuns);
 }
 
 /**

@@ -1,20 +1,11 @@
 import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
+import { sampleCases } from '../../../../jest/arbitraryLoad';
 import { RefreshControl } from 'react-native';
 import { auditTree } from '../../../../jest/accessibilityAudit';
 import { HttpReply } from '../../../../jest/localApi';
 import type { ReceivedRequest } from '../../../../jest/localApi';
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  installTestHost,
-  renderApp,
-  screen,
-  waitFor,
-  within,
-  PROPERTY_TIMEOUT,
-} from '../../../../jest/test-utils';
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../../jest/test-utils';
 import { formatTs } from '../CouponDetail/formatTs';
 import { couponRecord } from '../__fixtures__/couponRecord';
 
@@ -366,47 +357,37 @@ describe('CouponDetailScreen invalidation', () => {
 });
 
 describe('CouponDetailScreen robustness', () => {
-  it(
-    'ends in a defined state whatever the answers hold',
-    async () => {
-      const grantField = fc.constantFrom('id', 'name', 'mobile', 'create_time', 'use_time', 'status', 'status_text');
-      const receiveData = fc.oneof(
-        fc.jsonValue(),
-        fc.record(
-          {
-            list: fc.oneof(fc.jsonValue(), fc.array(fc.dictionary(grantField, fc.jsonValue()), { maxLength: 3 })),
-            total: fc.jsonValue(),
-            nextPage: fc.oneof(fc.integer({ min: -1, max: 3 }), fc.jsonValue()),
-          },
-          { requiredKeys: [] },
-        ),
+  describe('ends in a defined state whatever the answers hold', () => {
+    const grantField = fc.constantFrom('id', 'name', 'mobile', 'create_time', 'use_time', 'status', 'status_text');
+    const receiveData = fc.oneof(
+      fc.jsonValue(),
+      fc.record(
+        {
+          list: fc.oneof(fc.jsonValue(), fc.array(fc.dictionary(grantField, fc.jsonValue()), { maxLength: 3 })),
+          total: fc.jsonValue(),
+          nextPage: fc.oneof(fc.integer({ min: -1, max: 3 }), fc.jsonValue()),
+        },
+        { requiredKeys: [] },
+      ),
+    );
+    const answer = (data: fc.Arbitrary<unknown>) =>
+      fc.oneof(fc.jsonValue(), fc.record({ code: fc.constant(1), data }), fc.record({ data }));
+    const couponField = fc.constantFrom('title', 'status', 'scope_text', 'scopes', 'total_num', 'sent_num');
+    const answers = fc.tuple(
+      answer(fc.oneof(fc.jsonValue(), fc.dictionary(couponField, fc.jsonValue()))),
+      answer(receiveData),
+    );
+    it.each(sampleCases(answers, 20))('%s', async (_, [detail, receives]) => {
+      api.on(DETAIL, detail);
+      api.on(RECEIVES, receives);
+      installTestHost({ baseUrl: api.baseUrl });
+      renderApp(LINK);
+      await waitFor(() => expect(api.requestsTo(RECEIVES).length).toBeGreaterThanOrEqual(2));
+      await waitFor(() =>
+        expect(screen.queryByText('暂无记录') ?? screen.queryByText('加载失败') ?? rows()[0] ?? null).not.toBeNull(),
       );
-      const answer = (data: fc.Arbitrary<unknown>) =>
-        fc.oneof(fc.jsonValue(), fc.record({ code: fc.constant(1), data }), fc.record({ data }));
-      const couponField = fc.constantFrom('title', 'status', 'scope_text', 'scopes', 'total_num', 'sent_num');
-      await fc.assert(
-        fc.asyncProperty(
-          answer(fc.oneof(fc.jsonValue(), fc.dictionary(couponField, fc.jsonValue()))),
-          answer(receiveData),
-          async (detail, receives) => {
-            api.on(DETAIL, detail);
-            api.on(RECEIVES, receives);
-            installTestHost({ baseUrl: api.baseUrl });
-            renderApp(LINK);
-            await waitFor(() => expect(api.requestsTo(RECEIVES).length).toBeGreaterThanOrEqual(2));
-            await waitFor(() =>
-              expect(
-                screen.queryByText('暂无记录') ?? screen.queryByText('加载失败') ?? rows()[0] ?? null,
-              ).not.toBeNull(),
-            );
-            await endReached();
-            await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-            await cleanupAsync();
-          },
-        ),
-        { numRuns: 20 },
-      );
-    },
-    PROPERTY_TIMEOUT,
-  );
+      await endReached();
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { setUpPageTests } from '../../../../jest/pageTestKit';
 import fc from 'fast-check';
+import { sampleCases } from '../../../../jest/arbitraryLoad';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
@@ -8,17 +9,7 @@ import { HANG, HttpReply } from '../../../../jest/localApi';
 import type { ReceivedRequest } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
 import { installRequestClock } from '../../../../jest/requestClock';
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  installTestHost,
-  renderApp,
-  screen,
-  waitFor,
-  within,
-  PROPERTY_TIMEOUT,
-} from '../../../../jest/test-utils';
+import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../../jest/test-utils';
 import { TicketTemplateFishruleEditScreen } from '../TicketTemplateFishruleEditScreen';
 
 jest.mock('react-native-image-picker', () => ({ launchImageLibrary: jest.fn() }));
@@ -435,30 +426,21 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     expect(api.requests).toHaveLength(0);
   });
 
-  it(
-    'ends in a defined state whatever the stored rules hold',
-    async () => {
-      const entry = fc.dictionary(
-        fc.constantFrom('type', 'value', 'original_url', 'width', 'height', 'size'),
-        fc.jsonValue(),
-      );
-      const data = fc.oneof(
-        fc.jsonValue(),
-        fc.record({ contents: fc.oneof(fc.jsonValue(), fc.array(entry, { maxLength: 4 })) }),
-      );
-      await fc.assert(
-        fc.asyncProperty(data, async value => {
-          api.on(RULE, { code: 1, data: value });
-          openEditor(EDIT_LINK);
-          await waitFor(() => expect(api.requestsTo(RULE).length).toBeGreaterThan(0));
-          await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-          expect(screen.getByRole('button', { name: '保存修改' })).toBeOnTheScreen();
-          await cleanupAsync();
-          api.requests.length = 0;
-        }),
-        { numRuns: 25 },
-      );
-    },
-    PROPERTY_TIMEOUT,
-  );
+  describe('ends in a defined state whatever the stored rules hold', () => {
+    const entry = fc.dictionary(
+      fc.constantFrom('type', 'value', 'original_url', 'width', 'height', 'size'),
+      fc.jsonValue(),
+    );
+    const data = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ contents: fc.oneof(fc.jsonValue(), fc.array(entry, { maxLength: 4 })) }),
+    );
+    it.each(sampleCases(data, 25))('%s', async (_, value) => {
+      api.on(RULE, { code: 1, data: value });
+      openEditor(EDIT_LINK);
+      await waitFor(() => expect(api.requestsTo(RULE).length).toBeGreaterThan(0));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      expect(screen.getByRole('button', { name: '保存修改' })).toBeOnTheScreen();
+    });
+  });
 });

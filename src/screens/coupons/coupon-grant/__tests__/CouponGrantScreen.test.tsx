@@ -1,5 +1,6 @@
 import { setUpPageTests } from '../../../../../jest/pageTestKit';
 import fc from 'fast-check';
+import { sampleCases } from '../../../../../jest/arbitraryLoad';
 import { DeviceEventEmitter } from 'react-native';
 import { toast } from '../../../../lib/toast';
 import { auditTree } from '../../../../../jest/accessibilityAudit';
@@ -8,16 +9,7 @@ import { HttpReply } from '../../../../../jest/localApi';
 
 import { renderWithStubs } from '../../../../../jest/pageHarness';
 import type { Visit } from '../../../../../jest/pageHarness';
-import {
-  act,
-  cleanupAsync,
-  fireEvent,
-  installTestHost,
-  screen,
-  waitFor,
-  within,
-  PROPERTY_TIMEOUT,
-} from '../../../../../jest/test-utils';
+import { act, fireEvent, installTestHost, screen, waitFor, within } from '../../../../../jest/test-utils';
 import type { RootParamList } from '../../../../page/navigationTypes';
 import { couponRecord } from '../../__fixtures__/couponRecord';
 import { ticketUser } from '../../__fixtures__/ticketUser';
@@ -62,10 +54,8 @@ function openGrant(
 }
 
 // Asking for hidden elements skips the screen-reader visibility check, which is slow on a full page.
-const overlayGone = (timeout?: number) =>
-  waitFor(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull(), {
-    timeout,
-  });
+const overlayGone = () =>
+  waitFor(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull());
 
 /** Opens the page and waits for its first loads to end. */
 async function openSettled(...args: Parameters<typeof openGrant>) {
@@ -530,65 +520,51 @@ describe('CouponGrantScreen', () => {
     expect(auditTree(screen.root as unknown as ReactTestInstance)).toEqual([]);
   });
 
-  it(
-    'ends in a defined state whatever the server answers',
-    async () => {
-      const answer = fc.oneof(
-        fc.jsonValue(),
-        fc.record({ code: fc.oneof(fc.constant(1), fc.jsonValue()), data: fc.jsonValue(), message: fc.jsonValue() }),
-      );
-      const user = fc.dictionary(
-        fc.constantFrom('user_id', 'nickname', 'buyer_tel', 'collect_fish_weight', 'is_held'),
-        fc.oneof(fc.jsonValue(), fc.constantFrom('1', 1, 0, '', '2.5')),
-      );
-      const users = fc.record({
-        code: fc.constant(1),
-        data: fc.array(fc.oneof(user, fc.jsonValue()), { maxLength: 4 }),
-      });
-      const foundUser = fc.record({
-        code: fc.constant(1),
-        data: fc.dictionary(
-          fc.constantFrom('user_id', 'name', 'mobile', 'is_held'),
-          fc.oneof(fc.jsonValue(), fc.constantFrom('1005', 1005, 0, '', '1')),
-        ),
-      });
-      await fc.assert(
-        fc.asyncProperty(
-          answer,
-          fc.oneof(users, answer),
-          fc.oneof(foundUser, answer),
-          answer,
-          async (detail, ticketUsers, found, sent) => {
-            api.on(DETAIL, detail);
-            api.on(USERS, ticketUsers);
-            api.on(SEARCH, found);
-            api.on(SEND, sent);
-            openGrant({ couponId: '7', ticketId: '103' });
-            await waitFor(() => expect(api.requestsTo(USERS).length).toBeGreaterThan(0));
-            await overlayGone(5000);
-            await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: '全选' })));
-            await tap('派发');
-            const dialog = screen.queryByTestId('confirm-dialog-card');
-            if (dialog) {
-              await confirmInDialog();
-            }
-            await overlayGone(5000);
-            if (screen.queryByTestId('coupon-grant-screen')) {
-              await typePhone('13800001001');
-              await tap('搜索');
-              await overlayGone(5000);
-              if (screen.queryByTestId('confirm-dialog-card')) {
-                await confirmInDialog();
-                await overlayGone(5000);
-              }
-            }
-            await cleanupAsync();
-            api.requests.length = 0;
-          },
-        ),
-        { numRuns: 12 },
-      );
-    },
-    PROPERTY_TIMEOUT,
-  );
+  describe('ends in a defined state whatever the server answers', () => {
+    const answer = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ code: fc.oneof(fc.constant(1), fc.jsonValue()), data: fc.jsonValue(), message: fc.jsonValue() }),
+    );
+    const user = fc.dictionary(
+      fc.constantFrom('user_id', 'nickname', 'buyer_tel', 'collect_fish_weight', 'is_held'),
+      fc.oneof(fc.jsonValue(), fc.constantFrom('1', 1, 0, '', '2.5')),
+    );
+    const users = fc.record({
+      code: fc.constant(1),
+      data: fc.array(fc.oneof(user, fc.jsonValue()), { maxLength: 4 }),
+    });
+    const foundUser = fc.record({
+      code: fc.constant(1),
+      data: fc.dictionary(
+        fc.constantFrom('user_id', 'name', 'mobile', 'is_held'),
+        fc.oneof(fc.jsonValue(), fc.constantFrom('1005', 1005, 0, '', '1')),
+      ),
+    });
+    const answers = fc.tuple(answer, fc.oneof(users, answer), fc.oneof(foundUser, answer), answer);
+    it.each(sampleCases(answers, 12))('%s', async (_, [detail, ticketUsers, found, sent]) => {
+      api.on(DETAIL, detail);
+      api.on(USERS, ticketUsers);
+      api.on(SEARCH, found);
+      api.on(SEND, sent);
+      openGrant({ couponId: '7', ticketId: '103' });
+      await waitFor(() => expect(api.requestsTo(USERS).length).toBeGreaterThan(0));
+      await overlayGone();
+      await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: '全选' })));
+      await tap('派发');
+      const dialog = screen.queryByTestId('confirm-dialog-card');
+      if (dialog) {
+        await confirmInDialog();
+      }
+      await overlayGone();
+      if (screen.queryByTestId('coupon-grant-screen')) {
+        await typePhone('13800001001');
+        await tap('搜索');
+        await overlayGone();
+        if (screen.queryByTestId('confirm-dialog-card')) {
+          await confirmInDialog();
+          await overlayGone();
+        }
+      }
+    });
+  });
 });
