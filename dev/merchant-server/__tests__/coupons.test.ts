@@ -1,8 +1,8 @@
 /** @jest-environment node */
 
 import { addDays, isoDate } from '../dates';
-import { startMerchantServer, type MerchantServer } from '../server';
-import { callApi, dataOf, signerFor, type Signer } from './signer';
+import { setUpSimulator } from './simulatorKit';
+import { callApi, dataOf } from './signer';
 
 const C = '/merchant/coupon';
 
@@ -37,15 +37,7 @@ type ReceivePage = {
   nextPage: number;
 };
 
-let server: MerchantServer;
-let signer: Signer;
-
-beforeAll(async () => {
-  server = await startMerchantServer({ port: 0 });
-  signer = signerFor(server);
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
+const { server, signer } = setUpSimulator();
 
 const coupons = async () => (await dataOf<{ list: CouponRecord[] }>(signer, 'GET', `${C}/list`)).list;
 const coupon = (id: number) => dataOf<CouponRecord>(signer, 'GET', `${C}/detail`, { coupon_id: String(id) });

@@ -4,22 +4,15 @@ import { request } from 'node:http';
 
 import { optionsFromEnv } from '../config';
 import { solidPng } from '../images';
-import { startMerchantServer, type MerchantServer } from '../server';
-import { callApi, signedUrl, signerFor, type Signer } from './signer';
+import { startMerchantServer } from '../server';
+import { setUpSimulator } from './simulatorKit';
+import { callApi, signedUrl, signerFor } from './signer';
 
 const LIST = '/merchant/coupon/list';
 const OFFLINE = '/merchant/coupon/offline';
 const UPLOAD = '/common/common/uploadimage';
 
-let server: MerchantServer;
-let signer: Signer;
-
-beforeAll(async () => {
-  server = await startMerchantServer({ port: 0 });
-  signer = signerFor(server);
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
+const { server, signer } = setUpSimulator();
 
 const couponStatus = (id: number) => server.state.coupons.find(c => c.id === id)?.status;
 

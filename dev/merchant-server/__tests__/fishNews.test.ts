@@ -1,22 +1,14 @@
 /** @jest-environment node */
 
 import { addDays, isoDate } from '../dates';
-import { startMerchantServer, type MerchantServer } from '../server';
 import type { Ticket } from '../state';
 import { baseInfoPayload, pricePayload } from './fixtures';
-import { callApi, dataOf, signerFor, type Signer } from './signer';
+import { setUpSimulator } from './simulatorKit';
+import { callApi, dataOf } from './signer';
 
 const P = '/merchant/ticketmulti';
 
-let server: MerchantServer;
-let signer: Signer;
-
-beforeAll(async () => {
-  server = await startMerchantServer({ port: 0 });
-  signer = signerFor(server);
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
+const { server, signer } = setUpSimulator();
 
 function ticketOn(tplId: number, offset: number): Ticket {
   const date = addDays(isoDate(new Date()), offset);

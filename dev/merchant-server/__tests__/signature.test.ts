@@ -2,29 +2,13 @@
 
 import fc from 'fast-check';
 
-import { startMerchantServer, type MerchantServer } from '../server';
-import {
-  callApi,
-  percentEncode,
-  queryOf,
-  signedParams,
-  signedUrl,
-  signerFor,
-  type ApiAnswer,
-  type Signer,
-} from './signer';
+import { startMerchantServer } from '../server';
+import { callApi, percentEncode, queryOf, signedParams, signedUrl, signerFor, type ApiAnswer } from './signer';
+import { setUpSimulator } from './simulatorKit';
 
 const LIST = '/merchant/coupon/list';
 
-let server: MerchantServer;
-let signer: Signer;
-
-beforeAll(async () => {
-  server = await startMerchantServer({ port: 0 });
-  signer = signerFor(server);
-});
-
-afterAll(() => server.close());
+const { server, signer } = setUpSimulator();
 
 async function getJson(url: string): Promise<ApiAnswer> {
   const response = await fetch(url);
@@ -192,13 +176,14 @@ describe('request log', () => {
   });
 
   it('serves the log at the control endpoint', async () => {
+    await getJson(signedUrl(signer, 'GET', LIST));
     const response = await fetch(`${server.url}/__sim/requests`);
     const body = (await response.json()) as {
       devOnly: boolean;
-      requests: unknown[];
+      requests: { path: string }[];
     };
     expect(body.devOnly).toBe(true);
-    expect(body.requests.length).toBeGreaterThan(0);
+    expect(body.requests.map(entry => entry.path)).toEqual([LIST]);
   });
 });
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 
 import { addDays, isoDate } from '../dates';
-import { startMerchantServer, type MerchantServer } from '../server';
 import { baseInfoPayload, pricePayload } from './fixtures';
-import { callApi, dataOf, signerFor, type Signer } from './signer';
+import { setUpSimulator } from './simulatorKit';
+import { callApi, dataOf } from './signer';
 
 const P = '/merchant/ticketmulti';
 
@@ -29,15 +29,7 @@ type Preview = {
   calendars: { date: string; is_passed: number }[];
 };
 
-let server: MerchantServer;
-let signer: Signer;
-
-beforeAll(async () => {
-  server = await startMerchantServer({ port: 0 });
-  signer = signerFor(server);
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
+const { signer } = setUpSimulator();
 
 const list = async () => (await dataOf<{ list: ListItem[] }>(signer, 'GET', `${P}/ticketTplList`)).list;
 const preview = (tplId: number) => dataOf<Preview>(signer, 'GET', `${P}/previewTicketTpl`, { tpl_id: tplId });

@@ -5,19 +5,13 @@ import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 
 import { solidPng } from '../images';
-import { startMerchantServer, type MerchantServer } from '../server';
-import { signedUrl, signerFor, type ApiAnswer, type Signer } from './signer';
+import { startMerchantServer } from '../server';
+import { signedUrl, type ApiAnswer, type Signer } from './signer';
+import { setUpSimulator } from './simulatorKit';
 
 const UPLOAD = '/common/common/uploadimage';
 
-let server: MerchantServer;
-let signer: Signer;
-
-beforeAll(async () => {
-  server = await startMerchantServer({ port: 0 });
-  signer = signerFor(server);
-});
-afterAll(() => server.close());
+const { server, signer } = setUpSimulator();
 
 type Uploaded = {
   fileUrl: string;
