@@ -5,7 +5,9 @@
  * reported (log, kept errors, and for a thrown error a toast while a page of
  * the module is in front), and the thrown ones then go on to the handler that
  * was installed before, with the platform's own fatal flag: whether the error
- * ends the app stays the platform's call, never made harsher here.
+ * ends the app stays the platform's call, never made harsher here. Taken out,
+ * it leaves both as it found them: the handler before it, and in development
+ * React Native's own rejection tracker (release builds track none).
  */
 import { reportModuleErrorQuietly as report } from '../lib/moduleErrors';
 
@@ -16,13 +18,23 @@ type ErrorUtilsLike = {
   setGlobalHandler(handler: GlobalHandler): void;
 };
 
-type RejectionTracker = {
-  enablePromiseRejectionTracker?(options: {
-    allRejections: boolean;
-    onUnhandled: (id: number, rejection: unknown) => void;
-    onHandled: (id: number) => void;
-  }): void;
+type RejectionTrackingOptions = {
+  allRejections: boolean;
+  onUnhandled: (id: number, rejection: unknown) => void;
+  onHandled: (id: number) => void;
 };
+
+type RejectionTracker = {
+  enablePromiseRejectionTracker?(options: RejectionTrackingOptions): void;
+};
+
+/** What the tracker did before: React Native's development warnings, or nothing in release. */
+function trackingBefore(): RejectionTrackingOptions {
+  if (__DEV__) {
+    return require('react-native/Libraries/promiseRejectionTrackingOptions').default as RejectionTrackingOptions;
+  }
+  return { allRejections: false, onUnhandled: () => {}, onHandled: () => {} };
+}
 
 let installed: (() => void) | undefined;
 
@@ -45,7 +57,8 @@ export function installGlobalErrorHandler(): () => void {
   };
   utils.setGlobalHandler(handler);
   // Only Hermes tracks rejections; release builds otherwise drop them unheard.
-  scope.HermesInternal?.enablePromiseRejectionTracker?.({
+  const tracker = scope.HermesInternal;
+  tracker?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, rejection) => report(rejection, { source: 'promise' }),
     onHandled: () => {},
@@ -53,6 +66,9 @@ export function installGlobalErrorHandler(): () => void {
   const uninstall = () => {
     if (utils.getGlobalHandler() === handler && previous) {
       utils.setGlobalHandler(previous);
+    }
+    if (tracker?.enablePromiseRejectionTracker) {
+      tracker.enablePromiseRejectionTracker(trackingBefore());
     }
     installed = undefined;
   };

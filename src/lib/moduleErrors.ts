@@ -11,7 +11,7 @@
  */
 import { log, scrubText } from './log';
 import { toast } from './toast';
-import type { ModuleError, ModuleErrorContext } from './moduleError';
+import type { ModuleError, ModuleErrorContext, ModuleErrorSource } from './moduleError';
 
 export type { ModuleError, ModuleErrorContext, ModuleErrorSource } from './moduleError';
 
@@ -57,11 +57,14 @@ function stackOf(componentStack: string | undefined): string | undefined {
   return lines.length > 0 ? scrubText(lines.slice(0, STACK_LINES).join('\n')) : undefined;
 }
 
+/** The faults that interrupted something the operator saw happen; a drawing fault shows its fallback instead. */
+const TOASTED_SOURCES: readonly ModuleErrorSource[] = ['tap', 'global'];
+
 /**
  * Logs and keeps one fault. Work the operator started (a tap, an error that
  * reached the top while a page was in front) also shows a toast, since
- * nothing else tells them it did not happen; a drawing fault shows its page's
- * fallback instead.
+ * nothing else tells them it did not happen. A rejection nobody handled is
+ * only kept: it may come from work the operator never knew of.
  */
 export function reportModuleError(error: unknown, context: ModuleErrorContext): ModuleError {
   const page = context.page ?? (context.source === 'render' ? undefined : front?.page);
@@ -87,7 +90,7 @@ export function reportModuleError(error: unknown, context: ModuleErrorContext): 
     `${record.name}: ${record.message}`,
     ...(componentStack ? [`\n${componentStack}`] : []),
   );
-  if (record.source !== 'render' && page) {
+  if (TOASTED_SOURCES.includes(record.source) && page) {
     toast.error(FAULT_TOAST_TEXT);
   }
   for (const listener of [...listeners]) {

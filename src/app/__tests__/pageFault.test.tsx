@@ -293,21 +293,28 @@ describe('the global error handler', () => {
     expect(recentErrors()[0].page).toBeUndefined();
   });
 
-  it('takes the rejections that Hermes reports unhandled, and gives the old handler back when taken out', () => {
+  it('keeps the rejections that Hermes reports unhandled without a toast, and gives back what it replaced when taken out', async () => {
     const scope = globalThis as { HermesInternal?: unknown };
     let onUnhandled: ((id: number, rejection: unknown) => void) | undefined;
-    scope.HermesInternal = {
-      enablePromiseRejectionTracker: (options: { onUnhandled: typeof onUnhandled }) => {
-        onUnhandled = options.onUnhandled;
-      },
-    };
+    const enable = jest.fn((options: { onUnhandled: typeof onUnhandled }) => {
+      onUnhandled = options.onUnhandled;
+    });
+    scope.HermesInternal = { enablePromiseRejectionTracker: enable };
     try {
+      installTestHost();
+      renderApp('MainStack/TextInputPage?title=%E5%A4%87%E6%B3%A8');
+      await screen.findByText('备注');
       const uninstall = installGlobalErrorHandler();
-      onUnhandled?.(1, new Error('无人处理'));
-      expect(recentErrors()[0]).toMatchObject({ source: 'promise', message: '无人处理' });
+      await act(async () => onUnhandled?.(1, new Error('无人处理')));
+      expect(recentErrors()[0]).toMatchObject({ source: 'promise', page: 'TextInputPage', message: '无人处理' });
+      expect(screen.queryByText('操作失败，请重试')).toBeNull();
       expect(before).not.toHaveBeenCalled();
       uninstall();
       expect(errorUtils.getGlobalHandler()).toBe(before);
+      // React Native's own development tracker is back.
+      expect(enable).toHaveBeenLastCalledWith(
+        require('react-native/Libraries/promiseRejectionTrackingOptions').default,
+      );
     } finally {
       delete scope.HermesInternal;
     }
