@@ -26,12 +26,32 @@ fi
 
 npm ci --no-audit --no-fund
 
-npm run typecheck
-npm run lint
-npm run check:specs
-npm run check:release-settings
+# Runs the named npm scripts side by side, each into a log of its own, then
+# prints the logs in order; fails when any of them failed. For steps that are
+# single-threaded or build bundles: the test runs keep the machine to themselves.
+side_by_side() {
+  local dir pids=() failed=0
+  dir=$(mktemp -d)
+  for script in "$@"; do
+    npm run "$script" >"$dir/$script.log" 2>&1 &
+    pids+=($!)
+  done
+  for index in "${!pids[@]}"; do
+    if ! wait "${pids[$index]}"; then
+      failed=1
+      echo "npm run ${*:index+1:1}: FAILED"
+    fi
+  done
+  for script in "$@"; do
+    echo "=== npm run $script"
+    cat "$dir/$script.log"
+  done
+  rm -rf "$dir"
+  return $failed
+}
+
+side_by_side typecheck lint check:specs
 npx jest --ci
 npm run test:sim -- --ci
 npm run test:e2e
-npm run bench:render
-npm run size
+side_by_side check:release-settings bench:render size
