@@ -1,23 +1,30 @@
-import { idOf, isEmptyNumber, isStoredId } from '../read';
+import { asciiDigits, idOf, isEmptyNumber, isStoredId } from '../read';
 
 describe('idOf', () => {
   it.each([
-    [17, 17],
-    ['17', 17],
-    [' 17 ', 17],
-    [0, 0],
-    ['0', 0],
-    ['-999', -999],
-    [-999, -999],
+    [17, '17'],
+    ['17', '17'],
+    [' 17 ', '17'],
+    [0, '0'],
+    ['0', '0'],
+    ['007', '7'],
+    ['9007199254740993', '9007199254740993'],
+    ['1234567890123456789', '1234567890123456789'],
+    ['99999999999999999999', '99999999999999999999'],
+    ['-999', undefined],
+    [-999, undefined],
     ['', undefined],
     ['  ', undefined],
     ['abc', undefined],
+    ['17abc', undefined],
     ['1.5', undefined],
     [1.5, undefined],
     ['0x10', undefined],
     ['1e3', undefined],
+    ['+5', undefined],
+    ['1 2', undefined],
     [Number.NaN, undefined],
-    ['99999999999999999999', undefined],
+    [2 ** 53, undefined],
     [null, undefined],
     [undefined, undefined],
     [{ id: 1 }, undefined],
@@ -28,13 +35,25 @@ describe('idOf', () => {
   });
 
   it.each([
-    [1, true],
-    [77, true],
-    [0, false],
-    [-3, false],
+    ['1', true],
+    ['77', true],
+    ['9007199254740993', true],
+    ['0', false],
     [undefined, false],
   ])('counts %p as a stored id: %p', (id, expected) => {
     expect(isStoredId(id)).toBe(expected);
+  });
+});
+
+describe('asciiDigits', () => {
+  it.each([
+    ['９.５', '9.5'],
+    ['１２．３４', '12.34'],
+    ['１，５', '1,5'],
+    ['12.5', '12.5'],
+    ['一二', '一二'],
+  ])('%j reads as %j', (text, expected) => {
+    expect(asciiDigits(text)).toBe(expected);
   });
 });
 

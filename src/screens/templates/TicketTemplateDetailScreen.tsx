@@ -116,7 +116,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
     await publishing.run({
       progressText: '发布中...',
       request: async () => {
-        const answer = await publishTicket({ tpl_id: numberOf(tplId, 0), dates: dates.join(',') });
+        const answer = await publishTicket({ tpl_id: tplId === '' ? 0 : tplId, dates: dates.join(',') });
         // The host's lists changed whether or not the operator is still here.
         await notifyFishNewsChanged(1);
         return answer;

@@ -90,9 +90,10 @@ function scopeOf(coupon: FieldMap): Pick<CouponForm, 'scopePoolId' | 'keptScope'
   if (isMissing(value)) {
     return { scopePoolId: 0 };
   }
+  // A pool id past what a number holds exactly goes back as the text it came in.
   const poolId = idOf(value);
-  if (poolId !== undefined && poolId >= 0) {
-    return { scopePoolId: poolId };
+  if (poolId !== undefined && Number.isSafeInteger(Number(poolId))) {
+    return { scopePoolId: Number(poolId) };
   }
   return { scopePoolId: 0, keptScope: keptValueOf(value, textOf(coupon.scope_text)) };
 }

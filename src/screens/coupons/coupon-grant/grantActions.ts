@@ -7,7 +7,7 @@ import { requestCouponSearchUser, requestCouponSend } from '../../../api';
 import { hasSuccessCode } from '../../../api/hasSuccessCode';
 import { serverWordsOf } from '../../../api/requestError';
 import { log } from '../../../lib/log';
-import { numberOf, recordOf } from '../../../lib/read';
+import { idOf, isStoredId, recordOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
 import { errorText } from '../../../lib/errorText';
@@ -22,10 +22,10 @@ export const MISSING_TICKET_ID = '缺少鱼讯 ID';
 export const NO_USER_CHOSEN = '请先选择用户';
 const GRANT_FAILED = '派发失败';
 
-/** The coupon id as the grant sends it, a number; undefined for an empty, 0 or non-numeric id. */
-export function couponNumberOf(couponId: string): number | undefined {
-  const number = numberOf(couponId, Number.NaN);
-  return Number.isNaN(number) || number === 0 ? undefined : number;
+/** The coupon id as the page reads and sends it, its decimal text; undefined for none, 0 or one that is no id. */
+export function grantCouponIdOf(couponId: unknown): string | undefined {
+  const id = idOf(couponId);
+  return isStoredId(id) ? id : undefined;
 }
 
 /**
@@ -73,12 +73,12 @@ export async function searchGrantUser(request: {
 }
 
 /** The grant to one user found by phone number. */
-export function singleGrant(couponNumber: number, user: FieldMap, onGranted: () => unknown): RequestActionOptions {
+export function singleGrant(couponId: string, user: FieldMap, onGranted: () => unknown): RequestActionOptions {
   return {
     progressText: '派发中...',
     request: () =>
       requestCouponSend({
-        coupon_id: couponNumber,
+        coupon_id: couponId,
         user_ids: userIdText(user.user_id),
         send_type: COUPON_SEND_TYPE.MOBILE,
       }),
@@ -104,11 +104,11 @@ export function batchOf(
 }
 
 /** The grant to every ticked candidate at once; its toast counts the users it went to. */
-export function batchGrant(couponNumber: number, batch: Batch, onGranted: () => unknown): RequestActionOptions {
+export function batchGrant(couponId: string, batch: Batch, onGranted: () => unknown): RequestActionOptions {
   return {
     progressText: '派发中...',
     request: () =>
-      requestCouponSend({ coupon_id: couponNumber, user_ids: batch.userIds.join(','), send_type: batch.sendType }),
+      requestCouponSend({ coupon_id: couponId, user_ids: batch.userIds.join(','), send_type: batch.sendType }),
     accepts: hasSuccessCode,
     successText: `已派发 ${batch.userIds.length} 张优惠券`,
     failureTitle: GRANT_FAILED,

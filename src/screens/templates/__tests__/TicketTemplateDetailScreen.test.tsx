@@ -116,7 +116,7 @@ describe('TicketTemplateDetailScreen sections', () => {
     clock.passCooldown();
     fireEvent.press(screen.getAllByRole('button', { name: '修改' })[index]);
     await screen.findByText(`stub:${editor}`);
-    expect(visits).toEqual([{ name: editor, params: { backBehavior: 'goBack', data: { editType: 2, tpl_id: 17 } } }]);
+    expect(visits).toEqual([{ name: editor, params: { backBehavior: 'goBack', data: { editType: 2, tpl_id: '17' } } }]);
   });
 
   it('opens the native pond and picture-and-text pages', async () => {

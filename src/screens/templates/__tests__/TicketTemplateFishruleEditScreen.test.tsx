@@ -239,7 +239,7 @@ describe('TicketTemplateFishruleEditScreen after a save', () => {
     ['1', '继续', 'the detail'],
     ['abc', '继续', 'the detail'],
     ['2', '保存修改', 'the back action'],
-    ['3', '继续', 'the back action'],
+    ['3', '继续', 'the detail'],
   ] as const)('with editType %p (%s) goes on to %s', async (editType, buttonName, next) => {
     api.on(RULE, { code: 1, data: { contents: [] } });
     const host = installTestHost({ baseUrl: api.baseUrl });
@@ -256,7 +256,7 @@ describe('TicketTemplateFishruleEditScreen after a save', () => {
     if (next === 'the detail') {
       expect(await screen.findByText('stub:TicketTemplateDetail')).toBeOnTheScreen();
       expect(visits).toEqual([
-        { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: 17 } } },
+        { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: '17' } } },
       ]);
       expect(screen.queryByText('规则已更新')).toBeNull();
       expect(host.callsOf('closeRNActivity')).toHaveLength(0);

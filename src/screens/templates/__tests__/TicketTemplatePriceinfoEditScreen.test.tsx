@@ -23,6 +23,17 @@ const lastSave = () => kit.lastRequestTo(SAVE);
 const saves = () => kit.api.requestsTo(SAVE);
 
 describe('TicketTemplatePriceinfoEditScreen', () => {
+  it.each(['?editType=2', '?editType=1&tpl_id=abc', '?editType=2&tpl_id=0', '?tpl_id=1e3'])(
+    'with the query %p shows the missing-id placeholder and sends nothing',
+    async query => {
+      open(`myapp://rn/MainStack/TicketTemplatePriceinfoEdit${query}`, priceRecord());
+      expect(await screen.findByText('未获取到 tpl_id 参数')).toBeOnTheScreen();
+      await tap('重新加载');
+      expect(screen.queryByText('Zuneth票')).toBeNull();
+      expect(kit.api.requests).toHaveLength(0);
+    },
+  );
+
   it('edits: shows loaded zeros empty, checks, sends every field and goes back', async () => {
     kit.api.on(SAVE, { code: 1 });
     const host = open(EDIT_LINK, priceRecord({ zuneth_price: '0', total_num: 0 }));

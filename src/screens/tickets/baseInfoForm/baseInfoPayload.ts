@@ -54,6 +54,6 @@ export function templateBaseInfoPayload(
   return baseInfoPayload(form, { tpl_id: tplId ?? NO_ID }, editType);
 }
 
-export function ticketBaseInfoPayload(form: BaseInfoForm, ticketId: number | undefined): FormPayload {
-  return baseInfoPayload(form, { ticket_id: ticketId ?? NO_ID });
+export function ticketBaseInfoPayload(form: BaseInfoForm, ticketId: string | number): FormPayload {
+  return baseInfoPayload(form, { ticket_id: ticketId });
 }

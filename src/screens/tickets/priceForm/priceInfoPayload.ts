@@ -56,7 +56,7 @@ function trailingFields(record: PriceInfoRecord): FormPayload {
   };
 }
 
-export function templatePricePayload(record: PriceInfoRecord, tplId: number): FormPayload {
+export function templatePricePayload(record: PriceInfoRecord, tplId: string | number): FormPayload {
   return {
     tpl_id: tplId,
     ...leadingPrices(record),
@@ -77,7 +77,7 @@ function stockChange(record: PriceInfoRecord): number | '' {
   return signedForAction(change, record.stock_action);
 }
 
-export function ticketPricePayload(record: PriceInfoRecord, ticketId: number): FormPayload {
+export function ticketPricePayload(record: PriceInfoRecord, ticketId: string | number): FormPayload {
   return {
     ticket_id: ticketId,
     ...leadingPrices(record),

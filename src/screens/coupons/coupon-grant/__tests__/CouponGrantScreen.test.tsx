@@ -489,6 +489,33 @@ describe('CouponGrantScreen', () => {
     );
   });
 
+  it.each([
+    ['9007199254740993', '9007199254740993'],
+    ['1234567890123456789', '1234567890123456789'],
+    [' 42 ', '42'],
+  ])('grants the coupon %p by the id text %p, never a float of it', async (couponId, sent) => {
+    api.on(SEARCH, { code: 1, data: { user_id: '1005', name: '老周', mobile: '13800001005', is_held: 0 } });
+    api.on(SEND, { code: 1 });
+    await openSettled({ couponId });
+    await typePhone('13800001005');
+    await tap('搜索');
+    await confirmInDialog();
+    expect(await screen.findByText('派发成功')).toBeOnTheScreen();
+    expect(api.requestsTo(SEARCH)[0].query.coupon_id).toBe(sent);
+    expect(api.requestsTo(SEND).map(request => request.form.coupon_id)).toEqual([sent]);
+  });
+
+  it.each(['0x10', '1e3', '1.5', '0'])('refuses the coupon id %p as none and sends nothing', async couponId => {
+    const error = jest.spyOn(toast, 'error');
+    openGrant({ couponId, ticketId: '103' });
+    expect(await screen.findByText('暂无候选用户')).toBeOnTheScreen();
+    await typePhone('13800001005');
+    await tap('搜索');
+    await tap('从鱼讯选择用户派发');
+    await waitFor(() => expect(error.mock.calls).toEqual([['缺少优惠券 ID'], ['缺少优惠券 ID']]));
+    expect(api.requests).toEqual([]);
+  });
+
   it('shows a refused single grant with the server message and stays', async () => {
     const error = jest.spyOn(toast, 'error');
     api.on(SEARCH, { code: 1, data: { user_id: 1001, name: '老王', mobile: '13800001001' } });

@@ -187,8 +187,4 @@ describe('ticketBaseInfoPayload', () => {
     ]);
     expect(payload.ticket_id).toBe(88);
   });
-
-  it('sends -999 without a ticket id', () => {
-    expect(ticketBaseInfoPayload(baseInfoForm(), undefined).ticket_id).toBe(-999);
-  });
 });
