@@ -59,7 +59,15 @@ export function optionalNumberOf(value: unknown): number | undefined {
  * digit). Forms treat such a field as not filled in.
  */
 export function isEmptyNumber(value: unknown): boolean {
-  return (optionalNumberOf(value) ?? 0) === 0;
+  if (typeof value === 'number') {
+    return !Number.isFinite(value) || value === 0;
+  }
+  if (typeof value !== 'string') {
+    return true;
+  }
+  // Only decimal digits count: "0x10" and "1e2" are no amounts.
+  const text = asciiDigits(value).trim();
+  return !/^-?(\d+\.?\d*|\.\d+)$/.test(text) || Number(text) === 0;
 }
 
 /**
@@ -95,4 +103,38 @@ export function isStoredId(id: string | undefined): id is string {
  */
 export function asciiDigits(text: string): string {
   return text.replace(/[\uFF10-\uFF19\uFF0E\uFF0C]/g, ch => String.fromCharCode(ch.charCodeAt(0) - 0xfee0));
+}
+
+/**
+ * The checked decimal text of an amount: a number 0 or above, or a text of
+ * digits with at most one point (full-width digits read as ASCII, a trailing
+ * point dropped, leading zeros dropped). It is the text the operator typed,
+ * never a float's round trip, so 22 digits go out as 22 digits. Undefined for
+ * anything else ("0x10", "1e2", "-3", "", words).
+ */
+export function decimalTextOf(value: unknown): string | undefined {
+  if (typeof value === 'number') {
+    // A whole number past what a float holds exactly has already lost digits.
+    const exact = Number.isFinite(value) && value >= 0 && (!Number.isInteger(value) || Number.isSafeInteger(value));
+    const text = exact ? String(value) : '';
+    return /^\d+(\.\d+)?$/.test(text) ? text : undefined;
+  }
+  if (typeof value !== 'string') {
+    return undefined;
+  }
+  const match = /^(\d+)(?:\.(\d*))?$/.exec(asciiDigits(value).trim());
+  if (!match) {
+    return undefined;
+  }
+  const whole = match[1].replace(/^0+(?=\d)/, '');
+  return match[2] ? `${whole}.${match[2]}` : whole;
+}
+
+/**
+ * The decimal text of a count: a whole number 0 or above, from a number or
+ * from a text of digits only. "1.5", "3.0", "0x10" and "1e2" are no counts.
+ */
+export function countTextOf(value: unknown): string | undefined {
+  const text = decimalTextOf(value);
+  return text !== undefined && !text.includes('.') ? text : undefined;
 }

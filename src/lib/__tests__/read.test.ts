@@ -1,4 +1,4 @@
-import { asciiDigits, idOf, isEmptyNumber, isStoredId } from '../read';
+import { asciiDigits, countTextOf, decimalTextOf, idOf, isEmptyNumber, isStoredId } from '../read';
 
 describe('idOf', () => {
   it.each([
@@ -69,6 +69,10 @@ describe('isEmptyNumber', () => {
     [' ', true],
     ['.', true],
     ['abc', true],
+    ['0x10', true],
+    ['1e2', true],
+    ['Infinity', true],
+    ['９.５', false],
     [undefined, true],
     [null, true],
     [Number.NaN, true],
@@ -78,5 +82,37 @@ describe('isEmptyNumber', () => {
     [-3, false],
   ])('%j: %p', (value, expected) => {
     expect(isEmptyNumber(value)).toBe(expected);
+  });
+});
+
+describe('decimalTextOf and countTextOf', () => {
+  it.each([
+    ['12.5', '12.5', undefined],
+    ['12.', '12', '12'],
+    ['0.50', '0.50', undefined],
+    ['007', '7', '7'],
+    [' 3 ', '3', '3'],
+    ['３.０', '3.0', undefined],
+    ['1234567890123456789012', '1234567890123456789012', '1234567890123456789012'],
+    ['12345678901234567.89', '12345678901234567.89', undefined],
+    [12.5, '12.5', undefined],
+    [40, '40', '40'],
+    [0, '0', '0'],
+    [1e21, undefined, undefined],
+    [2 ** 53, undefined, undefined],
+    [-3, undefined, undefined],
+    ['-3', undefined, undefined],
+    ['0x10', undefined, undefined],
+    ['1e2', undefined, undefined],
+    ['.5', undefined, undefined],
+    ['1,5', undefined, undefined],
+    ['', undefined, undefined],
+    ['abc', undefined, undefined],
+    [Number.NaN, undefined, undefined],
+    [null, undefined, undefined],
+    [true, undefined, undefined],
+  ])('%j reads as the amount %p and the count %p', (value, amount, count) => {
+    expect(decimalTextOf(value)).toBe(amount);
+    expect(countTextOf(value)).toBe(count);
   });
 });

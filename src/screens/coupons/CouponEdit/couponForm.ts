@@ -3,7 +3,7 @@
  * the list hands over (edit and copy) or from nothing (create). The record
  * stays as received; only what the form shows and sends is read from it.
  */
-import { idOf, isRecord, optionalNumberOf, recordOf, textOf } from '../../../lib/read';
+import { countTextOf, decimalTextOf, idOf, isRecord, recordOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { EditType, editTypeOf } from '../../../page/editType';
 import { addDays, isLongTermEnd, toDateOnly } from '../couponDates';
@@ -70,8 +70,7 @@ export function navigationRecordOf(value: unknown): FieldMap | undefined {
 }
 
 function decimalText(value: unknown): string {
-  const amount = optionalNumberOf(value);
-  return amount === undefined ? '' : String(amount);
+  return decimalTextOf(value) ?? '';
 }
 
 /** Absent or null: the one case in which a member means "none"; anything else means what it says, or is kept. */
@@ -104,10 +103,11 @@ function thresholdOf(coupon: FieldMap): Pick<CouponForm, 'thresholdEnabled' | 't
   if (isMissing(value)) {
     return { thresholdEnabled: false, thresholdAmount: '' };
   }
-  const amount = optionalNumberOf(value);
+  const amount = decimalTextOf(value);
   if (amount !== undefined) {
     // No threshold has no amount to show.
-    return { thresholdEnabled: amount !== 0, thresholdAmount: amount !== 0 ? String(amount) : '' };
+    const none = Number(amount) === 0;
+    return { thresholdEnabled: !none, thresholdAmount: none ? '' : amount };
   }
   return {
     thresholdEnabled: true,
@@ -125,14 +125,15 @@ function quantityOf(value: unknown): Pick<CouponForm, 'totalNum' | 'totalNumUnre
   if (isMissing(value)) {
     return { totalNum: '' };
   }
-  const total = optionalNumberOf(value);
-  if (total !== undefined && total <= 0) {
+  // A negative count, in either kind, means unlimited like 0.
+  if (typeof value === 'number' ? value <= 0 : /^\s*(-\d+|0+)\s*$/.test(textOf(value))) {
     return { totalNum: '' };
   }
-  if (total === undefined || !Number.isSafeInteger(total)) {
+  const total = countTextOf(value);
+  if (total === undefined) {
     return { totalNum: '', totalNumUnreadable: true };
   }
-  return { totalNum: String(total) };
+  return { totalNum: total };
 }
 
 export function startingForm(coupon: FieldMap | undefined, today: string): CouponForm {

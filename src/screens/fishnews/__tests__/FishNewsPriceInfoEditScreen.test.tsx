@@ -77,6 +77,17 @@ describe('FishNewsPriceInfoEditScreen', () => {
     },
   );
 
+  it.each([
+    ['an empty', ''],
+    ['a 0', 0],
+  ])('saves a stock change although %s required price is locked, sending that price as loaded', async (_, price) => {
+    open(priceRecord({ total_num: 50, zuneth_price: price, is_modify_zuneth_price: 1 }));
+    await screen.findByText('增减可预订数');
+    await step('stock-stepper-plus', 2);
+    expect(await save()).toMatchObject({ zuneth_price: '0', stock_action: '1', stock_change_num: '2' });
+    expect(screen.queryByText('请填写票价')).toBeNull();
+  });
+
   it('shows the bookable count with no field to focus or type into', async () => {
     open(priceRecord({ total_num: 50 }));
     await screen.findByText('增减可预订数');

@@ -196,21 +196,55 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     ]);
   });
 
-  it('hides the main collect rows and the kinds in per-person mode, yet checks a kind that is on', async () => {
-    open(
-      EDIT_LINK,
-      priceRecord({
-        is_dynamic_collect_fish: 1,
-        over_limit_state: 1,
-        price_list: [extraKind('practice', { enable: 1 }), extraKind('newbie'), extraKind('competition')],
-      }),
-    );
+  it('hides the main collect rows and the kinds in per-person mode, and saves a hidden kind that is on as loaded', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    const kinds = [extraKind('practice', { enable: 1 }), extraKind('newbie'), extraKind('competition')];
+    open(EDIT_LINK, priceRecord({ is_dynamic_collect_fish: 1, over_limit_state: 1, price_list: kinds }));
     await screen.findByText('Zuneth票');
     expect(screen.getByText('人均回鱼金额')).toBeOnTheScreen();
     expect(screen.queryByText('回鱼价格')).toBeNull();
     expect(screen.queryByRole('switch', { name: '练杆票' })).toBeNull();
     await tap('保存修改');
-    expect(await screen.findByText('请填写练杆票票价')).toBeOnTheScreen();
+    expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
+    expect(screen.queryByText('请填写练杆票票价')).toBeNull();
+    expect(JSON.parse(lastSave().form.extra_price_config)).toEqual(kinds);
+  });
+
+  it.each([
+    ['1.5', '可预订数须为整数'],
+    ['3.0', '可预订数须为整数'],
+    ['1a', '可预订数须为整数'],
+    ['１５', undefined],
+  ])('keeps the bookable count %p as typed and checks it at save', async (typed, refusal) => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, priceRecord());
+    await screen.findByText('Zuneth票');
+    await type('price-row-total_num', typed);
+    if (refusal) {
+      expect(screen.getByTestId('price-row-total_num').props.value).toBe(typed);
+      await tap('保存修改');
+      expect(await screen.findByText(refusal)).toBeOnTheScreen();
+      expect(saves()).toHaveLength(0);
+    } else {
+      await tap('保存修改');
+      expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
+      expect(lastSave().form.total_num).toBe('15');
+    }
+  });
+
+  it.each([
+    ['1,5', '1.5'],
+    ['９．５', '9.5'],
+    ['1234567890123456789012', '123456789'],
+  ])('takes the typed price %p as %p and sends those digits', async (typed, sent) => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, priceRecord());
+    await screen.findByText('Zuneth票');
+    await type('price-row-zuneth_price', typed);
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe(sent);
+    await tap('保存修改');
+    expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
+    expect(lastSave().form.zuneth_price).toBe(sent);
   });
 
   it('sends one request for a double tap on save', async () => {

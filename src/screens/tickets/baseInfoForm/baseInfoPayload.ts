@@ -3,7 +3,7 @@
  * order; the template editor leads with `tpl_id` and adds `is_verify`, the
  * ticket editor leads with `ticket_id`.
  */
-import { isEmptyNumber, numberOf } from '../../../lib/read';
+import { decimalTextOf, isEmptyNumber, numberOf } from '../../../lib/read';
 import { parseTimeValue } from '../../../ui/form';
 import { asksAfterMinutes, asksMockWeight, isAnyTime } from './baseInfoRecord';
 import type { BaseInfoForm } from './baseInfoRecord';
@@ -24,12 +24,12 @@ function baseInfoPayload(form: BaseInfoForm, lead: FormPayload, isVerify?: numbe
     fish_type: chosenOr(form.fish_type, 0),
     is_any_time: chosenOr(form.is_any_time, 1),
     begin_time: form.begin_time,
-    duration: numberOf(form.duration, 0),
+    duration: decimalTextOf(form.duration) ?? '0',
     extract_type: numberOf(form.extract_type, 0),
     special_desc: form.special_desc,
   };
   if (asksMockWeight(form) && !isEmptyNumber(form.mock_weight)) {
-    payload.mock_weight = numberOf(form.mock_weight, 0);
+    payload.mock_weight = decimalTextOf(form.mock_weight) ?? '0';
   }
   if (isVerify !== undefined) {
     payload.is_verify = isVerify;

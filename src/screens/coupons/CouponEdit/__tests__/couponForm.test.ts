@@ -124,7 +124,7 @@ describe('startingForm', () => {
         total_num: '50',
       },
       {
-        discountAmount: '10',
+        discountAmount: '10.00',
         thresholdEnabled: false,
         thresholdAmount: '',
         scopePoolId: 2,
@@ -217,7 +217,7 @@ describe('a coupon value the form cannot read', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['several pools', { scope_pool_id: '3,4' }, { pool_ids: '3,4', threshold_amount: 100 }],
+    ['several pools', { scope_pool_id: '3,4' }, { pool_ids: '3,4', threshold_amount: '100' }],
     ['a scope in words', { scope_pool_id: 'abc' }, { pool_ids: 'abc' }],
     ['a threshold in words', { threshold_amount: '满100' }, { pool_ids: '3', threshold_amount: '满100' }],
   ])('sends %s back unchanged on a save that does not touch it', (_, overrides, sent) => {
@@ -242,10 +242,10 @@ describe('a coupon value the form cannot read', () => {
     };
     expect(updateParams({ ...opened, thresholdAmount: '80', keptThreshold: undefined }, '7')).toMatchObject({
       pool_ids: '2',
-      threshold_amount: 80,
+      threshold_amount: '80',
     });
     expect(updateParams({ ...opened, thresholdEnabled: false, keptThreshold: undefined }, '7')).toMatchObject({
-      threshold_amount: 0,
+      threshold_amount: '0',
     });
   });
 });
@@ -254,7 +254,10 @@ describe('the issue quantity', () => {
   it.each<[unknown, string, boolean]>([
     [50, '50', false],
     ['50', '50', false],
-    ['50.00', '50', false],
+    ['50.00', '', true],
+    ['0x10', '', true],
+    ['1e2', '', true],
+    ['12345678901234567890', '12345678901234567890', false],
     [0, '', false],
     [-3, '', false],
     [undefined, '', false],
@@ -285,7 +288,7 @@ describe('the issue quantity', () => {
       false,
       '优惠券数量无法识别，请重新输入',
     ],
-    ['more digits than a count holds', { totalNum: '12345678901234567890' }, false, '优惠券数量无法识别，请重新输入'],
+    ['more digits than a float holds exactly', { totalNum: '12345678901234567890' }, false, undefined],
     [
       'an edit of an unreadable quantity, which sends no total',
       { totalNum: '', totalNumUnreadable: true },
@@ -374,9 +377,9 @@ describe('what Submit sends', () => {
       { couponTitle: ' 周末满减券 ', scopePoolId: 2 },
       {
         title: '周末满减券',
-        threshold_amount: 100,
-        discount_amount: 10,
-        total_num: 50,
+        threshold_amount: '100',
+        discount_amount: '10',
+        total_num: '50',
         begin_time: '2025-06-10 00:00:00',
         end_time: '2025-07-10 23:59:59',
         pool_ids: '2',
@@ -385,9 +388,22 @@ describe('what Submit sends', () => {
     [
       'no quantity, every pool, the threshold switched off',
       { totalNum: '', scopePoolId: 0, thresholdEnabled: false, discountAmount: '12.3' },
-      { total_num: 0, pool_ids: 'all', threshold_amount: 0, discount_amount: 12.3 },
+      { total_num: '0', pool_ids: 'all', threshold_amount: '0', discount_amount: '12.3' },
     ],
-    ['a threshold switched on but 0', { thresholdAmount: '0' }, { threshold_amount: 0 }],
+    ['a threshold switched on but 0', { thresholdAmount: '0' }, { threshold_amount: '0' }],
+    [
+      'amounts and a quantity past what a float holds exactly',
+      {
+        discountAmount: '12345678901234567.5',
+        thresholdAmount: '1234567890123456789012',
+        totalNum: '12345678901234567',
+      },
+      {
+        discount_amount: '12345678901234567.5',
+        threshold_amount: '1234567890123456789012',
+        total_num: '12345678901234567',
+      },
+    ],
   ])('create with %s', (_, overrides, sent) => {
     expect(createParams(form(overrides))).toMatchObject(sent);
   });
@@ -412,8 +428,8 @@ describe('what Submit sends', () => {
     expect(updateParams(form({ changeNum, scopePoolId: 4 }), '7')).toEqual({
       coupon_id: '7',
       title: '周末满减券',
-      threshold_amount: 100,
-      discount_amount: 10,
+      threshold_amount: '100',
+      discount_amount: '10',
       begin_time: '2025-06-10 00:00:00',
       end_time: '2025-07-10 23:59:59',
       pool_ids: '4',

@@ -24,6 +24,8 @@ describe('validateBaseInfo', () => {
     ['请输入持续时长', { duration: '' }],
     ['请输入持续时长', { duration: '0' }],
     ['请输入持续时长', { duration: '0.' }],
+    ['请输入持续时长', { duration: '1e2' }],
+    ['请输入持续时长', { duration: '0x10' }],
     ['请选择抽号方式', { extract_type: undefined }],
     ['请选择结束时间', { is_any_time: 2, end_time: '' }],
   ])('stops with %p for %p', (message, change) => {
