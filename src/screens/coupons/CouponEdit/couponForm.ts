@@ -6,7 +6,7 @@
 import { countTextOf, decimalTextOf, idOf, isRecord, recordOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { EditType, editTypeOf } from '../../../page/editType';
-import { addDays, isLongTermEnd, toDateOnly } from '../couponDates';
+import { addDays, isLongTermEnd, isUnreadableDate, toDateOnly } from '../couponDates';
 
 /**
  * A server value that the form cannot read as what it stands for (a scope of
@@ -103,6 +103,10 @@ function thresholdOf(coupon: FieldMap): Pick<CouponForm, 'thresholdEnabled' | 't
   if (isMissing(value)) {
     return { thresholdEnabled: false, thresholdAmount: '' };
   }
+  // A blank threshold is one to fill in: the switch is on, and Submit asks for the amount.
+  if (typeof value === 'string' && value.trim() === '') {
+    return { thresholdEnabled: true, thresholdAmount: '' };
+  }
   const amount = decimalTextOf(value);
   if (amount !== undefined) {
     // No threshold has no amount to show.
@@ -154,16 +158,18 @@ export function startingForm(coupon: FieldMap | undefined, today: string): Coupo
   const endText = textOf(coupon.end_time_text);
   const longTerm = isLongTermEnd(endText);
   const endDay = toDateOnly(endText);
+  const beginText = textOf(coupon.begin_time_text);
   return {
     couponTitle: textOf(coupon.title),
     discountAmount: decimalText(coupon.discount_amount),
     ...thresholdOf(coupon),
     ...scopeOf(coupon),
-    beginDate: toDateOnly(textOf(coupon.begin_time_text)) || today,
+    // A day the form cannot read is left unchosen, for Submit to ask for, never replaced by today.
+    beginDate: isUnreadableDate(beginText) ? '' : toDateOnly(beginText) || today,
     longTerm,
     // A long-term end is kept as it came, so that saving an untouched coupon
     // keeps its end; an end with no day at all gets the one-year end that "一年" stands for.
-    endDate: endDay || addDays(today, ONE_YEAR_DAYS),
+    endDate: isUnreadableDate(endText) ? '' : endDay || addDays(today, ONE_YEAR_DAYS),
     ...quantityOf(coupon.total_num),
     changeNum: 0,
   };

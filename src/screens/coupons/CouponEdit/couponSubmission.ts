@@ -67,6 +67,9 @@ export function validateCouponForm(form: CouponForm, { editing, hasId }: SubmitC
   if (!editing && (form.totalNumUnreadable || quantityOf(form.totalNum) === undefined)) {
     return '优惠券数量无法识别，请重新输入';
   }
+  if (form.beginDate === '') {
+    return '请选择有效开始日期';
+  }
   if (form.endDate === '') {
     return '请选择有效结束日期';
   }

@@ -183,14 +183,6 @@ describe('a coupon value the form cannot read', () => {
       },
     ],
     [
-      'an empty threshold text',
-      { threshold_amount: '', threshold_amount_text: '' },
-      {
-        thresholdEnabled: true,
-        keptThreshold: { shown: '', sent: '' },
-      },
-    ],
-    [
       'a threshold with no text',
       { threshold_amount: true },
       {
@@ -209,6 +201,8 @@ describe('a coupon value the form cannot read', () => {
     ['one pool in text with blanks', { scope_pool_id: ' 4 ' }, { scopePoolId: 4 }],
     ['a missing threshold as none', { threshold_amount: undefined }, { thresholdEnabled: false, thresholdAmount: '' }],
     ['a null threshold as none', { threshold_amount: null }, { thresholdEnabled: false, thresholdAmount: '' }],
+    ['an empty threshold as one to fill in', { threshold_amount: '' }, { thresholdEnabled: true, thresholdAmount: '' }],
+    ['a blank threshold as one to fill in', { threshold_amount: ' ' }, { thresholdEnabled: true, thresholdAmount: '' }],
   ])('reads %s', (_, overrides, expected) => {
     const opened = started(overrides);
     expect(opened).toMatchObject(expected);
@@ -531,18 +525,25 @@ describe('the calendars', () => {
       validity('2025-06-10', '2025-09-01'),
     ],
     [
-      '"一年" counts from today, not from the start',
+      '"一年" counts from a start later than today',
       validity('2025-09-01', '2025-10-01'),
       '',
       true,
-      validity('2025-09-01', '2026-06-10', true),
+      validity('2025-09-01', '2026-09-01', true),
     ],
     [
-      '"一年" may end before a late start',
-      validity('2027-01-01', '2027-02-01'),
+      '"一年" never ends before a late start',
+      validity('2028-03-01', '2028-04-01'),
       '',
       true,
-      validity('2027-01-01', '2026-06-10', true),
+      validity('2028-03-01', '2029-03-01', true),
+    ],
+    [
+      '"一年" counts from today for a start that has passed',
+      validity('2025-01-01', '2025-02-01'),
+      '',
+      true,
+      validity('2025-01-01', '2026-06-10', true),
     ],
     [
       'no day and no "一年" keeps the end',
@@ -568,5 +569,28 @@ describe('the calendars', () => {
     expect(chooseEndDate(validity('2020-01-01', '2020-02-01'), '', true, todayIso()).endDate).toBe(
       addDays(todayIso(), 365),
     );
+  });
+});
+
+describe('dates the server sends in another form', () => {
+  it.each<[string, Record<string, unknown>, Partial<CouponForm>]>([
+    ['a begin with a T', { begin_time_text: '2026-05-01T00:00:00' }, { beginDate: '' }],
+    ['a begin in words', { begin_time_text: '五月一日' }, { beginDate: '' }],
+    ['a begin day alone', { begin_time_text: '2026-05-01' }, { beginDate: '2026-05-01' }],
+    ['a begin with a time', { begin_time_text: '2026-05-01 08:00:00' }, { beginDate: '2026-05-01' }],
+    ['no begin', { begin_time_text: '' }, { beginDate: TODAY }],
+    ['an end with a T', { end_time_text: '2026-05-31T23:59:59' }, { endDate: '', longTerm: false }],
+    ['an end with a slash', { end_time_text: '2026/05/31 23:59:59' }, { endDate: '', longTerm: false }],
+    ['no end', { end_time_text: '' }, { endDate: '2026-06-10', longTerm: true }],
+  ])('reads %s', (_, overrides, expected) => {
+    expect(startingForm(couponRecord(overrides), TODAY)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['begin', { begin_time_text: '2026-05-01T00:00:00' }, '请选择有效开始日期'],
+    ['end', { end_time_text: '2026-05-31T23:59:59' }, '请选择有效结束日期'],
+  ])('refuses a save that would send an unreadable %s, naming the field', (_, overrides, message) => {
+    const opened = startingForm(couponRecord(overrides), TODAY);
+    expect(validateCouponForm(opened, { editing: true, hasId: true })).toBe(message);
   });
 });
