@@ -57,7 +57,7 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
         usable &&
         save({
           validate: () => validateBaseInfo(form.form, { locks }),
-          request: () => saveTicketInfo(ticketBaseInfoPayload(form.form, ticketId ?? '0')),
+          request: () => saveTicketInfo(ticketBaseInfoPayload(form.form, ticketId ?? '0', record)),
           successText: '鱼讯信息已更新',
           onSaved: back,
         }),

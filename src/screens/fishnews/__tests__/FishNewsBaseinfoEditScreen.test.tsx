@@ -75,10 +75,11 @@ const LOCK_CASES: LockCase[] = [
   },
   {
     flag: 'is_modify_is_any_time',
-    loaded: { is_any_time: 2, end_time: '' },
+    loaded: { is_any_time: 2, end_time: '', end_time_type: 2 },
     touches: [{ radio: '否' }],
     rule: '请选择结束时间',
-    sent: { is_any_time: '2', end_time: '00:00', end_time_type: '1' },
+    // No end was chosen, and none is made up: the end goes back as it came.
+    sent: { is_any_time: '2', end_time: '', end_time_type: '2' },
   },
   {
     flag: 'is_modify_begin_time',

@@ -4,6 +4,7 @@
  * is left out, because the user could not fix it.
  */
 import { decimalTextOf, isEmptyNumber } from '../../../lib/read';
+import { parseTimeValue } from '../../../ui/form';
 import { asksMockWeight, isAnyTime } from './baseInfoRecord';
 import type { BaseInfoField, BaseInfoForm, BaseInfoLocks } from './baseInfoRecord';
 
@@ -47,7 +48,18 @@ export const BASE_INFO_RULES: readonly Rule[] = [
     lockedWith: 'is_any_time',
     fails: form => isAnyTime(form) && isEmpty(form.end_time),
   },
+  // The end-time row is never locked, so neither is its order against the begin.
+  { message: '结束时间不能早于开钓时间', lockedWith: 'end_time', fails: endsBeforeItBegins },
 ];
+
+/** An end on the same day earlier than the begin: 22:00 to 06:00 without "次日". */
+function endsBeforeItBegins(form: BaseInfoForm): boolean {
+  if (!isAnyTime(form) || isEmpty(form.end_time) || isEmpty(form.begin_time)) {
+    return false;
+  }
+  const end = parseTimeValue(form.end_time);
+  return !end.isNextDay && end.time < parseTimeValue(form.begin_time).time;
+}
 
 export type ValidateBaseInfoOptions = { locks?: BaseInfoLocks };
 
