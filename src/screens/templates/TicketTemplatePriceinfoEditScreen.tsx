@@ -26,6 +26,8 @@ import {
 } from '../tickets/priceForm';
 
 const PAGE = 'TicketTemplatePriceinfoEditScreen';
+/** Said when the next step fails: the prices themselves are stored, and saving again stores them again. */
+const PRICES_SAVED = '票价已保存';
 
 export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenProps<'TicketTemplatePriceinfoEdit'>) {
   const data = route.params?.data;
@@ -43,7 +45,7 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
 
   /** The prices are stored; the host's page adds pictures and texts, the detail waits under it. */
   const openPictureAndText = async (id: string) => {
-    if (await openNativePage(templateImgTxtLink(id))) {
+    if (await openNativePage(templateImgTxtLink(id), PRICES_SAVED)) {
       navigation.navigate('TicketTemplateDetail', { backBehavior: 'TicketTemplateList', data: { tpl_id: id } });
     }
   };
