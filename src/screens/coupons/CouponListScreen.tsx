@@ -65,6 +65,8 @@ function stateChangeOf(key: string) {
   return Object.prototype.hasOwnProperty.call(STATE_CHANGES, key) ? STATE_CHANGES[key] : undefined;
 }
 
+const MISSING_COUPON_ID = '缺少优惠券 ID';
+
 type ConfirmRequest = { title: string; description: string; run: () => void };
 
 const NO_COUPONS: FieldMap[] = [];
@@ -136,6 +138,11 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
   const tapAction = useLatestCallback((item: CouponItem, action: CouponAction) =>
     guard(() => {
       const coupon = recordOfItem.get(item) ?? {};
+      // A state change needs the coupon's id; without one it asks nothing and sends nothing.
+      if (stateChangeOf(action.key) && item.id === '') {
+        toast.error(MISSING_COUPON_ID);
+        return undefined;
+      }
       const confirm = couponActionConfirmOf(action);
       if (!confirm) {
         return runAction(coupon, item, action);
