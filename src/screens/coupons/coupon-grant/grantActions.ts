@@ -11,6 +11,7 @@ import { idOf, isStoredId, recordOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
 import { errorText } from '../../../lib/errorText';
+import { serverMessageOf } from '../../../page/serverMessageOf';
 import type { LoadingApi } from '../../../page/LoadingProvider';
 import type { RequestActionOptions } from '../../../page/useRequestAction';
 import { COUPON_SEND_TYPE } from '../couponItem';
@@ -112,7 +113,8 @@ export function batchGrant(couponId: string, batch: Batch, onGranted: () => unkn
     accepts: hasSuccessCode,
     successText: `已派发 ${batch.userIds.length} 张优惠券`,
     failureTitle: GRANT_FAILED,
-    failureToast: () => ['派发失败，请重试'],
+    // A refusal the server worded shows its words, as the single grant does; a request that never got one asks to retry.
+    failureToast: error => (serverMessageOf(error) ? [GRANT_FAILED, serverMessageOf(error)] : ['派发失败，请重试']),
     refusalToast: serverMessage => [serverMessage || GRANT_FAILED],
     onSuccess: onGranted,
   };

@@ -320,13 +320,16 @@ describe('CouponGrantScreen', () => {
     expect(screen.getByText('本次将派发 2 张优惠券，确认发放给已选用户')).toBeOnTheScreen();
   });
 
-  it('keeps the candidates and ticks after a failed grant, and shows the failure', async () => {
+  it.each([
+    ['the server refused it in words', { code: 0, message: '优惠券库存不足' }, '优惠券库存不足'],
+    ['the server refused it without words', { code: 0 }, '派发失败，请重试'],
+  ])('keeps the candidates and ticks after a failed grant, and shows the failure when %s', async (_, reply, shown) => {
     const { visits } = await openWithCandidates([ticketUser({ nickname: '甲' })]);
-    api.on(SEND, { code: 0, message: '优惠券当前不可派发' });
+    api.on(SEND, reply);
     await tapRow('甲');
     await tap('派发');
     await confirmInDialog();
-    expect(await screen.findByText('派发失败，请重试')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(isTicked('甲')).toBe(true);
     expect(detailVisit(visits)).toBeUndefined();
   });
