@@ -237,6 +237,10 @@ describe('CouponGrantScreen', () => {
     expect([isTicked('甲'), isTicked('乙'), isTicked('丙')]).toEqual([true, false, false]);
     expect(row('乙').props.accessibilityState.disabled).toBe(true);
     expect(row('丙').props.accessibilityState.disabled).toBe(true);
+    // Each greyed row says why it cannot be ticked.
+    expect(within(row('乙')).getByText('已有此优惠券')).toBeOnTheScreen();
+    expect(within(row('丙')).getByText('缺少用户 ID')).toBeOnTheScreen();
+    expect(within(row('甲')).queryByText('缺少用户 ID')).toBeNull();
     await tapRow('甲');
     expect(isTicked('甲')).toBe(false);
   });
