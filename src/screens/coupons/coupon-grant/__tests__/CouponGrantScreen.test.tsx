@@ -406,11 +406,30 @@ describe('CouponGrantScreen', () => {
     expect(api.requestsTo(USERS)).toHaveLength(4);
   });
 
+  it.each([
+    ['a pasted number with blanks around it', ' 13800001001 ', '13800001001'],
+    ['more than 11 digits', '138000010019999', '13800001001'],
+    ['full-width digits', '１３８００００１００１', '13800001001'],
+    ['a blank inside', '138 00001001', '138 0000100'],
+  ])('keeps at most 11 characters of %s, blanks around it gone first', async (_, typed, kept) => {
+    await openSettled();
+    await typePhone(typed);
+    expect(screen.getByTestId('coupon-grant-phone').props.value).toBe(kept);
+  });
+
+  it('searches a pasted number with blanks around it', async () => {
+    api.on(SEARCH, { code: 1, data: { user_id: '1005', name: '老周', mobile: '13800001001', is_held: 0 } });
+    await openSettled();
+    await typePhone(' 13800001001 ');
+    await tap('搜索');
+    expect(await screen.findByText('是否给该用户派发优惠券？')).toBeOnTheScreen();
+    expect(api.requestsTo(SEARCH)[0].query.mobile).toBe('13800001001');
+  });
+
   it('holds the hint as the field value, empties it on focus and gives it back on blur when empty', async () => {
     await openSettled();
     const field = screen.getByTestId('coupon-grant-phone');
     expect(field.props.value).toBe(PHONE_HINT);
-    expect(field.props.maxLength).toBe(11);
     await act(async () => fireEvent(field, 'focus'));
     expect(screen.getByTestId('coupon-grant-phone').props.value).toBe('');
     await act(async () => fireEvent(field, 'blur'));
