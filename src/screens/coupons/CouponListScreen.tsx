@@ -33,7 +33,7 @@ import { LoadPlaceholder } from './LoadPlaceholder';
 import { rowKeysOf } from './rowKeys';
 import { useCouponItems } from './CouponList/useCouponItems';
 import { useLatestCallback } from '../../lib/useLatestCallback';
-import { couponStateChange } from './couponStateChange';
+import { submitCouponAction } from './submitCouponAction';
 
 type CouponList = {
   /** The coupon records as received, in display order. */
@@ -112,7 +112,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
   const runAction = (coupon: FieldMap, item: CouponItem, action: CouponAction) => {
     const change = stateChangeOf(action.key);
     if (change) {
-      return stateChange.run(couponStateChange({ ...change, couponId: item.id, reload: () => void reload('quiet') }));
+      return stateChange.run(submitCouponAction({ ...change, couponId: item.id, reload: () => void reload('quiet') }));
     }
     switch (action.key) {
       case 'edit':

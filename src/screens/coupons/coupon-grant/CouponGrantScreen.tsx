@@ -33,7 +33,7 @@ import {
   MISSING_COUPON_ID,
   NO_USER_CHOSEN,
   searchGrantUser,
-  singleGrant,
+  grantSingleUser,
 } from './grantActions';
 import { foundUserDescription, mobileToSearch } from './phoneSearch';
 import { useGrantCandidates } from './useGrantCandidates';
@@ -145,7 +145,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
       toast.error(MISSING_COUPON_ID);
       return undefined;
     }
-    return grant.run(singleGrant(couponId, user, showCouponDetail));
+    return grant.run(grantSingleUser(couponId, user, showCouponDetail));
   };
 
   const searchUser = (searchText: string) =>

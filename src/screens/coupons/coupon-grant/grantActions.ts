@@ -74,7 +74,7 @@ export async function searchGrantUser(request: {
 }
 
 /** The grant to one user found by phone number. */
-export function singleGrant(couponId: string, user: FieldMap, onGranted: () => unknown): RequestActionOptions {
+export function grantSingleUser(couponId: string, user: FieldMap, onGranted: () => unknown): RequestActionOptions {
   return {
     progressText: '派发中...',
     request: () =>
