@@ -17,6 +17,7 @@ import { EmptyState } from './EmptyState';
 import { formStyles } from './form';
 import { FormRowRegistryContext, rowNamedBy } from './form/formRowRegistry';
 import type { RegisterRow, RegisteredRow } from './form/formRowRegistry';
+import { loadFailureText } from '../page/loadFailureText';
 
 export type EditorPageProps = {
   header: ReactElement;
@@ -40,7 +41,7 @@ export function EditorPage({
   status = 'success',
   ready = true,
   onRetry,
-  errorText = '网络异常或请求超时，请重试',
+  errorText,
   buttonText,
   onSave,
   problem,
@@ -52,7 +53,9 @@ export function EditorPage({
 
   let body: ReactNode = null;
   if (status === 'error') {
-    body = <EmptyState type="error" description={errorText} topOffset={0} onButtonPress={onRetry} />;
+    body = (
+      <EmptyState type="error" description={errorText ?? loadFailureText()} topOffset={0} onButtonPress={onRetry} />
+    );
   } else if (ready) {
     body = (
       <>

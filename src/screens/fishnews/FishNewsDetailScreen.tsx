@@ -23,6 +23,7 @@ import { HeaderDeleteButton, PreviewSections } from '../tickets/PreviewSections'
 import type { SectionKey } from '../tickets/PreviewSections';
 import { useConfirmedDelete } from '../tickets/useConfirmedDelete';
 import { changedStatusOf, hasTicketId, readTicketParams } from './FishNewsDetail/ticketParams';
+import { loadFailureText } from '../../page/loadFailureText';
 
 const MISSING_TICKET_ID = '未获取到 ticket_id 参数';
 
@@ -107,7 +108,7 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
       <EmptyState
         type="error"
         topOffset={0}
-        description={idKnown ? '网络异常或请求超时，请重试' : MISSING_TICKET_ID}
+        description={idKnown ? loadFailureText() : MISSING_TICKET_ID}
         onButtonPress={retry}
       />
     );

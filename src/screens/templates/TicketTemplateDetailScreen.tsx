@@ -31,6 +31,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { HeaderDeleteButton, PreviewSections } from '../tickets/PreviewSections';
 import type { SectionKey } from '../tickets/PreviewSections';
 import { useConfirmedDelete } from '../tickets/useConfirmedDelete';
+import { loadFailureText } from '../../page/loadFailureText';
 
 export const DetailMode = {
   USE: 'use',
@@ -170,7 +171,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
 
   let body: React.ReactElement | null = null;
   if (cycle.status === 'error') {
-    body = <EmptyState type="error" topOffset={0} description="网络异常或请求超时，请重试" onButtonPress={retry} />;
+    body = <EmptyState type="error" topOffset={0} description={loadFailureText()} onButtonPress={retry} />;
   } else if (cycle.status === 'success' && cycle.data !== undefined) {
     body = (
       <>
