@@ -26,8 +26,14 @@ function amountOrEmpty(value: unknown): string {
   return isEmptyNumber(value) ? '' : decimalTextOf(value) ?? '';
 }
 
-/** A count the form checked as whole goes as its digits; anything else as it was loaded. */
+/**
+ * A count the form checked as whole goes as its digits, a field typed empty
+ * as 0 (no count), and anything else as it was loaded.
+ */
 function count(value: unknown): string | number {
+  if (typeof value === 'string' && value.trim() === '') {
+    return '0';
+  }
   return countTextOf(value) ?? held(value);
 }
 

@@ -118,6 +118,10 @@ describe('amounts and counts keep every digit', () => {
     expect(ticketPricePayload(record, 3)[field]).toBe(sent);
   });
 
+  it.each(['', ' '])('sends a bookable count typed empty (%p) as 0', typed => {
+    expect(templatePricePayload(priceRecord({ total_num: typed }), 3).total_num).toBe('0');
+  });
+
   it.each([
     ['total_num', '0x10'],
     ['total_num', '1e2'],
