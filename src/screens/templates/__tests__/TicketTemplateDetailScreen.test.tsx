@@ -194,6 +194,21 @@ describe('TicketTemplateDetailScreen sections', () => {
   });
 });
 
+describe('TicketTemplateDetailScreen without a usable id', () => {
+  it.each(['', '?tpl_id=abc', '?mode=edit&tpl_id=0', '?tpl_id=1e3', '?tpl_id=0x10'])(
+    'with the query %p says so, offers nothing and sends nothing',
+    async query => {
+      installTestHost({ baseUrl: api.baseUrl });
+      renderApp(`myapp://rn/MainStack/TicketTemplateDetail${query}`);
+      expect(await screen.findByText('未获取到 tpl_id 参数')).toBeOnTheScreen();
+      clock.passCooldown();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+      expect(screen.queryByText('选择日期发布鱼讯')).toBeNull();
+      expect(api.requests).toHaveLength(0);
+    },
+  );
+});
+
 describe('TicketTemplateDetailScreen publishing', () => {
   it('publishes onto the chosen dates and hands over to the host ticket list', async () => {
     api.on(PUBLISH, { code: 1, message: 'ok' });
