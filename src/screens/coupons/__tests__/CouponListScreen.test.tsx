@@ -223,10 +223,14 @@ describe('CouponListScreen actions', () => {
     await screen.findByText('周末立减券');
     await tap('下架');
     api.on(OFFLINE, { code: 1 });
+    const reload = api.hold(LIST, listAnswer([couponRecord({ id: '9007199254740993', status_text: '已下架' })]));
     const dialog = within(screen.getByTestId('coupon-action-confirm'));
     await act(async () => fireEvent.press(dialog.getByRole('button', { name: '确定' })));
     expect(await screen.findByText('下架成功')).toBeOnTheScreen();
     expect(api.requestsTo(OFFLINE).map(request => request.form)).toEqual([{ coupon_id: '9007199254740993' }]);
+    await waitFor(() => expect(api.requestsTo(LIST)).toHaveLength(2));
+    await act(async () => reload());
+    expect(await screen.findByText('已下架')).toBeOnTheScreen();
   });
 
   it("shows the server's own description under the dialog title, and sends nothing on cancel", async () => {

@@ -276,7 +276,11 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
 
   it.each([
     ['without the host bridge', { withoutActivity: true }, ['原生模块未就绪', '票价已保存']],
-    ['when the host call fails', { failing: { openNativeRoute: '页面不存在' } }, ['跳转失败', '票价已保存，页面不存在']],
+    [
+      'when the host call fails',
+      { failing: { openNativeRoute: '页面不存在' } },
+      ['跳转失败', '票价已保存，页面不存在'],
+    ],
   ])('saves but stays %s, saying the prices were saved', async (_, hostOptions, texts) => {
     kit.api.on(SAVE, { code: 1 });
     open(CREATE_LINK, priceRecord(), hostOptions);
