@@ -200,7 +200,10 @@ function findOverlaps(frame: Frame): Promise<Overlap[]> {
 }
 
 async function show(app: HostSession, visit: Visit): Promise<void> {
-  await app.handLink(`MainStack/${visit.link}`);
+  // The module keeps its stack for a link of the same content, so each visit's link names the visit:
+  // two visits of one page then each get a page of their own, with no sheet left open by the one before.
+  const mark = `${visit.link.includes('?') ? '&' : '?'}visit=${encodeURIComponent(visit.name)}`;
+  await app.handLink(`MainStack/${visit.link}${mark}`);
   await app.module.getByText(visit.ready, { exact: true }).first().waitFor();
   if (visit.open) {
     await visit.open(app.module, app.page);

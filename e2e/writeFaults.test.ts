@@ -71,7 +71,7 @@ describe('writes under server faults in the browser host', () => {
 
     env.sim.setFaults({ [UPLOAD_PATH]: { skip: 1, status: 500, times: 1 } });
     await taps.tap(editor.getByTestId('fishrule-save'));
-    await module.getByText(/^第 \d+ 张图片上传失败：上传失败 HTTP 500，结果未知，请刷新后确认$/).waitFor();
+    await module.getByText(/^第 \d+ 张图片上传失败：上传失败 HTTP 500，规则未保存，可再次保存$/).waitFor();
     await module.getByText('提交失败', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await app.screenshot('second upload failed');

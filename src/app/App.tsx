@@ -74,9 +74,11 @@ export function App(props: AppProps) {
     installGlobalErrorHandler();
   }, []);
   // Once per set of initial properties, not on every render.
+  const shownProps = useRef(props);
+  shownProps.current = props;
   useEffect(() => {
-    log.debug('App initial props:', props);
-  }, [props]);
+    log.debug('App initial props:', shownProps.current);
+  }, [generation]);
   const rnRoute = typeof props.rn_route === 'string' ? props.rn_route : undefined;
   return (
     <AppProviders generation={generation}>
@@ -85,13 +87,42 @@ export function App(props: AppProps) {
   );
 }
 
-/** A number that changes each time the host hands a new set of initial properties. */
+/**
+ * A number that changes each time the host hands initial properties of new
+ * content. The same properties again in a new object (an Android host does
+ * so when it redraws) keep the stack and whatever form is being typed in.
+ */
 function useGeneration(props: AppProps): number {
   const last = useRef<{ props: AppProps; generation: number }>({ props, generation: 0 });
   if (last.current.props !== props) {
-    last.current = { props, generation: last.current.generation + 1 };
+    const changed = !samePropsContent(last.current.props, props);
+    last.current = { props, generation: last.current.generation + (changed ? 1 : 0) };
   }
   return last.current.generation;
+}
+
+function samePropsContent(a: AppProps, b: AppProps): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) {
+    return false;
+  }
+  return keys.every(key => Object.prototype.hasOwnProperty.call(b, key) && sameValue(a[key], b[key]));
+}
+
+/** Equal texts, numbers and flags, or records and lists of equal content. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) {
+    return true;
+  }
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') {
+    return false;
+  }
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    // A value that cannot be written out (a cycle) counts as new.
+    return false;
+  }
 }
 
 const styles = StyleSheet.create({

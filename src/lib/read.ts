@@ -59,26 +59,82 @@ export function optionalNumberOf(value: unknown): number | undefined {
  * digit). Forms treat such a field as not filled in.
  */
 export function isEmptyNumber(value: unknown): boolean {
-  return (optionalNumberOf(value) ?? 0) === 0;
+  if (typeof value === 'number') {
+    return !Number.isFinite(value) || value === 0;
+  }
+  if (typeof value !== 'string') {
+    return true;
+  }
+  // Only decimal digits count: "0x10" and "1e2" are no amounts.
+  const text = asciiDigits(value).trim();
+  return !/^-?(\d+\.?\d*|\.\d+)$/.test(text) || Number(text) === 0;
 }
 
 /**
- * An id from a number or its decimal text (blanks around it allowed), as a
- * whole number; undefined for anything else, so that each caller decides
- * what a missing id means for it.
+ * An id as the decimal text it travels in: a whole number 0 or above, from a
+ * number or from a text of digits of any length (blanks around it allowed,
+ * leading zeros dropped). Never through a float: a text of 17 digits keeps
+ * every one. Anything else ("0x10", "1e3", "1.5", "", a negative) is no id
+ * and gives undefined, so that each caller decides what a missing id means.
  */
-export function idOf(value: unknown): number | undefined {
+export function idOf(value: unknown): string | undefined {
   if (typeof value === 'number') {
-    return Number.isSafeInteger(value) ? value : undefined;
+    return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
   }
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
-    const parsed = Number(value);
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
+  if (typeof value !== 'string') {
+    return undefined;
   }
-  return undefined;
+  const digits = value.trim();
+  if (!/^\d+$/.test(digits)) {
+    return undefined;
+  }
+  return digits.replace(/^0+(?=\d)/, '');
 }
 
-/** An id that names a stored item: a positive whole number. */
-export function isStoredId(id: number | undefined): id is number {
-  return id !== undefined && id > 0;
+/** An id that names a stored item: a whole number above 0. */
+export function isStoredId(id: string | undefined): id is string {
+  return id !== undefined && id !== '0';
+}
+
+/**
+ * The text with full-width digits, point and comma ("９．５" from a Chinese
+ * keyboard) read as their ASCII ones, so that every filter after it sees one
+ * kind of digit.
+ */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19\uFF0E\uFF0C]/g, ch => String.fromCharCode(ch.charCodeAt(0) - 0xfee0));
+}
+
+/**
+ * The checked decimal text of an amount: a number 0 or above, or a text of
+ * digits with at most one point (full-width digits read as ASCII, a trailing
+ * point dropped, leading zeros dropped). It is the text the operator typed,
+ * never a float's round trip, so 22 digits go out as 22 digits. Undefined for
+ * anything else ("0x10", "1e2", "-3", "", words).
+ */
+export function decimalTextOf(value: unknown): string | undefined {
+  if (typeof value === 'number') {
+    // A whole number past what a float holds exactly has already lost digits.
+    const exact = Number.isFinite(value) && value >= 0 && (!Number.isInteger(value) || Number.isSafeInteger(value));
+    const text = exact ? String(value) : '';
+    return /^\d+(\.\d+)?$/.test(text) ? text : undefined;
+  }
+  if (typeof value !== 'string') {
+    return undefined;
+  }
+  const match = /^(\d+)(?:\.(\d*))?$/.exec(asciiDigits(value).trim());
+  if (!match) {
+    return undefined;
+  }
+  const whole = match[1].replace(/^0+(?=\d)/, '');
+  return match[2] ? `${whole}.${match[2]}` : whole;
+}
+
+/**
+ * The decimal text of a count: a whole number 0 or above, from a number or
+ * from a text of digits only. "1.5", "3.0", "0x10" and "1e2" are no counts.
+ */
+export function countTextOf(value: unknown): string | undefined {
+  const text = decimalTextOf(value);
+  return text !== undefined && !text.includes('.') ? text : undefined;
 }

@@ -12,11 +12,14 @@ export const EditType = {
 export type EditTypeValue = (typeof EditType)[keyof typeof EditType];
 
 /**
- * The number of `raw`; anything that does not convert to a non-zero number
- * gives `fallback`. Other non-zero numbers are kept, since some editors send
- * the mode back to the server as it came.
+ * The mode `raw` names: 2 edits, 1 creates, anything that does not convert to
+ * a non-zero number gives `fallback`, and any other number creates, so that
+ * the title, the button and the save of a page always agree.
  */
-export function editTypeOf(raw: unknown, fallback: EditTypeValue): number {
+export function editTypeOf(raw: unknown, fallback: EditTypeValue): EditTypeValue {
   const value = numberOf(raw, 0);
-  return value === 0 ? fallback : value;
+  if (value === 0) {
+    return fallback;
+  }
+  return value === EditType.EDIT ? EditType.EDIT : EditType.CREATE;
 }

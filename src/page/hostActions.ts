@@ -41,19 +41,22 @@ export async function closeModuleQuietly(): Promise<void> {
 
 /**
  * Opens a native page of the host and waits for the call; a missing module or
- * a failure is toasted. True when the host took the page.
+ * a failure is toasted, `done` (what already happened, such as a save) leading
+ * its second line so the operator is not left thinking that failed too. True
+ * when the host took the page.
  */
-export async function openNativePage({ link, flag }: NativeLink): Promise<boolean> {
+export async function openNativePage({ link, flag }: NativeLink, done?: string): Promise<boolean> {
   const activity = getRNActivity();
   if (!activity || typeof activity.openNativeRoute !== 'function') {
-    toast.error('原生模块未就绪');
+    toast.error('原生模块未就绪', done);
     return false;
   }
   try {
     await activity.openNativeRoute(link, flag);
     return true;
   } catch (error) {
-    toast.error('跳转失败', errorText(error));
+    const reason = errorText(error);
+    toast.error('跳转失败', done ? [done, reason].filter(Boolean).join('，') : reason);
     return false;
   }
 }

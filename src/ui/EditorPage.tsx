@@ -17,6 +17,7 @@ import { EmptyState } from './EmptyState';
 import { formStyles } from './form';
 import { FormRowRegistryContext, rowNamedBy } from './form/formRowRegistry';
 import type { RegisterRow, RegisteredRow } from './form/formRowRegistry';
+import { loadFailureText } from '../page/loadFailureText';
 
 export type EditorPageProps = {
   header: ReactElement;
@@ -25,6 +26,8 @@ export type EditorPageProps = {
   /** A record is loaded and the form can be shown. */
   ready?: boolean;
   onRetry?: () => void;
+  /** What the error placeholder says; the load failure's text unless told. */
+  errorText?: string;
   buttonText: string;
   onSave: () => void;
   /** The hint of the last refused save: the form brings the row it names into view. */
@@ -38,6 +41,7 @@ export function EditorPage({
   status = 'success',
   ready = true,
   onRetry,
+  errorText,
   buttonText,
   onSave,
   problem,
@@ -49,7 +53,9 @@ export function EditorPage({
 
   let body: ReactNode = null;
   if (status === 'error') {
-    body = <EmptyState type="error" description="网络异常或请求超时，请重试" topOffset={0} onButtonPress={onRetry} />;
+    body = (
+      <EmptyState type="error" description={errorText ?? loadFailureText()} topOffset={0} onButtonPress={onRetry} />
+    );
   } else if (ready) {
     body = (
       <>

@@ -170,6 +170,28 @@ describe('expired login', () => {
     expect(reactions()).toEqual({ toasts: 1, logins: 1 });
   });
 
+  it('stays quiet for an expired answer to a request that left before the login was shown to work again', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>(resolve => {
+      release = resolve;
+    });
+    server.otherwise(() => expired);
+    await failure(get('/a'));
+    server.otherwise(request =>
+      request.path === '/held' ? held.then(() => expired) : request.path === '/b' ? { code: 1 } : expired,
+    );
+    const stale = get('/held');
+    await waitForRequests(2);
+    await get('/b');
+    release();
+    const staleError = await failure(stale);
+    expect(staleError).toMatchObject({ code: -1008 });
+    expect(reactions()).toEqual({ toasts: 1, logins: 1 });
+    // A request sent after that success can reopen the login page.
+    await failure(get('/c'));
+    expect(reactions()).toEqual({ toasts: 2, logins: 2 });
+  });
+
   it('re-arms after a successful upload too', async () => {
     server.otherwise(() => expired);
     await failure(get('/a'));

@@ -21,7 +21,7 @@ export function deleteTicketTpl(tplId: Id): Promise<ApiAnswer> {
 }
 
 /** `dates`: the chosen YYYY-MM-DD dates joined by ",". */
-export function publishTicket(request: { tpl_id: number; dates: string }): Promise<ApiAnswer> {
+export function publishTicket(request: { tpl_id: Id; dates: string }): Promise<ApiAnswer> {
   return post('/merchant/ticketmulti/publishTicket', {
     tpl_id: request.tpl_id,
     dates: request.dates,

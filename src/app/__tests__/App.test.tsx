@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated } from 'react-native';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../jest/test-utils';
+import { render as renderRoot } from '@testing-library/react-native';
 import { installTapClock } from '../../../jest/tapClock';
 import { App } from '../App';
 import { getStackScreens, Routes } from '../routes';
@@ -174,5 +175,31 @@ describe('App', () => {
     await waitFor(() => expect(screen.queryByText('备注')).toBeNull());
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
     expect(screen.getByText('仍在显示')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the same link again', { rn_route: 'MainStack/TextInputPage?title=%E5%A4%87%E6%B3%A8' }],
+    [
+      'the same link with an equal extra record',
+      { rn_route: 'MainStack/TextInputPage?title=%E5%A4%87%E6%B3%A8', extra: { a: [1] } },
+    ],
+  ])('keeps the stack and the text being typed for %s in a new object', async (_, props) => {
+    installTestHost();
+    const view = renderRoot(<App {...props} />);
+    const field = await screen.findByTestId('text-input-field');
+    fireEvent.changeText(field, '正在输入');
+    view.rerender(<App {...JSON.parse(JSON.stringify(props))} />);
+    view.rerender(<App {...JSON.parse(JSON.stringify(props))} />);
+    expect(screen.getByTestId('text-input-field').props.value).toBe('正在输入');
+    expect(screen.getByText('备注')).toBeOnTheScreen();
+  });
+
+  it('rebuilds for the same link when another property changes', async () => {
+    installTestHost();
+    const link = 'MainStack/TextInputPage?title=%E5%A4%87%E6%B3%A8';
+    const view = renderRoot(<App rn_route={link} extra="1" />);
+    fireEvent.changeText(await screen.findByTestId('text-input-field'), '正在输入');
+    view.rerender(<App rn_route={link} extra="2" />);
+    await waitFor(() => expect(screen.getByTestId('text-input-field').props.value).toBe(''));
   });
 });

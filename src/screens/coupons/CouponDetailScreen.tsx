@@ -6,7 +6,7 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { requestCouponReceiveInvalidate } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
-import { textOf } from '../../lib/read';
+import { idOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
 import type { ScreenProps } from '../../page/navigationTypes';
@@ -29,7 +29,7 @@ import { useCouponRecord } from './useCouponRecord';
 
 export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
   const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
-  const couponId = textOf(route.params?.data?.couponId);
+  const couponId = idOf(route.params?.data?.couponId) ?? '';
   const invalidation = useRequestAction('CouponDetailScreen');
   // Loaded once per opening and again when the id changes; the records reload on every focus.
   const coupon = useCouponRecord(couponId, { page: 'CouponDetailScreen' });

@@ -33,7 +33,7 @@ import { LoadPlaceholder } from './LoadPlaceholder';
 import { rowKeysOf } from './rowKeys';
 import { useCouponItems } from './CouponList/useCouponItems';
 import { useLatestCallback } from '../../lib/useLatestCallback';
-import { couponStateChange } from './couponStateChange';
+import { submitCouponAction } from './submitCouponAction';
 
 type CouponList = {
   /** The coupon records as received, in display order. */
@@ -64,6 +64,8 @@ const STATE_CHANGES: Readonly<
 function stateChangeOf(key: string) {
   return Object.prototype.hasOwnProperty.call(STATE_CHANGES, key) ? STATE_CHANGES[key] : undefined;
 }
+
+const MISSING_COUPON_ID = '缺少优惠券 ID';
 
 type ConfirmRequest = { title: string; description: string; run: () => void };
 
@@ -110,7 +112,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
   const runAction = (coupon: FieldMap, item: CouponItem, action: CouponAction) => {
     const change = stateChangeOf(action.key);
     if (change) {
-      return stateChange.run(couponStateChange({ ...change, couponId: item.id, reload: () => void reload('quiet') }));
+      return stateChange.run(submitCouponAction({ ...change, couponId: item.id, reload: () => void reload('quiet') }));
     }
     switch (action.key) {
       case 'edit':
@@ -136,6 +138,11 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
   const tapAction = useLatestCallback((item: CouponItem, action: CouponAction) =>
     guard(() => {
       const coupon = recordOfItem.get(item) ?? {};
+      // A state change needs the coupon's id; without one it asks nothing and sends nothing.
+      if (stateChangeOf(action.key) && item.id === '') {
+        toast.error(MISSING_COUPON_ID);
+        return undefined;
+      }
       const confirm = couponActionConfirmOf(action);
       if (!confirm) {
         return runAction(coupon, item, action);

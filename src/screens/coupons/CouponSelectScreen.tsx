@@ -10,7 +10,7 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponAvailableList } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { refusalOf } from '../../api/requestError';
-import { recordOf, recordsOf, textOf } from '../../lib/read';
+import { idOf, recordOf, recordsOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import type { PageData, ScreenProps } from '../../page/navigationTypes';
@@ -37,8 +37,7 @@ async function loadAvailableCoupons(): Promise<FieldMap[]> {
 
 /** The fish news named by the opener, as text; empty when none is. */
 function ticketIdOf(data: PageData['CouponSelect'] | undefined): string {
-  const ticketId = textOf(data?.ticket_id);
-  return ticketId !== '' ? ticketId : textOf(data?.ticketId);
+  return idOf(data?.ticket_id) ?? idOf(data?.ticketId) ?? '';
 }
 
 export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSelect'>) {

@@ -7,6 +7,7 @@
 import React from 'react';
 import type { LoadStatus } from '../../page/usePageCycle';
 import { EmptyState } from '../../ui/EmptyState';
+import { loadFailureText } from '../../page/loadFailureText';
 
 export type LoadPlaceholderProps = {
   status: LoadStatus;
@@ -18,7 +19,7 @@ export type LoadPlaceholderProps = {
 
 export function LoadPlaceholder({ status, emptyTitle, onRetry, emptyAction }: LoadPlaceholderProps) {
   if (status === 'error') {
-    return <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={onRetry} />;
+    return <EmptyState type="error" description={loadFailureText()} onButtonPress={onRetry} />;
   }
   if (status === 'success') {
     return emptyAction ? (

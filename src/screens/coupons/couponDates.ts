@@ -9,13 +9,23 @@ import { formatYMD, parseYMD } from '../../ui/calendar';
 /** The latest end the end calendar offers; an end from here on reads as long-term. */
 export const LONG_TERM_END = '2099-12-31';
 
-/** The day part of a server date-time text: what stands before the first space. */
+/**
+ * The day part of a server date-time text: a YYYY-MM-DD day, alone or with a
+ * time after a space. Anything else ("2026-05-01T00:00:00", words) has no
+ * day the form could read, so it gives the empty text too, rather than a
+ * piece that would be sent glued to a time of its own.
+ */
 export function toDateOnly(text: string | null | undefined): string {
-  if (typeof text !== 'string' || text === '') {
+  if (typeof text !== 'string') {
     return '';
   }
-  const space = text.indexOf(' ');
-  return space < 0 ? text : text.slice(0, space);
+  const match = /^(\d{4}-\d{2}-\d{2})(?: .*)?$/.exec(text);
+  return match ? match[1] : '';
+}
+
+/** A date-time text that is there but holds no day the form can read. */
+export function isUnreadableDate(text: string | null | undefined): boolean {
+  return typeof text === 'string' && text.trim() !== '' && toDateOnly(text) === '';
 }
 
 /** A local calendar day as YYYY-MM-DD. */
@@ -37,8 +47,11 @@ function withoutLeadingZero(part: string): string {
   return Number.isFinite(value) ? String(value) : part;
 }
 
-/** An end with no day, or one on or after the long-term limit, counts as long-term. */
+/** An end with no text at all, or one on or after the long-term limit, counts as long-term. */
 export function isLongTermEnd(text: string | null | undefined): boolean {
+  if (isUnreadableDate(text)) {
+    return false;
+  }
   const day = toDateOnly(text);
   return day === '' || day >= LONG_TERM_END;
 }

@@ -3,7 +3,7 @@
  * the status colour, the send kinds, the readers of single members, and the
  * card item that the list card and the summary card show.
  */
-import { isRecord, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
+import { idOf, isRecord, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { Colors } from '../../ui/Colors';
 import { couponButtonsOf } from './couponActions';
@@ -46,13 +46,13 @@ export function getCouponStatusColor(status: unknown): string {
  * onward (to the next page and to the server); "" when it has none.
  */
 export function couponIdText(coupon: unknown): string {
-  return textOf(recordOf(coupon).id);
+  return idOf(recordOf(coupon).id) ?? '';
 }
 
 /** The coupon's id as text: `id`, or `coupon_id` where a record has no `id`; "" without either. */
 export function couponIdOf(coupon: unknown): string {
   const id = couponIdText(coupon);
-  return id !== '' ? id : textOf(recordOf(coupon).coupon_id);
+  return id !== '' ? id : idOf(recordOf(coupon).coupon_id) ?? '';
 }
 
 /** The issue quantity shown: the number when above 0, else "不限" (0, missing and negative are unlimited). */

@@ -5,7 +5,7 @@
  */
 import React, { useCallback, useMemo } from 'react';
 import { requestEditTicketInfo, saveTicketInfo } from '../../api';
-import { idOf } from '../../lib/read';
+import { idOf, isStoredId } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
@@ -13,7 +13,6 @@ import { PageHeader } from '../../ui/PageHeader';
 import {
   BaseInfoFormRows,
   baseInfoLocksOf,
-  NO_ID,
   NO_LOCKS,
   ticketBaseInfoPayload,
   useBaseInfoForm,
@@ -30,7 +29,9 @@ const PAGE = 'FishNewsBaseinfoEditScreen';
 export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'FishNewsBaseinfoEdit'>) {
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.EDIT);
+  // There is no create path here: without the ticket's id the page has nothing to edit.
   const ticketId = idOf(data?.news_id);
+  const usable = isStoredId(ticketId);
 
   // Where no page of the asked name lies below, step back once instead of closing the module.
   const stepBack = useCallback(() => {
@@ -40,10 +41,11 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
   }, [navigation]);
   const { back, guard } = usePageBack(route.params?.backBehavior, { onFallback: stepBack });
   const load = useCallback(
-    async () => dataRecordOf(await requestEditTicketInfo({ ticket_id: ticketId ?? NO_ID })),
+    async () => dataRecordOf(await requestEditTicketInfo({ ticket_id: ticketId ?? '0' })),
     [ticketId],
   );
-  const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const cycle = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: usable ? 'mount' : 'manual' });
+  const record = cycle.data;
   const locks = useMemo(() => (record ? baseInfoLocksOf(record) : NO_LOCKS), [record]);
   const form = useBaseInfoForm(record, locks);
   const { save, problem } = useSaveAction(PAGE);
@@ -52,9 +54,10 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
     guard(
       () =>
         form &&
+        usable &&
         save({
           validate: () => validateBaseInfo(form.form, { locks }),
-          request: () => saveTicketInfo(ticketBaseInfoPayload(form.form, ticketId)),
+          request: () => saveTicketInfo(ticketBaseInfoPayload(form.form, ticketId ?? '0', record)),
           successText: '鱼讯信息已更新',
           onSaved: back,
         }),
@@ -70,9 +73,10 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
           rightComponent={<CloseButton onPress={() => guard(back)} />}
         />
       }
-      status={status}
+      status={usable ? cycle.status : 'error'}
+      errorText={usable ? undefined : '未获取到 news_id 参数'}
       ready={!!record && !!form}
-      onRetry={() => guard(() => reload('overlay'))}
+      onRetry={() => guard(() => usable && cycle.reload('overlay'))}
       buttonText={editType === EditType.EDIT ? '保存修改' : '保存'}
       onSave={saveBaseInfo}
       problem={problem}>

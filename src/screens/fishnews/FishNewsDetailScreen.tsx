@@ -23,6 +23,9 @@ import { HeaderDeleteButton, PreviewSections } from '../tickets/PreviewSections'
 import type { SectionKey } from '../tickets/PreviewSections';
 import { useConfirmedDelete } from '../tickets/useConfirmedDelete';
 import { changedStatusOf, hasTicketId, readTicketParams } from './FishNewsDetail/ticketParams';
+import { loadFailureText } from '../../page/loadFailureText';
+
+const MISSING_TICKET_ID = '未获取到 ticket_id 参数';
 
 const HOST_EVENTS = [HostEvent.FISH_POND_UPDATED, HostEvent.FISH_RULE_UPDATED] as const;
 
@@ -45,6 +48,9 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
 
   const cycle = usePageCycle({
     load: async () => {
+      if (!idKnown) {
+        throw new Error(MISSING_TICKET_ID);
+      }
       const answer = await ticketDetail({ ticket_id: ticketId });
       if (answer.data === undefined || answer.data === null) {
         throw new Error('鱼讯详情应答缺少 data');
@@ -67,6 +73,9 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
     message: '确定要删除该鱼讯吗？',
     successText: '鱼讯已删除',
     request: async () => {
+      if (!idKnown) {
+        throw new Error(MISSING_TICKET_ID);
+      }
       await deleteTicket({ ticket_id: ticketId });
       await notifyFishNewsChanged(changedStatusOf(saleStatus));
     },
@@ -83,7 +92,7 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
     });
   const editorEnvelope = {
     backBehavior: 'goBack' as const,
-    data: { editType: String(EditType.EDIT), news_id: String(ticketId) },
+    data: { editType: String(EditType.EDIT), news_id: ticketId ?? '' },
   };
   const editBaseInfo = () => guard(() => navigation.navigate('FishNewsBaseinfoEdit', editorEnvelope));
   const editPrices = () => guard(() => navigation.navigate('FishNewsPriceinfoEdit', editorEnvelope));
@@ -91,7 +100,7 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
   const detail = recordOf(cycle.data);
 
   const editPondRules = () => guard(() => openNativePage(fishPondInfoLink(textOf(detail.pool_id))));
-  const editNewsDetail = () => guard(() => openNativePage(ticketImgTxtLink(ticketId ? String(ticketId) : '')));
+  const editNewsDetail = () => guard(() => openNativePage(ticketImgTxtLink(ticketId ?? '')));
 
   let body: React.ReactElement | null = null;
   if (status === 'error') {
@@ -99,7 +108,7 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
       <EmptyState
         type="error"
         topOffset={0}
-        description={idKnown ? '网络异常或请求超时，请重试' : '未获取到 ticket_id 参数'}
+        description={idKnown ? loadFailureText() : MISSING_TICKET_ID}
         onButtonPress={retry}
       />
     );
@@ -126,7 +135,10 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
         title="鱼讯详情"
         titleColor={Colors.black}
         onBackPress={goBack}
-        rightComponent={<HeaderDeleteButton onPress={confirmDelete} testID="fish-news-detail-delete" />}
+        // Without an id there is nothing to delete, so nothing offers to.
+        rightComponent={
+          idKnown ? <HeaderDeleteButton onPress={confirmDelete} testID="fish-news-detail-delete" /> : undefined
+        }
       />
       {body}
     </Screen>

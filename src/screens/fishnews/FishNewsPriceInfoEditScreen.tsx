@@ -4,7 +4,7 @@
  */
 import React, { useCallback } from 'react';
 import { requestEditTicketPrice, saveTicketPrice } from '../../api';
-import { idOf } from '../../lib/read';
+import { idOf, isStoredId } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
@@ -22,16 +22,20 @@ import {
 } from '../tickets/priceForm';
 
 const PAGE = 'FishNewsPriceInfoEditScreen';
+const MISSING_NEWS_ID = '未获取到 news_id 参数';
 
 export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPriceinfoEdit'>) {
-  const ticketId = idOf(route.params?.data?.news_id) ?? 0;
+  // Without the ticket's id there is nothing to load, and a save would change ticket 0.
+  const ticketId = idOf(route.params?.data?.news_id);
+  const usable = isStoredId(ticketId);
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(
-    async () => normalizeZeroFields(dataRecordOf(await requestEditTicketPrice({ ticket_id: ticketId }))),
+    async () => normalizeZeroFields(dataRecordOf(await requestEditTicketPrice({ ticket_id: ticketId ?? '0' }))),
     [ticketId],
   );
-  const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const cycle = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: usable ? 'mount' : 'manual' });
+  const loaded = cycle.data;
   const form = usePriceForm(loaded, FISH_NEWS_PRICE_FORM);
   const { save, problem } = useSaveAction(PAGE);
 
@@ -39,9 +43,10 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
     guard(
       () =>
         form &&
+        usable &&
         save({
           validate: () => validatePriceInfo(form.record, FISH_NEWS_PRICE_FORM),
-          request: () => saveTicketPrice(ticketPricePayload(form.record, ticketId)),
+          request: () => saveTicketPrice(ticketPricePayload(form.record, ticketId ?? '0')),
           successText: '票价信息已更新',
           onSaved: back,
         }),
@@ -51,9 +56,10 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
     <EditorPage
       testID="fish-news-priceinfo-edit-screen"
       header={<PageHeader title="票价信息" onBackPress={() => guard(back)} />}
-      status={status}
+      status={usable ? cycle.status : 'error'}
+      errorText={usable ? undefined : MISSING_NEWS_ID}
       ready={!!form}
-      onRetry={() => guard(() => reload('overlay'))}
+      onRetry={() => guard(() => usable && cycle.reload('overlay'))}
       buttonText="保存修改"
       onSave={savePrices}
       problem={problem}>

@@ -27,19 +27,22 @@ import { useSaveAction } from '../../page/useSaveAction';
 import { EditType, editTypeOf } from '../../page/editType';
 
 const PAGE = 'EditTemplateBaseinfoActivity';
+export const MISSING_TPL_ID = '未获取到 tpl_id 参数';
 
 export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<'TicketTemplateBaseinfoEdit'>) {
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.CREATE);
   const tplId = idOf(data?.tpl_id);
+  const editing = editType === EditType.EDIT;
+  // Editing needs the template's id; without one the page would load and save a new template.
+  const usable = !editing || isStoredId(tplId);
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => dataRecordOf(await requestEditTicketTplInfo(tplId ?? NO_ID)), [tplId]);
-  const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const cycle = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: usable ? 'mount' : 'manual' });
+  const record = cycle.data;
   const form = useBaseInfoForm(record, NO_LOCKS);
   const { save, problem } = useSaveAction(PAGE);
-
-  const editing = editType === EditType.EDIT;
 
   const continueAfterSave = async (answer: ApiAnswer) => {
     if (editType !== EditType.CREATE) {
@@ -80,9 +83,10 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
           rightComponent={<CloseButton onPress={() => guard(back)} />}
         />
       }
-      status={status}
+      status={usable ? cycle.status : 'error'}
+      errorText={usable ? undefined : MISSING_TPL_ID}
       ready={!!record && !!form}
-      onRetry={() => guard(() => reload('overlay'))}
+      onRetry={() => guard(() => usable && cycle.reload('overlay'))}
       buttonText={editing ? '保存修改' : '下一步'}
       onSave={saveBaseInfo}
       problem={problem}>

@@ -10,7 +10,7 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { touchHeight } from '../../ui/touchArea';
 import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
-import { idOf, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
+import { idOf, isStoredId, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
 import { handOverToNativePage, notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
@@ -31,6 +31,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { HeaderDeleteButton, PreviewSections } from '../tickets/PreviewSections';
 import type { SectionKey } from '../tickets/PreviewSections';
 import { useConfirmedDelete } from '../tickets/useConfirmedDelete';
+import { loadFailureText } from '../../page/loadFailureText';
 
 export const DetailMode = {
   USE: 'use',
@@ -73,8 +74,9 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const publishing = useRequestAction('TicketTemplateDetailScreen');
   const data = route.params?.data;
   const mode: DetailModeValue = data?.mode === DetailMode.EDIT ? DetailMode.EDIT : DetailMode.USE;
-  // Without an id the requests still go out, with an empty one, and the server refuses them.
+  // Without a usable id nothing is requested: the page says so and offers nothing to do.
   const tplId: Id = idOf(data?.tpl_id) ?? '';
+  const idKnown = isStoredId(idOf(data?.tpl_id));
 
   const [pickerVisible, setPickerVisible] = useState(false);
   const [chosenDates, setChosenDates] = useState<string[]>([]);
@@ -88,10 +90,13 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
       return answer.data;
     },
     failureLog: 'TicketTemplateDetailScreen requestData failed',
-    autoLoad: 'every-focus',
+    autoLoad: idKnown ? 'every-focus' : 'manual',
   });
+  const status = idKnown ? cycle.status : 'error';
   useHostEvents(HOST_EVENTS, () => {
-    cycle.reload('quiet');
+    if (idKnown) {
+      cycle.reload('quiet');
+    }
   });
 
   const preview = recordOf(cycle.data);
@@ -116,7 +121,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
     await publishing.run({
       progressText: '发布中...',
       request: async () => {
-        const answer = await publishTicket({ tpl_id: numberOf(tplId, 0), dates: dates.join(',') });
+        const answer = await publishTicket({ tpl_id: tplId === '' ? 0 : tplId, dates: dates.join(',') });
         // The host's lists changed whether or not the operator is still here.
         await notifyFishNewsChanged(1);
         return answer;
@@ -144,7 +149,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   });
   const confirmDelete = () => guard(askToDelete);
 
-  const retry = () => guard(() => cycle.reload('overlay'));
+  const retry = () => guard(() => idKnown && cycle.reload('overlay'));
   const openPicker = () => guard(() => setPickerVisible(true));
   const confirmAndLeave = () =>
     guard(() => {
@@ -169,9 +174,16 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const editNewsDetail = () => guard(() => openNativePage(templateImgTxtLink(tplId)));
 
   let body: React.ReactElement | null = null;
-  if (cycle.status === 'error') {
-    body = <EmptyState type="error" topOffset={0} description="网络异常或请求超时，请重试" onButtonPress={retry} />;
-  } else if (cycle.status === 'success' && cycle.data !== undefined) {
+  if (status === 'error') {
+    body = (
+      <EmptyState
+        type="error"
+        topOffset={0}
+        description={idKnown ? loadFailureText() : '未获取到 tpl_id 参数'}
+        onButtonPress={retry}
+      />
+    );
+  } else if (status === 'success' && cycle.data !== undefined) {
     body = (
       <>
         <PreviewSections

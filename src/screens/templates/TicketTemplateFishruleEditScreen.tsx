@@ -33,6 +33,7 @@ import { RuleCard } from './TicketTemplateFishruleEdit/RuleCard';
 import { buildRuleContent, imageItem, moveUp, textItem, toRuleItems } from './TicketTemplateFishruleEdit/ruleItems';
 import type { RuleItem } from './TicketTemplateFishruleEdit/ruleItems';
 import { uploadPicked } from './TicketTemplateFishruleEdit/uploadPicked';
+import { loadFailureText } from '../../page/loadFailureText';
 
 const TEXT_MAX_LENGTH = '200';
 const PAGE = 'TicketTemplateFishruleEditScreen';
@@ -170,7 +171,7 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
     <View style={styles.page} testID="ticket-template-fishrule-edit-screen">
       <PageHeader title="鱼讯规则" titleColor={Colors.black} onBackPress={goBack} />
       {loadStatus === 'error' ? (
-        <EmptyState type="error" topOffset={0} description="网络异常或请求超时，请重试" onButtonPress={retry} />
+        <EmptyState type="error" topOffset={0} description={loadFailureText()} onButtonPress={retry} />
       ) : (
         <>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>

@@ -20,6 +20,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { templateCardsOf } from './TicketTemplateList/templateCard';
 import type { TemplateCard } from './TicketTemplateList/templateCard';
+import { loadFailureText } from '../../page/loadFailureText';
 
 async function loadTemplateCards(): Promise<TemplateCard[]> {
   return templateCardsOf((await requestTicketTemplateList()).data);
@@ -50,7 +51,7 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
 
   let placeholder: React.ReactElement | null = null;
   if (status === 'error') {
-    placeholder = <EmptyState type="error" description="网络异常或请求超时，请重试" onButtonPress={retry} />;
+    placeholder = <EmptyState type="error" description={loadFailureText()} onButtonPress={retry} />;
   } else if (status === 'success') {
     placeholder = (
       <EmptyState

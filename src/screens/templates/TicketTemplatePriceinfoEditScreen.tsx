@@ -5,7 +5,7 @@
  */
 import React, { useCallback } from 'react';
 import { saveTicketTplPrice, ticketTplPrice } from '../../api';
-import { idOf } from '../../lib/read';
+import { idOf, isStoredId } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
@@ -26,22 +26,27 @@ import {
 } from '../tickets/priceForm';
 
 const PAGE = 'TicketTemplatePriceinfoEditScreen';
+/** Said when the next step fails: the prices themselves are stored, and saving again stores them again. */
+const PRICES_SAVED = '票价已保存';
 
 export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenProps<'TicketTemplatePriceinfoEdit'>) {
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.CREATE);
-  const tplId = idOf(data?.tpl_id) ?? 0;
+  // The prices belong to a stored template in both modes; without its id there is nothing to load or save.
+  const tplId = idOf(data?.tpl_id);
+  const usable = isStoredId(tplId);
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
-  const load = useCallback(async () => normalizeZeroFields(dataRecordOf(await ticketTplPrice(tplId))), [tplId]);
-  const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const load = useCallback(async () => normalizeZeroFields(dataRecordOf(await ticketTplPrice(tplId ?? '0'))), [tplId]);
+  const cycle = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: usable ? 'mount' : 'manual' });
+  const loaded = cycle.data;
   const form = usePriceForm(loaded, TEMPLATE_PRICE_FORM);
   const { save, problem } = useSaveAction(PAGE);
 
   /** The prices are stored; the host's page adds pictures and texts, the detail waits under it. */
-  const openPictureAndText = async () => {
-    if (await openNativePage(templateImgTxtLink(tplId))) {
-      navigation.navigate('TicketTemplateDetail', { backBehavior: 'TicketTemplateList', data: { tpl_id: tplId } });
+  const openPictureAndText = async (id: string) => {
+    if (await openNativePage(templateImgTxtLink(id), PRICES_SAVED)) {
+      navigation.navigate('TicketTemplateDetail', { backBehavior: 'TicketTemplateList', data: { tpl_id: id } });
     }
   };
 
@@ -50,16 +55,17 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
       await back();
       return;
     }
-    await openPictureAndText();
+    await openPictureAndText(tplId ?? '');
   };
 
   const savePrices = () =>
     guard(
       () =>
         form &&
+        usable &&
         save({
           validate: () => validatePriceInfo(form.record, TEMPLATE_PRICE_FORM),
-          request: () => saveTicketTplPrice(templatePricePayload(form.record, tplId)),
+          request: () => saveTicketTplPrice(templatePricePayload(form.record, tplId ?? '0')),
           successText: editType !== EditType.CREATE ? '票价信息已更新' : undefined,
           onSaved: continueAfterSave,
         }),
@@ -69,9 +75,10 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
     <EditorPage
       testID="template-priceinfo-edit-screen"
       header={<PageHeader title="票价信息" onBackPress={() => guard(back)} />}
-      status={status}
+      status={usable ? cycle.status : 'error'}
+      errorText={usable ? undefined : '未获取到 tpl_id 参数'}
       ready={!!form}
-      onRetry={() => guard(() => reload('overlay'))}
+      onRetry={() => guard(() => usable && cycle.reload('overlay'))}
       buttonText={editType === EditType.EDIT ? '保存修改' : '下一步'}
       onSave={savePrices}
       problem={problem}>

@@ -39,8 +39,8 @@ export function MultiDatePicker({
   style,
   testID,
 }: MultiDatePickerProps) {
-  // Today as of when the picker was created is the minimum when none is given.
-  const [today] = useState(todayYMD);
+  // Today as of the latest opening is the minimum when none is given, so a page left open overnight offers today.
+  const [today, setToday] = useState(todayYMD);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(() => new Set(selectedDates));
   const [shown, setShown] = useState<YearMonth>(() => seedMonth(selectedDates));
   const [wasVisible, setWasVisible] = useState(false);
@@ -49,6 +49,7 @@ export function MultiDatePicker({
   if (visible !== wasVisible) {
     setWasVisible(visible);
     if (visible) {
+      setToday(todayYMD());
       setChosen(new Set(selectedDates));
       setShown(seedMonth(selectedDates));
     }

@@ -49,7 +49,8 @@ export function SingleDatePicker({
   style,
   testID,
 }: SingleDatePickerProps) {
-  const [today] = useState(todayYMD);
+  // Today as of the latest opening: a page left open overnight offers today, not the day it was opened.
+  const [today, setToday] = useState(todayYMD);
   const [chosen, setChosen] = useState(selectedDate ?? '');
   const [isLongTerm, setIsLongTerm] = useState(longTerm);
   const [shown, setShown] = useState<YearMonth>(() => yearMonthOf(selectedDate || todayYMD()));
@@ -59,6 +60,7 @@ export function SingleDatePicker({
   if (visible !== wasVisible) {
     setWasVisible(visible);
     if (visible) {
+      setToday(todayYMD());
       setChosen(selectedDate ?? '');
       setIsLongTerm(longTerm);
       setShown(yearMonthOf(selectedDate || todayYMD()));

@@ -2,7 +2,7 @@
 export { BottomSheet } from './BottomSheet';
 export type { BottomSheetProps } from './BottomSheet';
 export { calculateEndTime } from './calculateEndTime';
-export { filterDecimalInput } from './filterDecimalInput';
+export { filterCountInput, filterDecimalInput, MAX_WHOLE_DIGITS } from './filterDecimalInput';
 export { FormRow } from './FormRow';
 export type { FormRowProps } from './FormRow';
 export {

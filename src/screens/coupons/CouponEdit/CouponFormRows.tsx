@@ -11,6 +11,7 @@ import {
   filterDecimalInput,
   InlineStepperRow,
   InputRow,
+  MAX_WHOLE_DIGITS,
   PickerModal,
   PressableInputRow,
   SelectionRow,
@@ -21,6 +22,7 @@ import { formatDateCn, LONG_TERM_END, todayIso } from '../couponDates';
 import type { CouponForm } from './couponForm';
 import { scopeLabelOf, scopeOptionsOf } from './scopeOptions';
 import { chooseBeginDate, chooseEndDate, endCalendarDayOf } from './validityChoice';
+import { asciiDigits } from '../../../lib/read';
 
 /** Amounts are typed with one decimal place. */
 const AMOUNT_PLACES = 1;
@@ -42,6 +44,13 @@ export type CouponFormRowsProps = {
  * The lowest change: no more than the whole quantity can be taken away, and
  * nothing from a quantity the form could not read.
  */
+/** The quantity field keeps digits only (its keypad offers nothing else), full-width ones read as ASCII. */
+export function quantityInput(text: string): string {
+  return asciiDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, MAX_WHOLE_DIGITS);
+}
+
 export function changeMinimumOf(totalNum: string, unreadable = false): number {
   if (unreadable) {
     return 0;
@@ -146,7 +155,7 @@ export function CouponFormRows({ form, onChange, editing, pools, onEditName, gua
           placeholder={form.totalNumUnreadable ? UNREADABLE_QUANTITY : '不填则不限制'}
           suffix="张"
           keyboardType="number-pad"
-          onChangeText={text => onChange({ totalNum: text.replace(/[^0-9]/g, ''), totalNumUnreadable: undefined })}
+          onChangeText={text => onChange({ totalNum: quantityInput(text), totalNumUnreadable: undefined })}
           testID="coupon-row-total"
         />
       )}

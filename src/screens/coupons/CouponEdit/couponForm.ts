@@ -3,10 +3,10 @@
  * the list hands over (edit and copy) or from nothing (create). The record
  * stays as received; only what the form shows and sends is read from it.
  */
-import { idOf, isRecord, optionalNumberOf, recordOf, textOf } from '../../../lib/read';
+import { countTextOf, decimalTextOf, idOf, isRecord, recordOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { EditType, editTypeOf } from '../../../page/editType';
-import { addDays, isLongTermEnd, toDateOnly } from '../couponDates';
+import { addDays, isLongTermEnd, isUnreadableDate, toDateOnly } from '../couponDates';
 
 /**
  * A server value that the form cannot read as what it stands for (a scope of
@@ -70,8 +70,7 @@ export function navigationRecordOf(value: unknown): FieldMap | undefined {
 }
 
 function decimalText(value: unknown): string {
-  const amount = optionalNumberOf(value);
-  return amount === undefined ? '' : String(amount);
+  return decimalTextOf(value) ?? '';
 }
 
 /** Absent or null: the one case in which a member means "none"; anything else means what it says, or is kept. */
@@ -90,9 +89,10 @@ function scopeOf(coupon: FieldMap): Pick<CouponForm, 'scopePoolId' | 'keptScope'
   if (isMissing(value)) {
     return { scopePoolId: 0 };
   }
+  // A pool id past what a number holds exactly goes back as the text it came in.
   const poolId = idOf(value);
-  if (poolId !== undefined && poolId >= 0) {
-    return { scopePoolId: poolId };
+  if (poolId !== undefined && Number.isSafeInteger(Number(poolId))) {
+    return { scopePoolId: Number(poolId) };
   }
   return { scopePoolId: 0, keptScope: keptValueOf(value, textOf(coupon.scope_text)) };
 }
@@ -103,10 +103,15 @@ function thresholdOf(coupon: FieldMap): Pick<CouponForm, 'thresholdEnabled' | 't
   if (isMissing(value)) {
     return { thresholdEnabled: false, thresholdAmount: '' };
   }
-  const amount = optionalNumberOf(value);
+  // A blank threshold is one to fill in: the switch is on, and Submit asks for the amount.
+  if (typeof value === 'string' && value.trim() === '') {
+    return { thresholdEnabled: true, thresholdAmount: '' };
+  }
+  const amount = decimalTextOf(value);
   if (amount !== undefined) {
     // No threshold has no amount to show.
-    return { thresholdEnabled: amount !== 0, thresholdAmount: amount !== 0 ? String(amount) : '' };
+    const none = Number(amount) === 0;
+    return { thresholdEnabled: !none, thresholdAmount: none ? '' : amount };
   }
   return {
     thresholdEnabled: true,
@@ -124,14 +129,15 @@ function quantityOf(value: unknown): Pick<CouponForm, 'totalNum' | 'totalNumUnre
   if (isMissing(value)) {
     return { totalNum: '' };
   }
-  const total = optionalNumberOf(value);
-  if (total !== undefined && total <= 0) {
+  // A negative count, in either kind, means unlimited like 0.
+  if (typeof value === 'number' ? value <= 0 : /^\s*(-\d+|0+)\s*$/.test(textOf(value))) {
     return { totalNum: '' };
   }
-  if (total === undefined || !Number.isSafeInteger(total)) {
+  const total = countTextOf(value);
+  if (total === undefined) {
     return { totalNum: '', totalNumUnreadable: true };
   }
-  return { totalNum: String(total) };
+  return { totalNum: total };
 }
 
 export function startingForm(coupon: FieldMap | undefined, today: string): CouponForm {
@@ -152,16 +158,18 @@ export function startingForm(coupon: FieldMap | undefined, today: string): Coupo
   const endText = textOf(coupon.end_time_text);
   const longTerm = isLongTermEnd(endText);
   const endDay = toDateOnly(endText);
+  const beginText = textOf(coupon.begin_time_text);
   return {
     couponTitle: textOf(coupon.title),
     discountAmount: decimalText(coupon.discount_amount),
     ...thresholdOf(coupon),
     ...scopeOf(coupon),
-    beginDate: toDateOnly(textOf(coupon.begin_time_text)) || today,
+    // A day the form cannot read is left unchosen, for Submit to ask for, never replaced by today.
+    beginDate: isUnreadableDate(beginText) ? '' : toDateOnly(beginText) || today,
     longTerm,
     // A long-term end is kept as it came, so that saving an untouched coupon
     // keeps its end; an end with no day at all gets the one-year end that "一年" stands for.
-    endDate: endDay || addDays(today, ONE_YEAR_DAYS),
+    endDate: isUnreadableDate(endText) ? '' : endDay || addDays(today, ONE_YEAR_DAYS),
     ...quantityOf(coupon.total_num),
     changeNum: 0,
   };

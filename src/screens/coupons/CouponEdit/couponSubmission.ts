@@ -1,33 +1,28 @@
 /**
- * What Submit checks, in order, and what it sends. Amounts go out as numbers
- * (the client writes them as text); a text that does not read as a finite
- * number is refused rather than sent as "NaN" or "Infinity". A value the
+ * What Submit checks, in order, and what it sends. Amounts and the quantity
+ * go out as the checked decimal text the operator typed, never through a
+ * float; a text that is no decimal is refused rather than sent. A value the
  * form kept as it came goes back unchanged, never as every pool or no
  * threshold.
  */
 import type { RequestParams } from '../../../api';
+import { countTextOf, decimalTextOf } from '../../../lib/read';
 import type { CouponForm } from './couponForm';
 
 export const MIN_DISCOUNT = 1;
 const DAY_START = ' 00:00:00';
 const DAY_END = ' 23:59:59';
 
-/** The number of an amount as typed; undefined for an empty text or one that is no finite number. */
-export function amountOf(text: string): number | undefined {
-  if (text.trim() === '') {
-    return undefined;
-  }
-  const amount = Number(text);
-  return Number.isFinite(amount) ? amount : undefined;
+/** An amount as typed, as its checked decimal text; undefined for an empty text or one that is no decimal. */
+export function amountOf(text: string): string | undefined {
+  const amount = decimalTextOf(text);
+  // Hundreds of digits read as no number at all, as no server holds them either.
+  return amount !== undefined && Number.isFinite(Number(amount)) ? amount : undefined;
 }
 
-/** A quantity as typed: 0 for none, else its count; undefined past what a number holds exactly. */
-export function quantityOf(text: string): number | undefined {
-  if (text === '') {
-    return 0;
-  }
-  const total = Number(text);
-  return Number.isSafeInteger(total) ? total : undefined;
+/** A quantity as typed: "0" for none, else its digits; undefined for anything but digits. */
+export function quantityOf(text: string): string | undefined {
+  return text === '' ? '0' : countTextOf(text);
 }
 
 /** The threshold is deliberately not compared with the amount. */
@@ -57,7 +52,8 @@ export function validateCouponForm(form: CouponForm, { editing, hasId }: SubmitC
   if (discount === undefined) {
     return editing ? '请输入优惠金额' : '请输入优惠券金额';
   }
-  if (discount < MIN_DISCOUNT) {
+  // Comparing with the minimum needs no exact digits.
+  if (Number(discount) < MIN_DISCOUNT) {
     return `优惠金额不能小于 ${MIN_DISCOUNT} 元`;
   }
   const thresholdFault = thresholdFaultOf(form);
@@ -71,6 +67,9 @@ export function validateCouponForm(form: CouponForm, { editing, hasId }: SubmitC
   if (!editing && (form.totalNumUnreadable || quantityOf(form.totalNum) === undefined)) {
     return '优惠券数量无法识别，请重新输入';
   }
+  if (form.beginDate === '') {
+    return '请选择有效开始日期';
+  }
   if (form.endDate === '') {
     return '请选择有效结束日期';
   }
@@ -80,11 +79,11 @@ export function validateCouponForm(form: CouponForm, { editing, hasId }: SubmitC
   return undefined;
 }
 
-function thresholdSent(form: CouponForm): number | string {
+function thresholdSent(form: CouponForm): string {
   if (!form.thresholdEnabled) {
-    return 0;
+    return '0';
   }
-  return form.keptThreshold ? form.keptThreshold.sent ?? '' : amountOf(form.thresholdAmount) ?? 0;
+  return form.keptThreshold ? form.keptThreshold.sent ?? '' : amountOf(form.thresholdAmount) ?? '0';
 }
 
 function poolIdsSent(form: CouponForm): string {
@@ -99,7 +98,7 @@ function sharedFields(form: CouponForm) {
   return {
     title: form.couponTitle.trim(),
     threshold_amount: thresholdSent(form),
-    discount_amount: amountOf(form.discountAmount) ?? 0,
+    discount_amount: amountOf(form.discountAmount) ?? '0',
   };
 }
 
@@ -115,7 +114,7 @@ export function createParams(form: CouponForm): RequestParams {
   return {
     ...sharedFields(form),
     // 0 tells the server the quantity is unlimited.
-    total_num: quantityOf(form.totalNum) ?? 0,
+    total_num: quantityOf(form.totalNum) ?? '0',
     ...validityAndScope(form),
   };
 }

@@ -1,7 +1,7 @@
 /**
  * What the two calendars do to the validity. A start on or past the end
- * pushes the end along; the one-year choice counts from today, whatever the
- * start, and is not compared with it.
+ * pushes the end along; the one-year choice counts from the later of today
+ * and the start, so it never ends before the coupon begins.
  */
 import { addDays, isLongTermEnd } from '../couponDates';
 import { DEFAULT_VALIDITY_DAYS, ONE_YEAR_DAYS } from './couponForm';
@@ -19,7 +19,8 @@ export function chooseBeginDate(form: Validity, day: string): Validity {
 
 export function chooseEndDate(form: Validity, day: string, oneYear: boolean, today: string): Validity {
   if (oneYear) {
-    return { ...form, longTerm: true, endDate: addDays(today, ONE_YEAR_DAYS) };
+    const from = form.beginDate > today ? form.beginDate : today;
+    return { ...form, longTerm: true, endDate: addDays(from, ONE_YEAR_DAYS) };
   }
   return { ...form, longTerm: false, endDate: day === '' ? form.endDate : day };
 }

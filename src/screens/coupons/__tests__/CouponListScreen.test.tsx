@@ -19,6 +19,7 @@ import {
 import type { TestHostOptions } from '../../../../jest/testHost';
 import { CouponListScreen } from '../CouponListScreen';
 import { couponRecord } from '../__fixtures__/couponRecord';
+import { toast } from '../../../lib/toast';
 
 const LIST = '/merchant/coupon/list';
 const OFFLINE = '/merchant/coupon/offline';
@@ -198,6 +199,38 @@ describe('CouponListScreen actions', () => {
     expect(await screen.findByText('已下架')).toBeOnTheScreen();
     expect(api.requestsTo(path).map(request => request.form)).toEqual([{ coupon_id: '7' }]);
     expect(screen.queryByTestId('coupon-action-confirm')).toBeNull();
+  });
+
+  it.each([
+    ['下架', 'offline', undefined],
+    ['上架', 'online', ''],
+    ['作废', 'invalidate', 'abc'],
+    ['作废', 'invalidate', '0x10'],
+  ])('says "缺少优惠券 ID" for "%s" (%s) on a card whose id is %p, and sends nothing', async (text, key, id) => {
+    const error = jest.spyOn(toast, 'error');
+    error.mockClear();
+    openList([couponRecord({ id, buttons: [{ key, text }] })]);
+    await screen.findByText('周末立减券');
+    await tap(text);
+    await waitFor(() => expect(error.mock.calls).toEqual([['缺少优惠券 ID']]));
+    expect(screen.queryByTestId('coupon-action-confirm')).toBeNull();
+    expect(api.requests.filter(request => request.path !== LIST)).toEqual([]);
+    error.mockRestore();
+  });
+
+  it('sends the id of a card past what a number holds exactly by its every digit', async () => {
+    openList([couponRecord({ id: '9007199254740993', buttons: [{ key: 'offline', text: '下架' }] })]);
+    await screen.findByText('周末立减券');
+    await tap('下架');
+    api.on(OFFLINE, { code: 1 });
+    const reload = api.hold(LIST, listAnswer([couponRecord({ id: '9007199254740993', status_text: '已下架' })]));
+    const dialog = within(screen.getByTestId('coupon-action-confirm'));
+    await act(async () => fireEvent.press(dialog.getByRole('button', { name: '确定' })));
+    expect(await screen.findByText('下架成功')).toBeOnTheScreen();
+    expect(api.requestsTo(OFFLINE).map(request => request.form)).toEqual([{ coupon_id: '9007199254740993' }]);
+    await waitFor(() => expect(api.requestsTo(LIST)).toHaveLength(2));
+    await act(async () => reload());
+    expect(await screen.findByText('已下架')).toBeOnTheScreen();
   });
 
   it("shows the server's own description under the dialog title, and sends nothing on cancel", async () => {

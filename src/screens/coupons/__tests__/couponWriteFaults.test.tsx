@@ -243,7 +243,9 @@ describeWriteFaults('grants', [
       await confirmGrant(kit);
     },
     failureTitle: '派发失败',
-    failureToast: () => ['error', '派发失败，请重试'],
+    // The server's words when it gave any, as the single grant shows them.
+    failureToast: fault =>
+      fault.serverMessage ? ['error', '派发失败', fault.serverMessage] : ['error', '派发失败，请重试'],
     refusalToast: fault => ['error', fault.serverMessage || '派发失败'],
     successToast: ['success', '已派发 1 张优惠券'],
     succeeded: succeededWith('已派发 1 张优惠券', 'CouponDetail'),

@@ -1,6 +1,7 @@
 /**
  * One grant candidate: its check box, name and phone, and weight. A user who
- * already holds the coupon is greyed, tagged and does not react.
+ * already holds the coupon, or one the server sent without a user id, is
+ * greyed, tagged with the reason and does not react.
  */
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +13,8 @@ import { Icon } from '../../../ui/Icon';
 import { buyerTelOf, canTick, holdsCoupon, nicknameOf, weightText } from './candidates';
 
 export const CHECK_BOX_SIZE = 22;
+/** The tag of a candidate that cannot be granted to: a grant would send no user id. */
+const NO_USER_ID = '缺少用户 ID';
 
 export type CandidateRowProps = {
   user: FieldMap;
@@ -54,9 +57,9 @@ export const CandidateRow = memo(function CandidateRowBody({ user, ticked, onTog
       <CustomText style={styles.weight} numberOfLines={1}>
         {`${weightText(user)} 斤`}
       </CustomText>
-      {held ? (
+      {held || !tickable ? (
         <View style={styles.heldTag}>
-          <CustomText style={styles.heldText}>已有此优惠券</CustomText>
+          <CustomText style={styles.heldText}>{held ? '已有此优惠券' : NO_USER_ID}</CustomText>
         </View>
       ) : null}
     </Pressable>

@@ -6,7 +6,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
-import { recordOf, textOf } from '../../../lib/read';
+import { idOf, recordOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
 import { useLoading } from '../../../page/LoadingProvider';
@@ -29,11 +29,11 @@ import { GrantFooter } from './GrantFooter';
 import {
   batchGrant,
   batchOf,
-  couponNumberOf,
+  grantCouponIdOf,
   MISSING_COUPON_ID,
   NO_USER_CHOSEN,
   searchGrantUser,
-  singleGrant,
+  grantSingleUser,
 } from './grantActions';
 import { foundUserDescription, mobileToSearch } from './phoneSearch';
 import { useGrantCandidates } from './useGrantCandidates';
@@ -44,8 +44,8 @@ type ConfirmRequest = { title: string; description: string; action: () => unknow
 export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGrant'>) {
   const backBehavior = route.params?.backBehavior;
   const data = route.params?.data;
-  const couponId = textOf(data?.couponId);
-  const ticketId = textOf(data?.ticketId);
+  const couponId = grantCouponIdOf(data?.couponId) ?? '';
+  const ticketId = idOf(data?.ticketId) ?? '';
   const { guard, goBack } = usePageBack(backBehavior, { cooldownMs: 600 });
   const loading = useLoading();
   const grant = useRequestAction('CouponGrantScreen');
@@ -112,8 +112,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
   const cycleWeightSort = () => setWeightSort(nextWeightSort);
 
   const grantTicked = () => {
-    const couponNumber = couponNumberOf(couponId);
-    if (couponNumber === undefined) {
+    if (couponId === '') {
       toast.error(MISSING_COUPON_ID);
       return undefined;
     }
@@ -123,7 +122,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
       toast.info(NO_USER_CHOSEN);
       return undefined;
     }
-    return grant.run(batchGrant(couponNumber, batch, showCouponDetail));
+    return grant.run(batchGrant(couponId, batch, showCouponDetail));
   };
 
   const confirmGrantTicked = () =>
@@ -142,12 +141,11 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
     });
 
   const grantFoundUser = (user: FieldMap) => {
-    const couponNumber = couponNumberOf(couponId);
-    if (couponNumber === undefined) {
+    if (couponId === '') {
       toast.error(MISSING_COUPON_ID);
       return undefined;
     }
-    return grant.run(singleGrant(couponNumber, user, showCouponDetail));
+    return grant.run(grantSingleUser(couponId, user, showCouponDetail));
   };
 
   const searchUser = (searchText: string) =>

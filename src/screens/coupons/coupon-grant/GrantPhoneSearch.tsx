@@ -2,14 +2,15 @@
  * The phone field with its search glyph. The field keeps its own text, so a
  * keystroke redraws the field and not the page with its candidate list; the
  * search hands the page the text as it stands. The field shows the hint as
- * its own value: focus clears it, leaving the field empty puts it back.
+ * its own value: focus clears it, leaving the field empty puts it back. The
+ * length limit is applied here, after blanks are gone, not by the field.
  */
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { moderateScale, scale } from 'react-native-size-matters';
 import { Colors } from '../../../ui/Colors';
 import { Icon } from '../../../ui/Icon';
-import { PHONE_HINT, PHONE_MAX_LENGTH } from './phoneSearch';
+import { PHONE_HINT, phoneFieldText } from './phoneSearch';
 
 export type GrantPhoneSearchProps = {
   onSearch: (text: string) => void;
@@ -27,13 +28,12 @@ export function GrantPhoneSearch({ onSearch, stacked = false }: GrantPhoneSearch
       <TextInput
         style={[styles.input, searchText === PHONE_HINT && styles.inputHint]}
         value={searchText}
-        onChangeText={setSearchText}
+        onChangeText={text => setSearchText(phoneFieldText(text))}
         onFocus={clearHintOnFocus}
         onBlur={restoreHintOnBlur}
         onSubmitEditing={search}
         keyboardType="number-pad"
         returnKeyType="search"
-        maxLength={PHONE_MAX_LENGTH}
         numberOfLines={1}
         allowFontScaling={false}
         accessibilityLabel="手机号"

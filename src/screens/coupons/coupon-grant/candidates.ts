@@ -3,7 +3,7 @@
  * them: how one is keyed, shown and sorted, which of them can be ticked, and
  * what a batch grant sends for the ticked ones.
  */
-import { numberOf, recordOf, textOf } from '../../../lib/read';
+import { idOf, isStoredId, numberOf, recordOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { COUPON_SEND_TYPE } from '../couponItem';
 import type { CouponSendType } from '../couponItem';
@@ -16,8 +16,8 @@ export const USER_NAME_FALLBACK = '用户';
  * server cannot grant to.
  */
 export function userIdText(value: unknown): string {
-  const id = textOf(value).trim();
-  return id === '' || numberOf(id, Number.NaN) === 0 ? '' : id;
+  const id = idOf(value);
+  return isStoredId(id) ? id : '';
 }
 
 /** Selection and send kinds are keyed by the phone number, or by the user id where there is none. */

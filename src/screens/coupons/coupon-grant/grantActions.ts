@@ -7,10 +7,11 @@ import { requestCouponSearchUser, requestCouponSend } from '../../../api';
 import { hasSuccessCode } from '../../../api/hasSuccessCode';
 import { serverWordsOf } from '../../../api/requestError';
 import { log } from '../../../lib/log';
-import { numberOf, recordOf } from '../../../lib/read';
+import { idOf, isStoredId, recordOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
 import { errorText } from '../../../lib/errorText';
+import { serverMessageOf } from '../../../page/serverMessageOf';
 import type { LoadingApi } from '../../../page/LoadingProvider';
 import type { RequestActionOptions } from '../../../page/useRequestAction';
 import { COUPON_SEND_TYPE } from '../couponItem';
@@ -22,10 +23,10 @@ export const MISSING_TICKET_ID = '缺少鱼讯 ID';
 export const NO_USER_CHOSEN = '请先选择用户';
 const GRANT_FAILED = '派发失败';
 
-/** The coupon id as the grant sends it, a number; undefined for an empty, 0 or non-numeric id. */
-export function couponNumberOf(couponId: string): number | undefined {
-  const number = numberOf(couponId, Number.NaN);
-  return Number.isNaN(number) || number === 0 ? undefined : number;
+/** The coupon id as the page reads and sends it, its decimal text; undefined for none, 0 or one that is no id. */
+export function grantCouponIdOf(couponId: unknown): string | undefined {
+  const id = idOf(couponId);
+  return isStoredId(id) ? id : undefined;
 }
 
 /**
@@ -73,12 +74,12 @@ export async function searchGrantUser(request: {
 }
 
 /** The grant to one user found by phone number. */
-export function singleGrant(couponNumber: number, user: FieldMap, onGranted: () => unknown): RequestActionOptions {
+export function grantSingleUser(couponId: string, user: FieldMap, onGranted: () => unknown): RequestActionOptions {
   return {
     progressText: '派发中...',
     request: () =>
       requestCouponSend({
-        coupon_id: couponNumber,
+        coupon_id: couponId,
         user_ids: userIdText(user.user_id),
         send_type: COUPON_SEND_TYPE.MOBILE,
       }),
@@ -104,15 +105,16 @@ export function batchOf(
 }
 
 /** The grant to every ticked candidate at once; its toast counts the users it went to. */
-export function batchGrant(couponNumber: number, batch: Batch, onGranted: () => unknown): RequestActionOptions {
+export function batchGrant(couponId: string, batch: Batch, onGranted: () => unknown): RequestActionOptions {
   return {
     progressText: '派发中...',
     request: () =>
-      requestCouponSend({ coupon_id: couponNumber, user_ids: batch.userIds.join(','), send_type: batch.sendType }),
+      requestCouponSend({ coupon_id: couponId, user_ids: batch.userIds.join(','), send_type: batch.sendType }),
     accepts: hasSuccessCode,
     successText: `已派发 ${batch.userIds.length} 张优惠券`,
     failureTitle: GRANT_FAILED,
-    failureToast: () => ['派发失败，请重试'],
+    // A refusal the server worded shows its words, as the single grant does; a request that never got one asks to retry.
+    failureToast: error => (serverMessageOf(error) ? [GRANT_FAILED, serverMessageOf(error)] : ['派发失败，请重试']),
     refusalToast: serverMessage => [serverMessage || GRANT_FAILED],
     onSuccess: onGranted,
   };

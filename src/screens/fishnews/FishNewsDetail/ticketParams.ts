@@ -2,11 +2,11 @@
  * The fish news detail's inputs. The host's deep link puts them in `data` as
  * texts; some hosts pass them at the top level of the parameters instead.
  */
-import { idOf, isRecord, textOf } from '../../../lib/read';
+import { idOf, isRecord, isStoredId, textOf } from '../../../lib/read';
 
 export type TicketParams = {
-  /** 0 when missing or not an id. */
-  ticketId: number;
+  /** The id's decimal text; undefined when missing or not an id. */
+  ticketId: string | undefined;
   /** As text; "" when missing. */
   saleStatus: string;
 };
@@ -27,14 +27,14 @@ function pick(params: unknown, key: string): unknown {
 
 export function readTicketParams(params: unknown): TicketParams {
   return {
-    ticketId: idOf(pick(params, 'ticket_id')) ?? 0,
+    ticketId: idOf(pick(params, 'ticket_id')),
     saleStatus: textOf(pick(params, 'sale_status')).trim(),
   };
 }
 
 /** Whether the id can be sent: missing and non-numeric ids are treated alike. */
-export function hasTicketId(ticketId: number): boolean {
-  return ticketId !== 0;
+export function hasTicketId(ticketId: string | undefined): ticketId is string {
+  return isStoredId(ticketId);
 }
 
 /** The number the host is told after a delete: the sale status, or 1 without a usable one. */

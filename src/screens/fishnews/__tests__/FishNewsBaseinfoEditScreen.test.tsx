@@ -75,10 +75,11 @@ const LOCK_CASES: LockCase[] = [
   },
   {
     flag: 'is_modify_is_any_time',
-    loaded: { is_any_time: 2, end_time: '' },
+    loaded: { is_any_time: 2, end_time: '', end_time_type: 2 },
     touches: [{ radio: '否' }],
     rule: '请选择结束时间',
-    sent: { is_any_time: '2', end_time: '00:00', end_time_type: '1' },
+    // No end was chosen, and none is made up: the end goes back as it came.
+    sent: { is_any_time: '2', end_time: '', end_time_type: '2' },
   },
   {
     flag: 'is_modify_begin_time',
@@ -192,17 +193,29 @@ describe('FishNewsBaseinfoEditScreen', () => {
 
   it.each([
     ['', '保存修改'],
-    ['?editType=2', '保存修改'],
-    ['?editType=abc', '保存修改'],
-    ['?editType=1', '保存'],
+    ['&editType=2', '保存修改'],
+    ['&editType=abc', '保存修改'],
+    ['&editType=1', '保存'],
+    ['&editType=3', '保存'],
   ])('with the query %p the button reads %p and saving only updates the ticket', async (query, button) => {
-    open(`${LINK}${query}`);
+    open(`${LINK}?news_id=9007199254740993${query}`);
     await screen.findByText('鱼讯标题');
     await tap(button);
     expect(await screen.findByText('鱼讯信息已更新')).toBeOnTheScreen();
-    expect(kit.api.requestsTo(LOAD)[0].query.ticket_id).toBe('-999');
-    expect(lastSave().form.ticket_id).toBe('-999');
+    expect(kit.api.requestsTo(LOAD)[0].query.ticket_id).toBe('9007199254740993');
+    expect(lastSave().form.ticket_id).toBe('9007199254740993');
   });
+
+  it.each(['', '?news_id=abc', '?editType=2&news_id=0', '?news_id=0x10'])(
+    'with the query %p shows the missing-id placeholder and sends nothing',
+    async query => {
+      open(`${LINK}${query}`);
+      expect(await screen.findByText('未获取到 news_id 参数')).toBeOnTheScreen();
+      await tap('重新加载');
+      expect(screen.queryByText('鱼讯标题')).toBeNull();
+      expect(kit.api.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('leaving for a page that is not below', () => {

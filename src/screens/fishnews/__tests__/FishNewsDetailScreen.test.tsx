@@ -73,15 +73,24 @@ describe('FishNewsDetailScreen loading', () => {
     ['nothing', 'myapp://rn/MainStack/FishNewsDetail'],
     ['a blank', 'myapp://rn/MainStack/FishNewsDetail?ticket_id=%20'],
     ['zero', 'myapp://rn/MainStack/FishNewsDetail?ticket_id=0'],
-  ])('shows the missing-id message for an id of %s and never sends a request', async (_, link) => {
+    ['hexadecimal', 'myapp://rn/MainStack/FishNewsDetail?ticket_id=0x10'],
+    ['an exponent', 'myapp://rn/MainStack/FishNewsDetail?ticket_id=1e3'],
+    ['a fraction', 'myapp://rn/MainStack/FishNewsDetail?ticket_id=1.5'],
+  ])('shows the missing-id message for an id of %s, offers no delete and never sends a request', async (_, link) => {
     installTestHost({ baseUrl: api.baseUrl });
     renderApp(link);
     expect(await screen.findByText('未获取到 ticket_id 参数')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     clock.passCooldown();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
-    clock.passCooldown();
-    await confirmDeletion();
     expect(api.requests).toHaveLength(0);
+  });
+
+  it('loads a ticket whose id is past what a number holds exactly by its every digit', async () => {
+    installTestHost({ baseUrl: api.baseUrl });
+    renderApp('myapp://rn/MainStack/FishNewsDetail?ticket_id=9007199254740993');
+    expect(await screen.findByText('限竿 4.5 米')).toBeOnTheScreen();
+    expect(api.requestsTo(DETAIL)[0].query.ticket_id).toBe('9007199254740993');
   });
 
   it('reads the id from the top level when data holds only a blank', async () => {

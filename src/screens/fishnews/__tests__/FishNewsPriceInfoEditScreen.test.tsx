@@ -77,6 +77,17 @@ describe('FishNewsPriceInfoEditScreen', () => {
     },
   );
 
+  it.each([
+    ['an empty', ''],
+    ['a 0', 0],
+  ])('saves a stock change although %s required price is locked, sending that price as loaded', async (_, price) => {
+    open(priceRecord({ total_num: 50, zuneth_price: price, is_modify_zuneth_price: 1 }));
+    await screen.findByText('增减可预订数');
+    await step('stock-stepper-plus', 2);
+    expect(await save()).toMatchObject({ zuneth_price: '0', stock_action: '1', stock_change_num: '2' });
+    expect(screen.queryByText('请填写票价')).toBeNull();
+  });
+
   it('shows the bookable count with no field to focus or type into', async () => {
     open(priceRecord({ total_num: 50 }));
     await screen.findByText('增减可预订数');
@@ -145,12 +156,22 @@ describe('FishNewsPriceInfoEditScreen', () => {
     }
   });
 
-  it('loads and saves with ticket_id 0 without news_id, and always offers "保存修改"', async () => {
-    const host = open(priceRecord(), 'myapp://rn/MainStack/FishNewsPriceinfoEdit?editType=1');
-    await screen.findByText('票价信息');
-    expect(kit.api.requestsTo(LOAD)[0].query.ticket_id).toBe('0');
-    expect((await save()).ticket_id).toBe('0');
-    await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
+  it.each(['', '?news_id=abc', '?news_id=0', '?news_id=1e3'])(
+    'with the query %p shows the missing-id placeholder and sends nothing',
+    async query => {
+      open(priceRecord(), `myapp://rn/MainStack/FishNewsPriceinfoEdit${query}`);
+      expect(await screen.findByText('未获取到 news_id 参数')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+      expect(screen.queryByRole('button', { name: '保存修改' })).toBeNull();
+      expect(kit.api.requests).toHaveLength(0);
+    },
+  );
+
+  it('loads and saves a ticket whose id is past what a number holds exactly by its every digit', async () => {
+    open(priceRecord(), 'myapp://rn/MainStack/FishNewsPriceinfoEdit?news_id=9007199254740993');
+    await screen.findByRole('button', { name: '保存修改' });
+    expect(kit.api.requestsTo(LOAD)[0].query.ticket_id).toBe('9007199254740993');
+    expect((await save()).ticket_id).toBe('9007199254740993');
   });
 
   // Each lock of a published ticket and the row it greys.

@@ -3,7 +3,6 @@
  * saved, so that nothing is saved with a local address the server cannot reach.
  */
 import { RequestError, uploadFishRuleImage } from '../../../api';
-import { isOutcomeUnknown } from '../../../api/requestError';
 import { recordOf, textOf } from '../../../lib/read';
 import { errorText } from '../../../lib/errorText';
 import { isImageItem, needsUpload, uploadFileName, withUpload } from './ruleItems';
@@ -49,13 +48,15 @@ export async function uploadPicked(
   if (failed >= 0) {
     const place = items.slice(0, failed + 1).filter(isImageItem).length;
     const cause = (results[failed] as PromiseRejectedResult).reason;
-    const reason = errorText(cause);
-    // Names the picture, and keeps whether the server may have stored it after all.
+    const reason = errorText(cause).replace(/\s*\(\d+ms\)$/, '');
+    // Names the picture. Whatever became of the picture, the rules were never
+    // sent: the save is known not to have happened and may simply be tried
+    // again, which uploads the picture again.
     throw new RequestError(
-      `第 ${place} 张图片上传失败` + (reason === '' || reason === UPLOAD_FAILED ? '' : `：${reason}`),
+      `第 ${place} 张图片上传失败` +
+        (reason === '' || reason === UPLOAD_FAILED ? '' : `：${reason}`) +
+        '，规则未保存，可再次保存',
       cause instanceof RequestError ? cause.code : undefined,
-      undefined,
-      { outcomeUnknown: isOutcomeUnknown(cause) },
     );
   }
   return results.map(result => (result as PromiseFulfilledResult<RuleItem>).value);

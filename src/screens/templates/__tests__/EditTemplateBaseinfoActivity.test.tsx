@@ -112,6 +112,37 @@ describe('EditTemplateBaseinfoActivity', () => {
     await waitFor(() => expect(host.callsOf('closeRNActivity')).toHaveLength(1));
   });
 
+  it('edits a template whose id is past what a number holds exactly by its every digit', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    open(`${CREATE_LINK}?editType=2&tpl_id=1234567890123456789`);
+    expect(await screen.findByText('修改模板')).toBeOnTheScreen();
+    expect(kit.api.requestsTo(LOAD)[0].query.tpl_id).toBe('1234567890123456789');
+    await tap('保存修改');
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(lastSave().form).toMatchObject({ tpl_id: '1234567890123456789', is_verify: '2' });
+  });
+
+  it.each(['', '&tpl_id=17abc', '&tpl_id=0', '&tpl_id=1.5', '&tpl_id=0x10'])(
+    'in edit mode with the query %p shows the missing-id placeholder and sends nothing',
+    async query => {
+      open(`${CREATE_LINK}?editType=2${query}`);
+      expect(await screen.findByText('未获取到 tpl_id 参数')).toBeOnTheScreen();
+      await tap('重新加载');
+      expect(screen.queryByText('鱼讯标题')).toBeNull();
+      expect(kit.api.requests).toHaveLength(0);
+    },
+  );
+
+  it.each(['3', '-1', '1'])('takes the mode %p for create in the title, the button and the save', async editType => {
+    kit.api.on(SAVE, { code: 1 });
+    open(`${CREATE_LINK}?editType=${editType}`);
+    expect(await screen.findByText('创建模板')).toBeOnTheScreen();
+    await tap('下一步');
+    // A create's answer without a new id: the save went out as a create.
+    expect(await screen.findByText('创建失败')).toBeOnTheScreen();
+    expect(lastSave().form).toMatchObject({ tpl_id: '-999', is_verify: '1' });
+  });
+
   it.each([
     ['no new id', {}],
     ['the id 0', { tpl_id: 0 }],

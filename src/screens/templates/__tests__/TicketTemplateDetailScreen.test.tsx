@@ -107,7 +107,7 @@ describe('TicketTemplateDetailScreen sections', () => {
     clock.passCooldown();
     fireEvent.press(screen.getAllByRole('button', { name: '修改' })[index]);
     await screen.findByText(`stub:${editor}`);
-    expect(visits).toEqual([{ name: editor, params: { backBehavior: 'goBack', data: { editType: 2, tpl_id: 17 } } }]);
+    expect(visits).toEqual([{ name: editor, params: { backBehavior: 'goBack', data: { editType: 2, tpl_id: '17' } } }]);
   });
 
   it('opens the native pond and picture-and-text pages', async () => {
@@ -183,6 +183,21 @@ describe('TicketTemplateDetailScreen sections', () => {
     await act(async () => host.emit('fishRuleUpdated'));
     expect(await screen.findByText('规则已改')).toBeOnTheScreen();
   });
+});
+
+describe('TicketTemplateDetailScreen without a usable id', () => {
+  it.each(['', '?tpl_id=abc', '?mode=edit&tpl_id=0', '?tpl_id=1e3', '?tpl_id=0x10'])(
+    'with the query %p says so, offers nothing and sends nothing',
+    async query => {
+      installTestHost({ baseUrl: api.baseUrl });
+      renderApp(`myapp://rn/MainStack/TicketTemplateDetail${query}`);
+      expect(await screen.findByText('未获取到 tpl_id 参数')).toBeOnTheScreen();
+      clock.passCooldown();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+      expect(screen.queryByText('选择日期发布鱼讯')).toBeNull();
+      expect(api.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('TicketTemplateDetailScreen publishing', () => {

@@ -155,17 +155,17 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
   });
 
   it.each([
-    // The server may have stored the picture all the same; the operator is told so.
-    ['no answer within the time-out', HANG, '：请求超时，结果未知，请刷新后确认'],
-    ['HTTP 500', new HttpReply(500), '：上传失败 HTTP 500，结果未知，请刷新后确认'],
+    // Whatever became of the picture, the rules were never sent: the operator is told so.
+    ['no answer within the time-out', HANG, '：请求超时，规则未保存，可再次保存'],
+    ['HTTP 500', new HttpReply(500), '：上传失败 HTTP 500，规则未保存，可再次保存'],
     [
       'an answer that is not JSON',
       new HttpReply(200, '<html>busy</html>'),
-      '：服务器返回的数据无法识别，结果未知，请刷新后确认',
+      '：服务器返回的数据无法识别，规则未保存，可再次保存',
     ],
-    ['a failure code with a message', { code: 0, message: '图片过大' }, '：图片过大'],
-    ['a failure code without one', { code: 0 }, '：上传失败'],
-    ['an answer without an address', { code: 1, data: {} }, ''],
+    ['a failure code with a message', { code: 0, message: '图片过大' }, '：图片过大，规则未保存，可再次保存'],
+    ['a failure code without one', { code: 0 }, '：上传失败，规则未保存，可再次保存'],
+    ['an answer without an address', { code: 1, data: {} }, '，规则未保存，可再次保存'],
   ])(
     'saves nothing when the second of two uploads meets %s, names it, and uploads only it on the next save',
     async (_, failure, detail) => {
@@ -189,6 +189,7 @@ describe('TicketTemplateFishruleEditScreen in create mode', () => {
         await act(async () => requests.expire());
       }
       await waitFor(() => expect(toastError).toHaveBeenCalledWith('提交失败', `第 2 张图片上传失败${detail}`));
+      expect(toastError.mock.calls.flat().join()).not.toContain('结果未知');
       await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
       expect(api.requestsTo(SAVE)).toHaveLength(0);
       expect(screen.getAllByTestId(/^rule-image-/)).toHaveLength(2);
@@ -237,7 +238,7 @@ describe('TicketTemplateFishruleEditScreen after a save', () => {
     ['1', '继续', 'the detail'],
     ['abc', '继续', 'the detail'],
     ['2', '保存修改', 'the back action'],
-    ['3', '继续', 'the back action'],
+    ['3', '继续', 'the detail'],
   ] as const)('with editType %p (%s) goes on to %s', async (editType, buttonName, next) => {
     api.on(RULE, { code: 1, data: { contents: [] } });
     const host = installTestHost({ baseUrl: api.baseUrl });
@@ -254,7 +255,7 @@ describe('TicketTemplateFishruleEditScreen after a save', () => {
     if (next === 'the detail') {
       expect(await screen.findByText('stub:TicketTemplateDetail')).toBeOnTheScreen();
       expect(visits).toEqual([
-        { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: 17 } } },
+        { name: 'TicketTemplateDetail', params: { backBehavior: 'TicketTemplateList', data: { tpl_id: '17' } } },
       ]);
       expect(screen.queryByText('规则已更新')).toBeNull();
       expect(host.callsOf('closeRNActivity')).toHaveLength(0);

@@ -7,6 +7,7 @@ import { HttpReply } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor, within } from '../../../../jest/test-utils';
 import { TicketTemplateListScreen } from '../TicketTemplateListScreen';
+import { resetAuthExpiredForTests } from '../../../api/authExpired';
 
 const LIST = '/merchant/ticketmulti/ticketTplList';
 const PREVIEW = '/merchant/ticketmulti/previewTicketTpl';
@@ -98,6 +99,24 @@ describe('TicketTemplateListScreen', () => {
     expect(await screen.findByText('周末黑坑')).toBeOnTheScreen();
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(api.requestsTo(LIST)).toHaveLength(2);
+  });
+
+  it('says in its placeholder that the login expired when the load met that, until a load succeeds', async () => {
+    try {
+      api.on(LIST, { code: -1008, message: '登录已过期' });
+      installTestHost({ baseUrl: api.baseUrl });
+      renderApp(LINK);
+      expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+      expect(screen.getByText('登录已失效，请重新登录')).toBeOnTheScreen();
+      expect(screen.queryByText('网络异常或请求超时，请重试')).toBeNull();
+
+      api.on(LIST, listAnswer([templateRecord()]));
+      clock.passCooldown();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+      expect(await screen.findByText('周末黑坑')).toBeOnTheScreen();
+    } finally {
+      resetAuthExpiredForTests();
+    }
   });
 
   it('opens the detail in use mode and reloads on return, keeping its cards when that load fails', async () => {

@@ -23,6 +23,17 @@ const lastSave = () => kit.lastRequestTo(SAVE);
 const saves = () => kit.api.requestsTo(SAVE);
 
 describe('TicketTemplatePriceinfoEditScreen', () => {
+  it.each(['?editType=2', '?editType=1&tpl_id=abc', '?editType=2&tpl_id=0', '?tpl_id=1e3'])(
+    'with the query %p shows the missing-id placeholder and sends nothing',
+    async query => {
+      open(`myapp://rn/MainStack/TicketTemplatePriceinfoEdit${query}`, priceRecord());
+      expect(await screen.findByText('未获取到 tpl_id 参数')).toBeOnTheScreen();
+      await tap('重新加载');
+      expect(screen.queryByText('Zuneth票')).toBeNull();
+      expect(kit.api.requests).toHaveLength(0);
+    },
+  );
+
   it('edits: shows loaded zeros empty, checks, sends every field and goes back', async () => {
     kit.api.on(SAVE, { code: 1 });
     const host = open(EDIT_LINK, priceRecord({ zuneth_price: '0', total_num: 0 }));
@@ -185,21 +196,55 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
     ]);
   });
 
-  it('hides the main collect rows and the kinds in per-person mode, yet checks a kind that is on', async () => {
-    open(
-      EDIT_LINK,
-      priceRecord({
-        is_dynamic_collect_fish: 1,
-        over_limit_state: 1,
-        price_list: [extraKind('practice', { enable: 1 }), extraKind('newbie'), extraKind('competition')],
-      }),
-    );
+  it('hides the main collect rows and the kinds in per-person mode, and saves a hidden kind that is on as loaded', async () => {
+    kit.api.on(SAVE, { code: 1 });
+    const kinds = [extraKind('practice', { enable: 1 }), extraKind('newbie'), extraKind('competition')];
+    open(EDIT_LINK, priceRecord({ is_dynamic_collect_fish: 1, over_limit_state: 1, price_list: kinds }));
     await screen.findByText('Zuneth票');
     expect(screen.getByText('人均回鱼金额')).toBeOnTheScreen();
     expect(screen.queryByText('回鱼价格')).toBeNull();
     expect(screen.queryByRole('switch', { name: '练杆票' })).toBeNull();
     await tap('保存修改');
-    expect(await screen.findByText('请填写练杆票票价')).toBeOnTheScreen();
+    expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
+    expect(screen.queryByText('请填写练杆票票价')).toBeNull();
+    expect(JSON.parse(lastSave().form.extra_price_config)).toEqual(kinds);
+  });
+
+  it.each([
+    ['1.5', '可预订数须为整数'],
+    ['3.0', '可预订数须为整数'],
+    ['1a', '可预订数须为整数'],
+    ['１５', undefined],
+  ])('keeps the bookable count %p as typed and checks it at save', async (typed, refusal) => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, priceRecord());
+    await screen.findByText('Zuneth票');
+    await type('price-row-total_num', typed);
+    if (refusal) {
+      expect(screen.getByTestId('price-row-total_num').props.value).toBe(typed);
+      await tap('保存修改');
+      expect(await screen.findByText(refusal)).toBeOnTheScreen();
+      expect(saves()).toHaveLength(0);
+    } else {
+      await tap('保存修改');
+      expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
+      expect(lastSave().form.total_num).toBe('15');
+    }
+  });
+
+  it.each([
+    ['1,5', '1.5'],
+    ['９．５', '9.5'],
+    ['1234567890123456789012', '123456789'],
+  ])('takes the typed price %p as %p and sends those digits', async (typed, sent) => {
+    kit.api.on(SAVE, { code: 1 });
+    open(EDIT_LINK, priceRecord());
+    await screen.findByText('Zuneth票');
+    await type('price-row-zuneth_price', typed);
+    expect(screen.getByTestId('price-row-zuneth_price').props.value).toBe(sent);
+    await tap('保存修改');
+    expect(await screen.findByText('票价信息已更新')).toBeOnTheScreen();
+    expect(lastSave().form.zuneth_price).toBe(sent);
   });
 
   it('sends one request for a double tap on save', async () => {
@@ -230,9 +275,13 @@ describe('TicketTemplatePriceinfoEditScreen', () => {
   });
 
   it.each([
-    ['without the host bridge', { withoutActivity: true }, ['原生模块未就绪']],
-    ['when the host call fails', { failing: { openNativeRoute: '页面不存在' } }, ['跳转失败', '页面不存在']],
-  ])('saves but stays %s', async (_, hostOptions, texts) => {
+    ['without the host bridge', { withoutActivity: true }, ['原生模块未就绪', '票价已保存']],
+    [
+      'when the host call fails',
+      { failing: { openNativeRoute: '页面不存在' } },
+      ['跳转失败', '票价已保存，页面不存在'],
+    ],
+  ])('saves but stays %s, saying the prices were saved', async (_, hostOptions, texts) => {
     kit.api.on(SAVE, { code: 1 });
     open(CREATE_LINK, priceRecord(), hostOptions);
     await screen.findByText('Zuneth票');

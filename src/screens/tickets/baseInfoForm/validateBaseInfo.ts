@@ -3,7 +3,8 @@
  * The first failing rule names what is missing; a rule whose row is locked
  * is left out, because the user could not fix it.
  */
-import { isEmptyNumber, numberOf } from '../../../lib/read';
+import { decimalTextOf, isEmptyNumber } from '../../../lib/read';
+import { parseTimeValue } from '../../../ui/form';
 import { asksMockWeight, isAnyTime } from './baseInfoRecord';
 import type { BaseInfoField, BaseInfoForm, BaseInfoLocks } from './baseInfoRecord';
 
@@ -35,7 +36,11 @@ export const BASE_INFO_RULES: readonly Rule[] = [
   { message: '请选择玩法', lockedWith: 'play_method', fails: form => isEmpty(form.play_method) },
   { message: '请选择是否随来随钓', lockedWith: 'is_any_time', fails: form => isUnset(form.is_any_time) },
   { message: '请选择开钓时间', lockedWith: 'begin_time', fails: form => isEmpty(form.begin_time) },
-  { message: '请输入持续时长', lockedWith: 'duration', fails: form => !(numberOf(form.duration, 0) > 0) },
+  {
+    message: '请输入持续时长',
+    lockedWith: 'duration',
+    fails: form => decimalTextOf(form.duration) === undefined || isEmptyNumber(form.duration),
+  },
   { message: '请选择抽号方式', lockedWith: 'extract_type', fails: form => isUnset(form.extract_type) },
   // Locked with the any-time choice, not with the end time: the end-time row stays open.
   {
@@ -43,7 +48,18 @@ export const BASE_INFO_RULES: readonly Rule[] = [
     lockedWith: 'is_any_time',
     fails: form => isAnyTime(form) && isEmpty(form.end_time),
   },
+  // The end-time row is never locked, so neither is its order against the begin.
+  { message: '结束时间不能早于开钓时间', lockedWith: 'end_time', fails: endsBeforeItBegins },
 ];
+
+/** An end on the same day earlier than the begin: 22:00 to 06:00 without "次日". */
+function endsBeforeItBegins(form: BaseInfoForm): boolean {
+  if (!isAnyTime(form) || isEmpty(form.end_time) || isEmpty(form.begin_time)) {
+    return false;
+  }
+  const end = parseTimeValue(form.end_time);
+  return !end.isNextDay && end.time < parseTimeValue(form.begin_time).time;
+}
 
 export type ValidateBaseInfoOptions = { locks?: BaseInfoLocks };
 

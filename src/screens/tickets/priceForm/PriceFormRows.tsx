@@ -4,8 +4,8 @@
  * draw these rows; the variant adds the stock steppers and the locks.
  */
 import React, { useCallback, useMemo } from 'react';
-import { numberOf, optionalNumberOf, textOf } from '../../../lib/read';
-import { optionValueOf, priceInfoStyles, radioOptionsOf, rowStyles } from '../../../ui/form';
+import { optionalNumberOf, textOf } from '../../../lib/read';
+import { filterCountInput, optionValueOf, priceInfoStyles, radioOptionsOf, rowStyles } from '../../../ui/form';
 import {
   changeOf,
   EXTRA_KINDS,
@@ -31,7 +31,6 @@ import {
   OverLimitRows,
   RenewalRows,
   SectionGap,
-  countText,
 } from './priceRows';
 import type { AmountField, OverLimitLocks } from './priceRows';
 
@@ -49,11 +48,10 @@ export function PriceFormRows({ state }: { state: PriceFormState }) {
     (value: unknown) => setField('is_special_offer', optionalNumberOf(value) ?? value),
     [setField],
   );
-  // The template editor holds counts as numbers; the ticket editor keeps the typed text.
+  // Counts keep the text as typed; the save refuses one that is not whole rather than guess at it.
   const setCount = useCallback(
-    (field: 'total_num' | 'special_num', text: string) =>
-      setField(field, steppers ? countText(text) : numberOf(countText(text), 0)),
-    [setField, steppers],
+    (field: 'total_num' | 'special_num', text: string) => setField(field, filterCountInput(text)),
+    [setField],
   );
 
   const amount = (field: AmountField & keyof PriceLocks) => (

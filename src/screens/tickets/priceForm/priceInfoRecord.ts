@@ -168,8 +168,15 @@ export function shownAmount(value: unknown): string {
   return value === 0 ? '' : textOf(value);
 }
 
-/** What a count row shows: nothing until the count is above 0. */
+/**
+ * What a count row shows: nothing for a loaded count that is not above 0 or
+ * a typed one of zeros; any other typed text as it is, so that what the
+ * operator sees is what the save checks and sends.
+ */
 export function shownCount(value: unknown): string {
+  if (typeof value === 'string') {
+    return /^0*$/.test(value) ? '' : value;
+  }
   return numberOf(value, 0) > 0 ? textOf(value) : '';
 }
 

@@ -55,11 +55,6 @@ export const OVER_LIMIT_OPTIONS: readonly RadioOption[] = [
   { label: '开启', value: 1 },
 ];
 
-/** Counts are whole numbers. */
-export function countText(text: string): string {
-  return filterDecimalInput(text, 0).replace('.', '');
-}
-
 export type AmountRowProps = {
   field: AmountField;
   /** The field's value in the record or element that holds it. */
@@ -105,7 +100,7 @@ export const CountRow = memo(function CountRowBody({ label, field, shown, disabl
       label={label}
       value={shown}
       suffix="张"
-      keyboardType="decimal-pad"
+      keyboardType="number-pad"
       valueStyle={priceInfoStyles.value}
       disabled={disabled}
       onChangeText={text => onChange(field, text)}

@@ -251,3 +251,27 @@ describe('SingleDatePicker', () => {
     expect(onConfirm).toHaveBeenCalledWith('2025-05-02', false);
   });
 });
+
+describe('today, taken when a calendar opens', () => {
+  it.each([
+    [
+      'MultiDatePicker',
+      (visible: boolean) => <MultiDatePicker visible={visible} onConfirm={jest.fn()} onClose={jest.fn()} />,
+    ],
+    [
+      'SingleDatePicker',
+      (visible: boolean) => <SingleDatePicker visible={visible} onConfirm={jest.fn()} onClose={jest.fn()} />,
+    ],
+  ])('%s left mounted overnight offers the new today, not yesterday', (_, element) => {
+    const view = render(element(false));
+    jest.setSystemTime(new Date(2025, 2, 16, 0, 5));
+    view.rerender(element(true));
+    expect(isTappable('2025-03-15')).toBe(false);
+    expect(isTappable('2025-03-16')).toBe(true);
+    view.rerender(element(false));
+    jest.setSystemTime(new Date(2025, 2, 17, 8, 0));
+    view.rerender(element(true));
+    expect(isTappable('2025-03-16')).toBe(false);
+    expect(isTappable('2025-03-17')).toBe(true);
+  });
+});

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { filterDecimalInput } from '../filterDecimalInput';
+import { asciiDigits } from '../../../lib/read';
+import { filterCountInput, filterDecimalInput, MAX_WHOLE_DIGITS } from '../filterDecimalInput';
 
 describe('filterDecimalInput', () => {
   it.each([
@@ -8,7 +9,13 @@ describe('filterDecimalInput', () => {
     ['.5', '0.5', '0.5'],
     ['.', '0.', '0.'],
     ['-3', '3', '3'],
-    ['1,5', '15', '15'],
+    ['1,5', '1.5', '1.5'],
+    ['1,2,3', '1.2', '1.23'],
+    ['９.５', '9.5', '9.5'],
+    ['１２．３４５', '12.3', '12.34'],
+    ['1，5', '1.5', '1.5'],
+    ['1234567890123456789012', '123456789', '123456789'],
+    ['1234567890.555', '123456789.5', '123456789.55'],
     ['abc', '', ''],
     ['007', '007', '007'],
     ['5.', '5.', '5.'],
@@ -33,13 +40,20 @@ describe('filterDecimalInput', () => {
     );
   });
 
-  it('keeps the typed digits in order, losing only those beyond the places', () => {
+  it('keeps the typed digits in order, losing only those beyond the places or the whole digits allowed', () => {
     fc.assert(
       fc.property(fc.string(), fc.integer({ min: 0, max: 4 }), (typed, places) => {
-        const digitsTyped = typed.replace(/[^0-9]/g, '');
-        const digitsKept = filterDecimalInput(typed, places).replace(/[^0-9]/g, '');
-        const addedZero = /^[^0-9]*\./.test(typed.replace(/[^0-9.]/g, '')) ? 1 : 0;
-        expect(digitsTyped.startsWith(digitsKept.slice(addedZero))).toBe(true);
+        const read = asciiDigits(typed)
+          .replace(/,/g, '.')
+          .replace(/[^0-9.]/g, '');
+        const stop = read.indexOf('.');
+        const whole = (stop < 0 ? read : read.slice(0, stop)).slice(0, MAX_WHOLE_DIGITS);
+        const decimals = stop < 0 ? '' : read.slice(stop + 1).replace(/\./g, '');
+        const result = filterDecimalInput(typed, places);
+        const [keptWhole, keptDecimals = ''] = result.split('.');
+        expect(keptWhole).toBe(stop === 0 ? '0' : whole);
+        expect(decimals.startsWith(keptDecimals)).toBe(true);
+        expect(keptDecimals.length).toBe(Math.min(places, decimals.length));
       }),
     );
   });
@@ -50,5 +64,20 @@ describe('filterDecimalInput', () => {
         expect(filterDecimalInput(value, 2)).toBe(value);
       }),
     );
+  });
+});
+
+describe('filterCountInput', () => {
+  it.each([
+    ['15', '15'],
+    [' 1 5 ', '15'],
+    ['１５', '15'],
+    ['1.5', '1.5'],
+    ['3.0', '3.0'],
+    ['1a', '1a'],
+    ['1234567890123', '123456789'],
+    ['', ''],
+  ])('%p holds %p', (typed, held) => {
+    expect(filterCountInput(typed)).toBe(held);
   });
 });

@@ -124,7 +124,7 @@ describe('startingForm', () => {
         total_num: '50',
       },
       {
-        discountAmount: '10',
+        discountAmount: '10.00',
         thresholdEnabled: false,
         thresholdAmount: '',
         scopePoolId: 2,
@@ -183,14 +183,6 @@ describe('a coupon value the form cannot read', () => {
       },
     ],
     [
-      'an empty threshold text',
-      { threshold_amount: '', threshold_amount_text: '' },
-      {
-        thresholdEnabled: true,
-        keptThreshold: { shown: '', sent: '' },
-      },
-    ],
-    [
       'a threshold with no text',
       { threshold_amount: true },
       {
@@ -209,6 +201,8 @@ describe('a coupon value the form cannot read', () => {
     ['one pool in text with blanks', { scope_pool_id: ' 4 ' }, { scopePoolId: 4 }],
     ['a missing threshold as none', { threshold_amount: undefined }, { thresholdEnabled: false, thresholdAmount: '' }],
     ['a null threshold as none', { threshold_amount: null }, { thresholdEnabled: false, thresholdAmount: '' }],
+    ['an empty threshold as one to fill in', { threshold_amount: '' }, { thresholdEnabled: true, thresholdAmount: '' }],
+    ['a blank threshold as one to fill in', { threshold_amount: ' ' }, { thresholdEnabled: true, thresholdAmount: '' }],
   ])('reads %s', (_, overrides, expected) => {
     const opened = started(overrides);
     expect(opened).toMatchObject(expected);
@@ -217,7 +211,7 @@ describe('a coupon value the form cannot read', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['several pools', { scope_pool_id: '3,4' }, { pool_ids: '3,4', threshold_amount: 100 }],
+    ['several pools', { scope_pool_id: '3,4' }, { pool_ids: '3,4', threshold_amount: '100' }],
     ['a scope in words', { scope_pool_id: 'abc' }, { pool_ids: 'abc' }],
     ['a threshold in words', { threshold_amount: '满100' }, { pool_ids: '3', threshold_amount: '满100' }],
   ])('sends %s back unchanged on a save that does not touch it', (_, overrides, sent) => {
@@ -242,10 +236,10 @@ describe('a coupon value the form cannot read', () => {
     };
     expect(updateParams({ ...opened, thresholdAmount: '80', keptThreshold: undefined }, '7')).toMatchObject({
       pool_ids: '2',
-      threshold_amount: 80,
+      threshold_amount: '80',
     });
     expect(updateParams({ ...opened, thresholdEnabled: false, keptThreshold: undefined }, '7')).toMatchObject({
-      threshold_amount: 0,
+      threshold_amount: '0',
     });
   });
 });
@@ -254,7 +248,10 @@ describe('the issue quantity', () => {
   it.each<[unknown, string, boolean]>([
     [50, '50', false],
     ['50', '50', false],
-    ['50.00', '50', false],
+    ['50.00', '', true],
+    ['0x10', '', true],
+    ['1e2', '', true],
+    ['12345678901234567890', '12345678901234567890', false],
     [0, '', false],
     [-3, '', false],
     [undefined, '', false],
@@ -285,7 +282,7 @@ describe('the issue quantity', () => {
       false,
       '优惠券数量无法识别，请重新输入',
     ],
-    ['more digits than a count holds', { totalNum: '12345678901234567890' }, false, '优惠券数量无法识别，请重新输入'],
+    ['more digits than a float holds exactly', { totalNum: '12345678901234567890' }, false, undefined],
     [
       'an edit of an unreadable quantity, which sends no total',
       { totalNum: '', totalNumUnreadable: true },
@@ -374,9 +371,9 @@ describe('what Submit sends', () => {
       { couponTitle: ' 周末满减券 ', scopePoolId: 2 },
       {
         title: '周末满减券',
-        threshold_amount: 100,
-        discount_amount: 10,
-        total_num: 50,
+        threshold_amount: '100',
+        discount_amount: '10',
+        total_num: '50',
         begin_time: '2025-06-10 00:00:00',
         end_time: '2025-07-10 23:59:59',
         pool_ids: '2',
@@ -385,9 +382,22 @@ describe('what Submit sends', () => {
     [
       'no quantity, every pool, the threshold switched off',
       { totalNum: '', scopePoolId: 0, thresholdEnabled: false, discountAmount: '12.3' },
-      { total_num: 0, pool_ids: 'all', threshold_amount: 0, discount_amount: 12.3 },
+      { total_num: '0', pool_ids: 'all', threshold_amount: '0', discount_amount: '12.3' },
     ],
-    ['a threshold switched on but 0', { thresholdAmount: '0' }, { threshold_amount: 0 }],
+    ['a threshold switched on but 0', { thresholdAmount: '0' }, { threshold_amount: '0' }],
+    [
+      'amounts and a quantity past what a float holds exactly',
+      {
+        discountAmount: '12345678901234567.5',
+        thresholdAmount: '1234567890123456789012',
+        totalNum: '12345678901234567',
+      },
+      {
+        discount_amount: '12345678901234567.5',
+        threshold_amount: '1234567890123456789012',
+        total_num: '12345678901234567',
+      },
+    ],
   ])('create with %s', (_, overrides, sent) => {
     expect(createParams(form(overrides))).toMatchObject(sent);
   });
@@ -412,8 +422,8 @@ describe('what Submit sends', () => {
     expect(updateParams(form({ changeNum, scopePoolId: 4 }), '7')).toEqual({
       coupon_id: '7',
       title: '周末满减券',
-      threshold_amount: 100,
-      discount_amount: 10,
+      threshold_amount: '100',
+      discount_amount: '10',
       begin_time: '2025-06-10 00:00:00',
       end_time: '2025-07-10 23:59:59',
       pool_ids: '4',
@@ -515,18 +525,25 @@ describe('the calendars', () => {
       validity('2025-06-10', '2025-09-01'),
     ],
     [
-      '"一年" counts from today, not from the start',
+      '"一年" counts from a start later than today',
       validity('2025-09-01', '2025-10-01'),
       '',
       true,
-      validity('2025-09-01', '2026-06-10', true),
+      validity('2025-09-01', '2026-09-01', true),
     ],
     [
-      '"一年" may end before a late start',
-      validity('2027-01-01', '2027-02-01'),
+      '"一年" never ends before a late start',
+      validity('2028-03-01', '2028-04-01'),
       '',
       true,
-      validity('2027-01-01', '2026-06-10', true),
+      validity('2028-03-01', '2029-03-01', true),
+    ],
+    [
+      '"一年" counts from today for a start that has passed',
+      validity('2025-01-01', '2025-02-01'),
+      '',
+      true,
+      validity('2025-01-01', '2026-06-10', true),
     ],
     [
       'no day and no "一年" keeps the end',
@@ -552,5 +569,28 @@ describe('the calendars', () => {
     expect(chooseEndDate(validity('2020-01-01', '2020-02-01'), '', true, todayIso()).endDate).toBe(
       addDays(todayIso(), 365),
     );
+  });
+});
+
+describe('dates the server sends in another form', () => {
+  it.each<[string, Record<string, unknown>, Partial<CouponForm>]>([
+    ['a begin with a T', { begin_time_text: '2026-05-01T00:00:00' }, { beginDate: '' }],
+    ['a begin in words', { begin_time_text: '五月一日' }, { beginDate: '' }],
+    ['a begin day alone', { begin_time_text: '2026-05-01' }, { beginDate: '2026-05-01' }],
+    ['a begin with a time', { begin_time_text: '2026-05-01 08:00:00' }, { beginDate: '2026-05-01' }],
+    ['no begin', { begin_time_text: '' }, { beginDate: TODAY }],
+    ['an end with a T', { end_time_text: '2026-05-31T23:59:59' }, { endDate: '', longTerm: false }],
+    ['an end with a slash', { end_time_text: '2026/05/31 23:59:59' }, { endDate: '', longTerm: false }],
+    ['no end', { end_time_text: '' }, { endDate: '2026-06-10', longTerm: true }],
+  ])('reads %s', (_, overrides, expected) => {
+    expect(startingForm(couponRecord(overrides), TODAY)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['begin', { begin_time_text: '2026-05-01T00:00:00' }, '请选择有效开始日期'],
+    ['end', { end_time_text: '2026-05-31T23:59:59' }, '请选择有效结束日期'],
+  ])('refuses a save that would send an unreadable %s, naming the field', (_, overrides, message) => {
+    const opened = startingForm(couponRecord(overrides), TODAY);
+    expect(validateCouponForm(opened, { editing: true, hasId: true })).toBe(message);
   });
 });

@@ -227,6 +227,10 @@ describe('CouponGrantScreen', () => {
     expect([isTicked('甲'), isTicked('乙'), isTicked('丙')]).toEqual([true, false, false]);
     expect(row('乙').props.accessibilityState.disabled).toBe(true);
     expect(row('丙').props.accessibilityState.disabled).toBe(true);
+    // Each greyed row says why it cannot be ticked.
+    expect(within(row('乙')).getByText('已有此优惠券')).toBeOnTheScreen();
+    expect(within(row('丙')).getByText('缺少用户 ID')).toBeOnTheScreen();
+    expect(within(row('甲')).queryByText('缺少用户 ID')).toBeNull();
     await tapRow('甲');
     expect(isTicked('甲')).toBe(false);
   });
@@ -310,13 +314,16 @@ describe('CouponGrantScreen', () => {
     expect(screen.getByText('本次将派发 2 张优惠券，确认发放给已选用户')).toBeOnTheScreen();
   });
 
-  it('keeps the candidates and ticks after a failed grant, and shows the failure', async () => {
+  it.each([
+    ['the server refused it in words', { code: 0, message: '优惠券库存不足' }, '优惠券库存不足'],
+    ['the server refused it without words', { code: 0 }, '派发失败，请重试'],
+  ])('keeps the candidates and ticks after a failed grant, and shows the failure when %s', async (_, reply, shown) => {
     const { visits } = await openWithCandidates([ticketUser({ nickname: '甲' })]);
-    api.on(SEND, { code: 0, message: '优惠券当前不可派发' });
+    api.on(SEND, reply);
     await tapRow('甲');
     await tap('派发');
     await confirmInDialog();
-    expect(await screen.findByText('派发失败，请重试')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(isTicked('甲')).toBe(true);
     expect(detailVisit(visits)).toBeUndefined();
   });
@@ -389,11 +396,30 @@ describe('CouponGrantScreen', () => {
     expect(api.requestsTo(USERS)).toHaveLength(4);
   });
 
+  it.each([
+    ['a pasted number with blanks around it', ' 13800001001 ', '13800001001'],
+    ['more than 11 digits', '138000010019999', '13800001001'],
+    ['full-width digits', '１３８００００１００１', '13800001001'],
+    ['a blank inside', '138 00001001', '138 0000100'],
+  ])('keeps at most 11 characters of %s, blanks around it gone first', async (_, typed, kept) => {
+    await openSettled();
+    await typePhone(typed);
+    expect(screen.getByTestId('coupon-grant-phone').props.value).toBe(kept);
+  });
+
+  it('searches a pasted number with blanks around it', async () => {
+    api.on(SEARCH, { code: 1, data: { user_id: '1005', name: '老周', mobile: '13800001001', is_held: 0 } });
+    await openSettled();
+    await typePhone(' 13800001001 ');
+    await tap('搜索');
+    expect(await screen.findByText('是否给该用户派发优惠券？')).toBeOnTheScreen();
+    expect(api.requestsTo(SEARCH)[0].query.mobile).toBe('13800001001');
+  });
+
   it('holds the hint as the field value, empties it on focus and gives it back on blur when empty', async () => {
     await openSettled();
     const field = screen.getByTestId('coupon-grant-phone');
     expect(field.props.value).toBe(PHONE_HINT);
-    expect(field.props.maxLength).toBe(11);
     await act(async () => fireEvent(field, 'focus'));
     expect(screen.getByTestId('coupon-grant-phone').props.value).toBe('');
     await act(async () => fireEvent(field, 'blur'));
@@ -477,6 +503,33 @@ describe('CouponGrantScreen', () => {
     await waitFor(() =>
       expect(detailVisit(visits)?.params).toEqual({ backBehavior: 'closeRN', data: { couponId: '7' } }),
     );
+  });
+
+  it.each([
+    ['9007199254740993', '9007199254740993'],
+    ['1234567890123456789', '1234567890123456789'],
+    [' 42 ', '42'],
+  ])('grants the coupon %p by the id text %p, never a float of it', async (couponId, sent) => {
+    api.on(SEARCH, { code: 1, data: { user_id: '1005', name: '老周', mobile: '13800001005', is_held: 0 } });
+    api.on(SEND, { code: 1 });
+    await openSettled({ couponId });
+    await typePhone('13800001005');
+    await tap('搜索');
+    await confirmInDialog();
+    expect(await screen.findByText('派发成功')).toBeOnTheScreen();
+    expect(api.requestsTo(SEARCH)[0].query.coupon_id).toBe(sent);
+    expect(api.requestsTo(SEND).map(request => request.form.coupon_id)).toEqual([sent]);
+  });
+
+  it.each(['0x10', '1e3', '1.5', '0'])('refuses the coupon id %p as none and sends nothing', async couponId => {
+    const error = jest.spyOn(toast, 'error');
+    openGrant({ couponId, ticketId: '103' });
+    expect(await screen.findByText('暂无候选用户')).toBeOnTheScreen();
+    await typePhone('13800001005');
+    await tap('搜索');
+    await tap('从鱼讯选择用户派发');
+    await waitFor(() => expect(error.mock.calls).toEqual([['缺少优惠券 ID'], ['缺少优惠券 ID']]));
+    expect(api.requests).toEqual([]);
   });
 
   it('shows a refused single grant with the server message and stays', async () => {

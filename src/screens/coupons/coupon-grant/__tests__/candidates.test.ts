@@ -35,6 +35,8 @@ describe('grant candidates', () => {
     ['a user without user_id', ticketUser({ user_id: undefined }), false],
     ['a user with an empty user_id', ticketUser({ user_id: '' }), false],
     ['a user with user_id 0', ticketUser({ user_id: '0' }), false],
+    ['a user with a user_id that is no id', ticketUser({ user_id: '1e3' }), false],
+    ['a user with a long user_id', ticketUser({ user_id: '9007199254740993' }), true],
   ])('can be ticked: %s → %p', (_, user, expected) => {
     expect(canTick(user)).toBe(expected);
   });

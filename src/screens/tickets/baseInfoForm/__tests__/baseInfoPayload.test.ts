@@ -75,10 +75,10 @@ describe('templateBaseInfoPayload', () => {
       ['fish_type', 3],
       ['is_any_time', 1],
       ['begin_time', '08:00'],
-      ['duration', 4],
+      ['duration', '4'],
       ['extract_type', 101],
       ['special_desc', '周末大鲫鱼'],
-      ['mock_weight', 1.5],
+      ['mock_weight', '1.5'],
       ['is_verify', 2],
       ['weight_model', 2],
       ['show_collect_type', 1],
@@ -112,7 +112,7 @@ describe('templateBaseInfoPayload', () => {
       fish_type: 0,
       is_any_time: 1,
       begin_time: '',
-      duration: 0,
+      duration: '0',
       extract_type: 0,
       special_desc: '',
       is_verify: 1,
@@ -152,8 +152,10 @@ describe('templateBaseInfoPayload', () => {
   });
 
   it.each([
-    [{ weight_model: 2, mock_weight: '0.5' }, 0.5],
-    [{ weight_model: 2, mock_weight: '2.' }, 2],
+    [{ weight_model: 2, mock_weight: '0.5' }, '0.5'],
+    [{ weight_model: 2, mock_weight: '2.' }, '2'],
+    [{ weight_model: 2, mock_weight: '123456789012345678.5' }, '123456789012345678.5'],
+    [{ weight_model: 2, mock_weight: '1e2' }, undefined],
     [{ weight_model: 2, mock_weight: '' }, undefined],
     [{ weight_model: 2, mock_weight: '0' }, undefined],
     [{ weight_model: 2, mock_weight: '0.0' }, undefined],
@@ -186,9 +188,5 @@ describe('ticketBaseInfoPayload', () => {
       'end_time_type',
     ]);
     expect(payload.ticket_id).toBe(88);
-  });
-
-  it('sends -999 without a ticket id', () => {
-    expect(ticketBaseInfoPayload(baseInfoForm(), undefined).ticket_id).toBe(-999);
   });
 });

@@ -24,8 +24,12 @@ describe('validateBaseInfo', () => {
     ['请输入持续时长', { duration: '' }],
     ['请输入持续时长', { duration: '0' }],
     ['请输入持续时长', { duration: '0.' }],
+    ['请输入持续时长', { duration: '1e2' }],
+    ['请输入持续时长', { duration: '0x10' }],
     ['请选择抽号方式', { extract_type: undefined }],
     ['请选择结束时间', { is_any_time: 2, end_time: '' }],
+    ['结束时间不能早于开钓时间', { is_any_time: 2, begin_time: '22:00', end_time: '06:00' }],
+    ['结束时间不能早于开钓时间', { is_any_time: 2, begin_time: '08:30', end_time: '08:29' }],
   ])('stops with %p for %p', (message, change) => {
     expect(validateBaseInfo(baseInfoForm(change))).toBe(message);
   });
@@ -116,5 +120,21 @@ describe('validateBaseInfo', () => {
     const locks = baseInfoLocksOf(baseInfoRecord({ is_modify_after_minutes: 1 }));
     expect(locks).toEqual({ after_minutes: true });
     expect(validateBaseInfo(baseInfoForm({ after_minutes: undefined }))).toBeUndefined();
+  });
+});
+
+describe('an end against its begin', () => {
+  it.each([
+    ['the next day', { begin_time: '22:00', end_time: '次日 06:00' }],
+    ['later the same day', { begin_time: '06:00', end_time: '22:00' }],
+    ['at the begin', { begin_time: '08:00', end_time: '08:00' }],
+    ['outside any-time fishing', { is_any_time: 1, begin_time: '22:00', end_time: '06:00' }],
+  ])('passes an end %s', (_, change) => {
+    expect(validateBaseInfo(baseInfoForm({ is_any_time: 2, ...change }))).toBeUndefined();
+  });
+
+  it('checks the order after the end is chosen, and also while the any-time choice is locked', () => {
+    const form = baseInfoForm({ is_any_time: 2, begin_time: '22:00', end_time: '06:00' });
+    expect(validateBaseInfo(form, { locks: { is_any_time: true, begin_time: true } })).toBe('结束时间不能早于开钓时间');
   });
 });

@@ -20,22 +20,22 @@ describe('templatePricePayload', () => {
     });
     expect(Object.entries(templatePricePayload(record, 17))).toEqual([
       ['tpl_id', 17],
-      ['distribution_price', 99.5],
-      ['collect_fish_price', 8],
-      ['zuneth_price', 120],
-      ['deposit_price', 10],
-      ['total_num', 50],
+      ['distribution_price', '99.5'],
+      ['collect_fish_price', '8'],
+      ['zuneth_price', '120'],
+      ['deposit_price', '10'],
+      ['total_num', '50'],
       ['is_special_offer', 2],
-      ['special_price', 88],
-      ['special_num', 5],
-      ['settlement_price', 70],
-      ['share_money', 0],
+      ['special_price', '88'],
+      ['special_num', '5'],
+      ['settlement_price', '70'],
+      ['share_money', '0'],
       ['is_verify', 1],
-      ['continue_price', 50],
-      ['continue_duration', 2.5],
+      ['continue_price', '50'],
+      ['continue_duration', '2.5'],
       ['over_limit_state', 1],
-      ['over_limit_weight', 20],
-      ['over_limit_price', 12],
+      ['over_limit_weight', '20'],
+      ['over_limit_price', '12'],
       ['renew_over_limit_weight', ''],
       ['is_dynamic_collect_fish', 0],
       ['dynamic_collect_price', ''],
@@ -56,8 +56,8 @@ describe('templatePricePayload', () => {
     expect(payload).toMatchObject({
       over_limit_state: 0,
       is_dynamic_collect_fish: 1,
-      dynamic_collect_price: 15,
-      collect_fish_price: 8,
+      dynamic_collect_price: '15',
+      collect_fish_price: '8',
     });
   });
 
@@ -73,7 +73,7 @@ describe('templatePricePayload', () => {
       expect(templatePricePayload(priceRecord({ [field]: zero }), 3)[field]).toBe('');
       expect(ticketPricePayload(priceRecord({ [field]: zero }), 3)[field]).toBe('');
     }
-    expect(templatePricePayload(priceRecord({ [field]: '0.5' }), 3)[field]).toBe(0.5);
+    expect(templatePricePayload(priceRecord({ [field]: '0.5' }), 3)[field]).toBe('0.5');
   });
 
   it('sends the loaded zeros and empties as the table says', () => {
@@ -83,7 +83,7 @@ describe('templatePricePayload', () => {
       ),
       3,
     );
-    expect(payload).toMatchObject({ total_num: 0, zuneth_price: 0, deposit_price: 0, continue_price: '' });
+    expect(payload).toMatchObject({ total_num: '0', zuneth_price: '0', deposit_price: '0', continue_price: '' });
   });
 
   it('sends the whole price list as JSON, every element with all its fields as held, texts staying texts', () => {
@@ -100,7 +100,37 @@ describe('templatePricePayload', () => {
       priceRecord({ is_special_offer: 1, special_price: '66', over_limit_state: 0, over_limit_weight: '9' }),
       3,
     );
-    expect(payload).toMatchObject({ special_price: 66, over_limit_weight: 9 });
+    expect(payload).toMatchObject({ special_price: '66', over_limit_weight: '9' });
+  });
+});
+
+describe('amounts and counts keep every digit', () => {
+  it.each([
+    ['a 22-digit price', 'zuneth_price', '1234567890123456789012', '1234567890123456789012'],
+    ['a 17-digit price', 'zuneth_price', '12345678901234567', '12345678901234567'],
+    ['a price with places', 'special_price', '0.10', '0.10'],
+    ['a typed trailing point', 'collect_fish_price', '12.', '12'],
+    ['a 23-digit count', 'total_num', '12345678901234567890123', '12345678901234567890123'],
+    ['a full-width price', 'zuneth_price', '９.５', '9.5'],
+  ])('sends %s as the text it is', (_, field, held, sent) => {
+    const record = priceRecord({ is_special_offer: 2, [field]: held });
+    expect(templatePricePayload(record, 3)[field]).toBe(sent);
+    expect(ticketPricePayload(record, 3)[field]).toBe(sent);
+  });
+
+  it.each(['', ' '])('sends a bookable count typed empty (%p) as 0', typed => {
+    expect(templatePricePayload(priceRecord({ total_num: typed }), 3).total_num).toBe('0');
+  });
+
+  it.each([
+    ['total_num', '0x10'],
+    ['total_num', '1e2'],
+  ])('sends a loaded %s of %p that is no count back as loaded', (field, loaded) => {
+    expect(ticketPricePayload(priceRecord({ [field]: loaded }), 3)[field]).toBe(loaded);
+  });
+
+  it.each(['0x10', '1e2'])('never reads the amount %p as a number', loaded => {
+    expect(templatePricePayload(priceRecord({ zuneth_price: loaded }), 3).zuneth_price).toBe('0');
   });
 });
 
@@ -144,7 +174,7 @@ describe('ticketPricePayload', () => {
       ticket_id: 41,
       stock_action: 2,
       stock_change_num: 3,
-      special_num: 6,
+      special_num: '6',
       special_stock_action: 1,
       special_stock_change_num: 2,
     });
@@ -174,9 +204,10 @@ describe('ticketPricePayload', () => {
   });
 
   it.each([
-    [0, 0],
-    ['', 0],
-    ['7', 7],
+    [0, '0'],
+    ['', '0'],
+    ['7', '7'],
+    ['007', '7'],
   ])('sends a special count of %p as %p', (specialNum, sent) => {
     expect(fields(priceRecord({ special_num: specialNum })).special_num).toBe(sent);
   });

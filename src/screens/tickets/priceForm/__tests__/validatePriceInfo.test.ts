@@ -1,5 +1,4 @@
 import { FISH_NEWS_PRICE_FORM, TEMPLATE_PRICE_FORM } from '../priceInfoRecord';
-import type { PriceFormVariant } from '../priceInfoRecord';
 import { validatePriceInfo } from '../validatePriceInfo';
 import { extraKind, priceRecord } from '../../__fixtures__/priceInfo';
 import type { FieldMap } from '../../../../lib/read';
@@ -80,9 +79,13 @@ describe('validatePriceInfo', () => {
     expect(fishNews(priceRecord(change))).toBeUndefined();
   });
 
-  it('checks a kind that is on even while per-person mode hides it', () => {
-    const record = priceRecord({ is_dynamic_collect_fish: 1, ...withKinds(filledKind('practice', { price: '' })) });
-    expect(template(record)).toBe('请填写练杆票票价');
+  it.each([
+    ['per-person mode', { is_dynamic_collect_fish: 1 }, undefined],
+    ['collecting by weight', { is_dynamic_collect_fish: 0 }, '请填写练杆票票价'],
+  ])('checks a kind that is on only while it is shown: %s', (_, mode, expected) => {
+    const record = priceRecord({ ...mode, ...withKinds(filledKind('practice', { price: '' })) });
+    expect(template(record)).toBe(expected);
+    expect(validatePriceInfo(record, FISH_NEWS_PRICE_FORM)).toBe(expected && '请填写练杆票票价');
   });
 
   it('runs the rules in their order: main kind, special offer, then the kinds one by one', () => {
@@ -133,12 +136,60 @@ describe('validatePriceInfo', () => {
     expect(fishNews(priceRecord(change))).toBe(fishNewsMessage);
   });
 
-  it('leaves no rule out for a lock', () => {
-    const variants: PriceFormVariant[] = [TEMPLATE_PRICE_FORM, FISH_NEWS_PRICE_FORM];
-    for (const variant of variants) {
-      expect(validatePriceInfo(priceRecord({ zuneth_price: '', is_modify_zuneth_price: 1 }), variant)).toBe(
-        '请填写票价',
-      );
-    }
+  it.each<[string, FieldMap, string]>([
+    ['ticket price', { zuneth_price: '', is_modify_zuneth_price: 1 }, '请填写票价'],
+    ['ticket price of 0', { zuneth_price: 0, is_modify_zuneth_price: 1 }, '请填写票价'],
+    ['collect price', { collect_fish_price: '', is_modify_collect_fish_price: 1 }, '请填写回鱼价格'],
+    [
+      'over-limit weight',
+      { over_limit_state: 1, over_limit_weight: '', over_limit_price: '5', is_modify_over_limit_weight: 1 },
+      '请填写超额斤数上限',
+    ],
+    [
+      'per-person amount',
+      { is_dynamic_collect_fish: 1, is_any_time: 2, dynamic_collect_price: '', is_modify_dynamic_collect_price: 1 },
+      '请填写人均回鱼金额',
+    ],
+    [
+      'special price',
+      { is_special_offer: 2, special_price: '', settlement_price: '8', is_modify_special_price: 1 },
+      '请填写特价票价',
+    ],
+    [
+      'special count',
+      { is_special_offer: 2, special_price: '9', special_num: '1.5', settlement_price: '8', is_modify_special_num: 1 },
+      '特价票数须为整数',
+    ],
+    [
+      "a kind's over-limit weight",
+      {
+        ...withKinds(filledKind('newbie', { over_limit_state: 1, over_limit_weight: '', over_limit_price: '5' })),
+        is_modify_extra_over_limit: 1,
+      },
+      '请填写新手票超额斤数上限',
+    ],
+  ])('leaves out the rule of a locked %s on the fish news, which goes back as loaded', (_, fields, message) => {
+    const record = priceRecord(fields);
+    expect(validatePriceInfo(record, FISH_NEWS_PRICE_FORM)).toBeUndefined();
+    const open = Object.fromEntries(Object.entries(fields).filter(([key]) => !key.startsWith('is_modify_')));
+    expect(validatePriceInfo(priceRecord(open), FISH_NEWS_PRICE_FORM)).toBe(message);
+  });
+
+  it.each<[string, FieldMap, string | undefined]>([
+    ['a whole count', { total_num: '15' }, undefined],
+    ['an empty count', { total_num: '' }, undefined],
+    ['a loaded number', { total_num: 40 }, undefined],
+    ['a fraction', { total_num: '1.5' }, '可预订数须为整数'],
+    ['a whole number with a point', { total_num: '3.0' }, '可预订数须为整数'],
+    ['hexadecimal', { total_num: '0x10' }, '可预订数须为整数'],
+    ['an exponent', { total_num: '1e2' }, '可预订数须为整数'],
+    [
+      'a special fraction',
+      { is_special_offer: 2, special_price: '9', special_num: '1.5', settlement_price: '8' },
+      '特价票数须为整数',
+    ],
+    ['a hidden special fraction', { is_special_offer: 1, special_num: '1.5' }, undefined],
+  ])('refuses a count that is not whole, naming its field: %s', (_, fields, message) => {
+    expect(template(priceRecord(fields))).toBe(message);
   });
 });

@@ -9,7 +9,7 @@ import type { ApiAnswer, Id } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
 import type { RequestActionOptions } from '../../page/useRequestAction';
 
-export type CouponStateChangeOptions = {
+export type SubmitCouponActionOptions = {
   /** Overlay text while the request runs, "下架中..." and the like. */
   progressText: string;
   successText: string;
@@ -19,13 +19,13 @@ export type CouponStateChangeOptions = {
   reload: () => unknown;
 };
 
-export function couponStateChange({
+export function submitCouponAction({
   progressText,
   successText,
   request,
   couponId,
   reload,
-}: CouponStateChangeOptions): RequestActionOptions {
+}: SubmitCouponActionOptions): RequestActionOptions {
   return {
     progressText,
     request: () => request(couponId),

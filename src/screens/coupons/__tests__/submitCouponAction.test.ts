@@ -8,7 +8,7 @@ import { useRequestAction } from '../../../page/useRequestAction';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
 import { installTestHost } from '../../../../jest/testHost';
-import { couponStateChange } from '../couponStateChange';
+import { submitCouponAction } from '../submitCouponAction';
 
 const OFFLINE = '/merchant/coupon/offline';
 const UNKNOWN = '结果未知，请刷新后确认';
@@ -42,7 +42,7 @@ async function runOffline(request = requestCouponOffline) {
   let outcome: string | undefined;
   await act(async () => {
     outcome = await result.current.run(
-      couponStateChange({ progressText: '下架中...', successText: '下架成功', request, couponId: '7', reload }),
+      submitCouponAction({ progressText: '下架中...', successText: '下架成功', request, couponId: '7', reload }),
     );
   });
   return { outcome, shown, reloads: reload.mock.calls.length };
