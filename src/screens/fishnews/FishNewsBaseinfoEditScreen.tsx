@@ -5,6 +5,8 @@
  */
 import React, { useCallback, useMemo } from 'react';
 import { requestEditTicketInfo, saveTicketInfo } from '../../api';
+import { fishNewsKeys } from '../../api/queryKeys/fishNewsKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -43,7 +45,16 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
     async () => dataRecordOf(await requestEditTicketInfo({ ticket_id: ticketId ?? NO_ID })),
     [ticketId],
   );
-  const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const {
+    status,
+    data: record,
+    reload,
+  } = usePageCycle({
+    queryKey: fishNewsKeys.editor('baseinfo', String(ticketId ?? '')),
+    load,
+    failureLog: `${PAGE} load failed`,
+    autoLoad: 'mount',
+  });
   const locks = useMemo(() => (record ? baseInfoLocksOf(record) : NO_LOCKS), [record]);
   const form = useBaseInfoForm(record, locks);
   const { save, problem } = useSaveAction(PAGE);
@@ -56,6 +67,7 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
           validate: () => validateBaseInfo(form.form, { locks }),
           request: () => saveTicketInfo(ticketBaseInfoPayload(form.form, ticketId)),
           successText: '鱼讯信息已更新',
+          invalidates: WRITE_TOUCHES.fishNews(),
           onSaved: back,
         }),
     );

@@ -4,6 +4,8 @@
  */
 import React, { useCallback } from 'react';
 import { requestEditTicketPrice, saveTicketPrice } from '../../api';
+import { fishNewsKeys } from '../../api/queryKeys/fishNewsKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -31,7 +33,16 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
     async () => normalizeZeroFields(dataRecordOf(await requestEditTicketPrice({ ticket_id: ticketId }))),
     [ticketId],
   );
-  const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const {
+    status,
+    data: loaded,
+    reload,
+  } = usePageCycle({
+    queryKey: fishNewsKeys.editor('price', String(ticketId)),
+    load,
+    failureLog: `${PAGE} load failed`,
+    autoLoad: 'mount',
+  });
   const form = usePriceForm(loaded, FISH_NEWS_PRICE_FORM);
   const { save, problem } = useSaveAction(PAGE);
 
@@ -43,6 +54,7 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
           validate: () => validatePriceInfo(form.record, FISH_NEWS_PRICE_FORM),
           request: () => saveTicketPrice(ticketPricePayload(form.record, ticketId)),
           successText: '票价信息已更新',
+          invalidates: WRITE_TOUCHES.fishNews(),
           onSaved: back,
         }),
     );

@@ -6,6 +6,8 @@
 import React, { useCallback } from 'react';
 import { requestEditTicketTplInfo, saveTicketTplInfo } from '../../api';
 import type { ApiAnswer } from '../../api';
+import { templateKeys } from '../../api/queryKeys/templateKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf, isStoredId, recordOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
@@ -35,7 +37,16 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => dataRecordOf(await requestEditTicketTplInfo(tplId ?? NO_ID)), [tplId]);
-  const { status, data: record, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const {
+    status,
+    data: record,
+    reload,
+  } = usePageCycle({
+    queryKey: templateKeys.editor('baseinfo', String(tplId ?? '')),
+    load,
+    failureLog: `${PAGE} load failed`,
+    autoLoad: 'mount',
+  });
   const form = useBaseInfoForm(record, NO_LOCKS);
   const { save, problem } = useSaveAction(PAGE);
 
@@ -66,6 +77,7 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
           validate: () => validateBaseInfo(form.form),
           request: () => saveTicketTplInfo(templateBaseInfoPayload(form.form, tplId, editType)),
           successText: editType !== EditType.CREATE ? '模板信息已更新' : undefined,
+          invalidates: WRITE_TOUCHES.template(),
           onSaved: continueAfterSave,
         }),
     );

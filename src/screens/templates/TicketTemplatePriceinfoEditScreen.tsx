@@ -5,6 +5,8 @@
  */
 import React, { useCallback } from 'react';
 import { saveTicketTplPrice, ticketTplPrice } from '../../api';
+import { templateKeys } from '../../api/queryKeys/templateKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -34,7 +36,16 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => normalizeZeroFields(dataRecordOf(await ticketTplPrice(tplId))), [tplId]);
-  const { status, data: loaded, reload } = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: 'mount' });
+  const {
+    status,
+    data: loaded,
+    reload,
+  } = usePageCycle({
+    queryKey: templateKeys.editor('price', String(tplId)),
+    load,
+    failureLog: `${PAGE} load failed`,
+    autoLoad: 'mount',
+  });
   const form = usePriceForm(loaded, TEMPLATE_PRICE_FORM);
   const { save, problem } = useSaveAction(PAGE);
 
@@ -61,6 +72,7 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
           validate: () => validatePriceInfo(form.record, TEMPLATE_PRICE_FORM),
           request: () => saveTicketTplPrice(templatePricePayload(form.record, tplId)),
           successText: editType !== EditType.CREATE ? '票价信息已更新' : undefined,
+          invalidates: WRITE_TOUCHES.template(),
           onSaved: continueAfterSave,
         }),
     );

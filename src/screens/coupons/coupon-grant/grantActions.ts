@@ -6,6 +6,7 @@
 import { requestCouponSearchUser, requestCouponSend } from '../../../api';
 import { hasSuccessCode } from '../../../api/hasSuccessCode';
 import { serverWordsOf } from '../../../api/requestError';
+import { WRITE_TOUCHES } from '../../../api/queryKeys/writeTouches';
 import { log } from '../../../lib/log';
 import { numberOf, recordOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
@@ -87,6 +88,7 @@ export function singleGrant(couponNumber: number, user: FieldMap, onGranted: () 
     failureTitle: GRANT_FAILED,
     failureToast: error => [GRANT_FAILED, errorText(error) || '请稍后重试'],
     refusalToast: serverMessage => [GRANT_FAILED, serverMessage || '请稍后重试'],
+    invalidates: WRITE_TOUCHES.couponGrants(String(couponNumber)),
     onSuccess: onGranted,
   };
 }
@@ -114,6 +116,7 @@ export function batchGrant(couponNumber: number, batch: Batch, onGranted: () => 
     failureTitle: GRANT_FAILED,
     failureToast: () => ['派发失败，请重试'],
     refusalToast: serverMessage => [serverMessage || GRANT_FAILED],
+    invalidates: WRITE_TOUCHES.couponGrants(String(couponNumber)),
     onSuccess: onGranted,
   };
 }
