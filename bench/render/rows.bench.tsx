@@ -4,6 +4,7 @@
  * while an operator's tap, keystroke or scroll runs.
  */
 import React from 'react';
+import { RefreshControl } from 'react-native';
 import { configureConsumer } from '../../src/api';
 import { startLocalApi } from '../../jest/localApi';
 import type { LocalApi } from '../../jest/localApi';
@@ -230,6 +231,28 @@ describe('pages against the loopback API', () => {
       figure: `${renders} cards rendered`,
       goal: 'only that card',
       met: renders === 1,
+    });
+  });
+
+  it('reload of the coupon list whose answer is unchanged', async () => {
+    const list = Array.from({ length: COUPONS }, (_, index) =>
+      couponRecord({ id: 100 + index, title: `优惠券${index}` }),
+    );
+    api.on('/merchant/coupon/list', () => ({ code: 1, data: { list, detail_tips: {} } }));
+    renderApp('myapp://rn/MainStack/CouponList');
+    await screen.findByTestId(`coupon-card-${100 + COUPONS - 1}`, {}, { timeout: 20000 });
+    await overlayGone();
+    const read = startCounting();
+    // Resolves once the reload has ended.
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(api.requestsTo('/merchant/coupon/list')).toHaveLength(2);
+    const { renders } = read('CouponCard');
+    recordFigure({
+      order: 5.5,
+      interaction: 'pull-to-refresh of the coupon list, the answer unchanged',
+      figure: `${renders} cards rendered`,
+      goal: 'no row at all',
+      met: renders === 0,
     });
   });
 

@@ -3,6 +3,7 @@ import { getAuthData } from '../bridge';
 import type { HostAuthData } from '../bridge';
 import { log } from '../lib/log';
 import { textOf } from '../lib/read';
+import { noteIdentity } from './identity';
 import { getXAuthToken, isXAuthLogin } from './tokenStore';
 
 export type Credentials = {
@@ -15,12 +16,14 @@ export async function getCredentials(): Promise<Credentials> {
     const auth = await getAuthData();
     const token = textOf(auth.token);
     if (token !== '') {
+      noteIdentity(textOf(auth.userId), token);
       return { oauth_token: token, token_secret: textOf(auth.tokenSecret) };
     }
   } catch (error) {
     log.debug('[XAuth] Failed to get auth data from native:', error);
   }
-  const { oauth_token, token_secret } = getXAuthToken();
+  const { userId, oauth_token, token_secret } = getXAuthToken();
+  noteIdentity(userId, oauth_token);
   return { oauth_token, token_secret };
 }
 

@@ -22,6 +22,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { FaultBoundary } from './FaultBoundary';
 import { installGlobalErrorHandler } from './globalErrorHandler';
 import { PageFallback } from './PageFallback';
+import { QueryCacheProvider } from './QueryCacheProvider';
 import { GENERIC_TITLE } from './pageTitles';
 import { RouteResolver } from './RouteResolver';
 import { ToastHost } from './ToastHost';
@@ -40,21 +41,23 @@ export type AppProvidersProps = {
 export function AppProviders({ children, entry = 'closeRN', generation = 0 }: AppProvidersProps) {
   return (
     <SafeAreaProvider>
-      <View key={generation} style={styles.content}>
-        <StatusBar barStyle="dark-content" backgroundColor={Colors.primary} />
-        <FaultBoundary page="App" renderFallback={retry => <RootFallback retry={retry} />}>
-          <NavigationContainer>
-            <EntryBehaviorProvider value={{ backBehavior: entry }}>
-              <LoadingProvider>
-                <View style={styles.fill}>
-                  {children}
-                  <LoadingOverlay />
-                </View>
-              </LoadingProvider>
-            </EntryBehaviorProvider>
-          </NavigationContainer>
-        </FaultBoundary>
-      </View>
+      <QueryCacheProvider key={generation}>
+        <View style={styles.content}>
+          <StatusBar barStyle="dark-content" backgroundColor={Colors.primary} />
+          <FaultBoundary page="App" renderFallback={retry => <RootFallback retry={retry} />}>
+            <NavigationContainer>
+              <EntryBehaviorProvider value={{ backBehavior: entry }}>
+                <LoadingProvider>
+                  <View style={styles.fill}>
+                    {children}
+                    <LoadingOverlay />
+                  </View>
+                </LoadingProvider>
+              </EntryBehaviorProvider>
+            </NavigationContainer>
+          </FaultBoundary>
+        </View>
+      </QueryCacheProvider>
       <AlertHost />
       <ToastHost />
     </SafeAreaProvider>

@@ -17,6 +17,7 @@ import { FaultBoundary } from './FaultBoundary';
 import { PageFallback } from './PageFallback';
 import { endPageFaultDrill, PAGE_FAULT_DRILL_MESSAGE, pageFaultDrillFor } from './pageFaultDrill';
 import { pageTitleOf } from './pageTitles';
+import { useQueryClient } from '@tanstack/react-query';
 
 export type PageFrameProps = {
   pageName: string;
@@ -62,6 +63,7 @@ export function PageFrame({ pageName, routeKey, params, children }: PageFramePro
     });
   }, [pageName]);
 
+  const queryClient = useQueryClient();
   const changeFault = useCallback(
     (now: boolean) => {
       setFaulted(now);
@@ -77,7 +79,17 @@ export function PageFrame({ pageName, routeKey, params, children }: PageFramePro
       page={pageName}
       onFaultChange={changeFault}
       renderFallback={retry => (
-        <PageFallback title={pageTitleOf(pageName, params)} onBack={() => guard(back)} onRetry={() => guard(retry)} />
+        <PageFallback
+          title={pageTitleOf(pageName, params)}
+          onBack={() => guard(back)}
+          onRetry={() =>
+            guard(() => {
+              // The answer that broke the page may be in the cache: the page drawn again loads afresh.
+              queryClient.removeQueries({ type: 'inactive' });
+              retry();
+            })
+          }
+        />
       )}>
       {drilled ? <DrillFault /> : null}
       {children}

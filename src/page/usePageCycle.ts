@@ -1,28 +1,34 @@
 /**
- * The load cycle every data page shares: a load status, the overlay
- * "加载中..." on the first load and on retry, quiet pull-to-refresh and
- * reloads, and an error state that pages show only while nothing is shown.
- * Once content is shown a failed load keeps it: the status stays "success"
- * and an error toast says that the refresh failed, so a network blip during
- * a reload never swaps a page's content for its error placeholder.
+ * The load cycle every data page shares, over the query cache: a load
+ * status, the overlay "加载中..." on the first load and on retry, quiet
+ * pull-to-refresh and reloads, and an error state that pages show only while
+ * nothing is shown. Once content is shown a failed load keeps it: the status
+ * stays "success" and the toast "刷新失败" says so, so a network blip during a
+ * reload never swaps a page's content for its error placeholder.
  *
- * Only the reply of the latest load applies; replies that arrive after the
- * page has closed are dropped.
+ * The content is the cache's entry under `queryKey`: a write that names the
+ * key refetches it quietly while the page is open. Only the reply of the
+ * latest load applies.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import { useLoading } from './LoadingProvider';
-import { errorText } from '../lib/errorText';
-import { log } from '../lib/log';
-import { toast } from '../lib/toast';
+import { loggedLoad } from './loggedLoad';
+import { refetchLatest } from './refetchLatest';
+import type { LoadStart } from './refetchLatest';
+import { usePageInFront } from './usePageInFront';
+import { useRefreshFailedToast } from './useRefreshFailedToast';
 
-/** First line of the toast when a load fails while content is shown. */
-export const REFRESH_FAILED = '刷新失败';
+export { REFRESH_FAILED } from './useRefreshFailedToast';
 
 export type LoadStatus = 'idle' | 'success' | 'error';
 export type LoadMode = 'overlay' | 'quiet';
 
 export type PageCycleOptions<T> = {
+  /** Where the content lives in the cache (a feature's key table gives it). */
+  queryKey: QueryKey;
   /** Fetches and derives the page's content; throws on failure. */
   load: () => Promise<T>;
   /** Log line written with the error's code and message when a load fails. */
@@ -31,7 +37,8 @@ export type PageCycleOptions<T> = {
    * When the page loads by itself: "every-focus" loads with the overlay each
    * time the page comes to the front; "focus-then-quiet" loads with the
    * overlay the first time and quietly afterwards; "mount" loads once with
-   * the overlay; "manual" leaves it to the page.
+   * the overlay (an editor: nothing refetches what its form was built from);
+   * "manual" leaves it to the page.
    */
   autoLoad?: 'every-focus' | 'focus-then-quiet' | 'mount' | 'manual';
   overlayText?: string;
@@ -51,7 +58,16 @@ export type PageCycle<T> = {
   refresh: () => Promise<void>;
 };
 
+/** What a page shows of a query: its content, else the error placeholder after a failure, else nothing yet. */
+export function shownStatus(hasContent: boolean, failed: boolean, empty: boolean): LoadStatus {
+  if (failed && (!hasContent || empty)) {
+    return 'error';
+  }
+  return hasContent ? 'success' : 'idle';
+}
+
 export function usePageCycle<T>({
+  queryKey,
   load,
   failureLog,
   autoLoad = 'focus-then-quiet',
@@ -59,72 +75,60 @@ export function usePageCycle<T>({
   isEmpty,
 }: PageCycleOptions<T>): PageCycle<T> {
   const { showLoading, hideLoading } = useLoading();
-  const [status, setStatus] = useState<LoadStatus>('idle');
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
+  const client = useQueryClient();
   const latestLoad = useRef(load);
   latestLoad.current = load;
-  const latestIsEmpty = useRef(isEmpty);
-  latestIsEmpty.current = isEmpty;
-  const sequence = useRef(0);
-  const alive = useRef(true);
-  const loadedOnce = useRef(false);
-  const shown = useRef(false);
+  // A page that loads by itself observes its entry from the start; a manual one from its first load.
+  const [started, setStarted] = useState(autoLoad === 'every-focus' || autoLoad === 'focus-then-quiet');
+  const [refreshing, setRefreshing] = useState(false);
+  const inFront = usePageInFront();
+  const loadedFor = useRef<string | undefined>(undefined);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const query = useQuery({
+    queryKey,
+    queryFn: () => loggedLoad(() => latestLoad.current(), failureLog),
+    // A page behind, one that has not loaded yet, or an editor is not refetched by a write's invalidation.
+    enabled: started && inFront,
+    // An editor's form is built once from what it loaded: another opening starts from the server again.
+    gcTime: autoLoad === 'mount' ? 0 : undefined,
+  });
+  const latestQuery = useRef(query);
+  latestQuery.current = query;
+  const keyText = JSON.stringify(queryKey);
 
-  const reload = useCallback(
-    async (mode: LoadMode = 'quiet') => {
-      const ticket = ++sequence.current;
-      loadedOnce.current = true;
+  const loadNow = useCallback(
+    async (mode: LoadMode, start: LoadStart) => {
+      loadedFor.current = keyText;
+      if (autoLoad === 'manual') {
+        setStarted(true);
+      }
       if (mode === 'overlay') {
         showLoading(overlayText);
       }
       try {
-        const content = await latestLoad.current();
-        if (alive.current && ticket === sequence.current) {
-          shown.current = !(latestIsEmpty.current?.(content) ?? false);
-          setData(content);
-          setStatus('success');
-        }
-      } catch (error) {
-        const code = (error as { code?: unknown } | null)?.code;
-        log.warn(failureLog, code, errorText(error));
-        if (alive.current && ticket === sequence.current) {
-          if (shown.current) {
-            toast.error(REFRESH_FAILED, errorText(error) || undefined);
-          } else {
-            setStatus('error');
-          }
-        }
+        await refetchLatest(client, keyText, start, latestQuery.current.refetch);
       } finally {
         if (mode === 'overlay') {
           hideLoading();
         }
       }
     },
-    [showLoading, hideLoading, overlayText, failureLog],
+    [client, keyText, autoLoad, showLoading, hideLoading, overlayText],
   );
+  const reload = useCallback((mode: LoadMode = 'quiet') => loadNow(mode, 'latest'), [loadNow]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await reload('quiet');
     } finally {
-      if (alive.current) {
-        setRefreshing(false);
-      }
+      setRefreshing(false);
     }
   }, [reload]);
 
   useEffect(() => {
     if (autoLoad === 'mount') {
-      reload('overlay');
+      loadNow('overlay', 'join');
     }
     // Loads once when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -133,12 +137,15 @@ export function usePageCycle<T>({
   useFocusEffect(
     useCallback(() => {
       if (autoLoad === 'every-focus') {
-        reload('overlay');
+        loadNow('overlay', 'join');
       } else if (autoLoad === 'focus-then-quiet') {
-        reload(loadedOnce.current ? 'quiet' : 'overlay');
+        loadNow(loadedFor.current === keyText ? 'quiet' : 'overlay', 'join');
       }
-    }, [autoLoad, reload]),
+    }, [autoLoad, loadNow, keyText]),
   );
 
-  return { status, data, refreshing, reload, refresh };
+  const data = query.data;
+  const empty = data !== undefined && (isEmpty?.(data) ?? false);
+  useRefreshFailedToast(query.errorUpdatedAt, data !== undefined && !empty, query.error);
+  return { status: shownStatus(data !== undefined, query.isError, empty), data, refreshing, reload, refresh };
 }

@@ -11,9 +11,14 @@
  *   unknown, and the page reloads what the write changes (`onUnknown`);
  * - an answer that arrives after the page was left still shows its toast on
  *   whatever page is in front, but nothing of the page runs any more: no
- *   navigation, no further write, no state of a page that is gone.
+ *   navigation, no further write, no state of a page that is gone;
+ * - after a success or an unknown outcome the cache's entries that the
+ *   write changes (`invalidates`) load again wherever they are shown, also
+ *   when the answer came after the page was left.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { ApiAnswer } from '../api';
 import { isOutcomeUnknown, refusalOf } from '../api/requestError';
 import { errorText } from '../lib/errorText';
@@ -60,8 +65,10 @@ export type RequestActionOptions = {
    * should not be handed back to wait on.
    */
   onSuccess?: (answer: ApiAnswer) => unknown;
-  /** Runs after an unknown outcome while the page is still in front: reload what the write changes. */
+  /** Runs after an unknown outcome while the page is still in front (a step the cache cannot take). */
   onUnknown?: () => unknown;
+  /** The cache entries the write changes (from the table of what each write touches). */
+  invalidates?: readonly QueryKey[];
 };
 
 /** How a run ended: "busy" when another one was still running, "left" when it stopped because the page was left. */
@@ -93,6 +100,7 @@ class Refused extends Error {
 
 export function useRequestAction(pageName: string): RequestAction {
   const { showLoading, hideLoading } = useLoading();
+  const client = useQueryClient();
   const pageShown = usePageShown();
   const runningNow = useRef(false);
   const mounted = useRef(true);
@@ -148,6 +156,8 @@ export function useRequestAction(pageName: string): RequestAction {
             return 'refused';
           }
           if (isOutcomeUnknown(error)) {
+            // The server may have done it: what it changes is loaded again, as after a success.
+            invalidate(client, options.invalidates);
             toast.error(failureTitle, unknownOutcomeText(error));
             if (shown) {
               await pageStep(pageName, progressText, () => options.onUnknown?.());
@@ -157,6 +167,7 @@ export function useRequestAction(pageName: string): RequestAction {
           showError(options.failureToast?.(error) ?? [failureTitle, errorText(error) || undefined]);
           return 'failed';
         }
+        invalidate(client, options.invalidates);
         const shown = pageShown();
         const successText =
           typeof options.successText === 'function' ? options.successText(answer) : options.successText;
@@ -175,11 +186,18 @@ export function useRequestAction(pageName: string): RequestAction {
         hideLoading();
       }
     },
-    [pageName, pageShown, showLoading, hideLoading, setRunningState],
+    [pageName, client, pageShown, showLoading, hideLoading, setRunningState],
   );
 
   const isRunning = useCallback(() => runningNow.current, []);
   return { run, running, isRunning };
+}
+
+/** Quiet reloads of whatever shows the entries; pages behind load them when they come back. */
+function invalidate(client: QueryClient, keys: readonly QueryKey[] | undefined): void {
+  keys?.forEach(queryKey => {
+    client.invalidateQueries({ queryKey }).catch(() => {});
+  });
 }
 
 /**

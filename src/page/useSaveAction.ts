@@ -27,6 +27,8 @@ export type Submission = {
   /** Which answers mean success, and the toast of one that does not (pages that count only the success code). */
   accepts?: RequestActionOptions['accepts'];
   refusalToast?: RequestActionOptions['refusalToast'];
+  /** The cache entries the save changes. */
+  invalidates?: RequestActionOptions['invalidates'];
   /** Runs once the save succeeded, while the editor is still in front; a failure here is the editor's own to report. */
   onSaved: (answer: ApiAnswer) => unknown;
 };
@@ -56,6 +58,7 @@ export function useSaveAction(pageName: string): SaveAction {
       successText,
       accepts,
       refusalToast,
+      invalidates,
       onSaved,
     }: Submission) => {
       if (isRunning()) {
@@ -80,6 +83,7 @@ export function useSaveAction(pageName: string): SaveAction {
         failureTitle: SAVE_FAILED,
         failureToast: error => [SAVE_FAILED, errorText(error, '未知错误')],
         refusalToast,
+        invalidates,
         onSuccess: onSaved,
       });
     },

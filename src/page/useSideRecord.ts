@@ -1,20 +1,23 @@
 /**
  * A record that a page shows beside its main content (a summary card, the
- * names of a choice): loaded once when the page opens and again when its
- * `scope` changes, never on focus. Every failure is silent, so whatever
- * shows it keeps its fallbacks; a reply that arrives after the page closed
- * or after the scope changed is dropped.
+ * names of a choice), from the query cache: loaded when the page opens and
+ * when its key changes, never on focus, and again quietly when a write
+ * names its key. Every failure is silent, so whatever shows it keeps its
+ * fallbacks.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { useLoading } from './LoadingProvider';
-
-const PAGE_SCOPE = 'page';
+import { usePageInFront } from './usePageInFront';
 
 export type SideRecordOptions = {
-  /** The record it belongs to; "" loads nothing; none: it belongs to the page and loads once. */
-  scope?: string;
+  /** Where the record lives in the cache (a feature's key table gives it). */
+  queryKey: QueryKey;
+  /** Loads nothing while false (a page opened without its record's id). */
+  enabled?: boolean;
   /** Log line written with the error when a load fails. */
   failureLog: string;
   /** Load under the overlay "加载中...". */
@@ -22,42 +25,47 @@ export type SideRecordOptions = {
 };
 
 export function useSideRecord<T>(
-  load: (scope: string) => Promise<T | undefined>,
-  { scope = PAGE_SCOPE, failureLog, overlay = false }: SideRecordOptions,
+  load: () => Promise<T | undefined>,
+  { queryKey, enabled = true, failureLog, overlay = false }: SideRecordOptions,
 ): T | undefined {
   const { showLoading, hideLoading } = useLoading();
-  const [record, setRecord] = useState<T | undefined>(undefined);
   const latestLoad = useRef(load);
   latestLoad.current = load;
+  const inFront = usePageInFront();
+  const query = useQuery({
+    queryKey,
+    queryFn: async () => {
+      try {
+        // The cache keeps no undefined: an answer without the record is kept as null.
+        return (await latestLoad.current()) ?? null;
+      } catch (error) {
+        log.warn(failureLog, errorText(error));
+        throw error;
+      }
+    },
+    // A page behind loads a record a write changed when it comes back.
+    enabled: enabled && inFront,
+    // Each opening asks again; a record from an earlier opening shows meanwhile.
+    refetchOnMount: 'always',
+  });
+  const latestQuery = useRef(query);
+  latestQuery.current = query;
+  const keyText = JSON.stringify(queryKey);
 
   useEffect(() => {
-    setRecord(undefined);
-    if (scope === '') {
-      return undefined;
+    if (!enabled) {
+      return;
     }
-    let current = true;
     if (overlay) {
       showLoading('加载中...');
     }
-    latestLoad
-      .current(scope)
-      .then(
-        loaded => {
-          if (current && loaded !== undefined) {
-            setRecord(loaded);
-          }
-        },
-        error => log.warn(failureLog, errorText(error)),
-      )
-      .finally(() => {
-        if (overlay) {
-          hideLoading();
-        }
-      });
-    return () => {
-      current = false;
-    };
-  }, [scope, failureLog, overlay, showLoading, hideLoading]);
+    // Joins the load the cache started for this key, so that the overlay lasts as long as it.
+    latestQuery.current.refetch({ cancelRefetch: false }).finally(() => {
+      if (overlay) {
+        hideLoading();
+      }
+    });
+  }, [keyText, enabled, overlay, showLoading, hideLoading]);
 
-  return record;
+  return enabled ? query.data ?? undefined : undefined;
 }

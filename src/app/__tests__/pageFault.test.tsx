@@ -161,7 +161,8 @@ describe('a page that fails to draw', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '修改' })[0]);
     expect(await screen.findByText('修改模板')).toBeOnTheScreen();
 
-    // A host event reloads the detail under the editor, and its answer breaks a row there.
+    // A host event reloads the detail under the editor, and its changed answer breaks a row there.
+    api.on(PREVIEW, { code: 1, data: { ...preview, pool: { is_edit: 2, desc: '禁止夜钓，雨天开放' } } });
     mockRowFault.on = true;
     await act(async () => host.emit('fishPondUpdated'));
     await waitFor(() => expect(recentErrors()).toHaveLength(1));

@@ -20,7 +20,7 @@ let current: ReturnType<typeof usePageCycle<string>>;
 
 function renderPage(load: () => Promise<string>, autoLoad: PageCycleOptions<string>['autoLoad']) {
   function Page({ navigation }: { navigation: { navigate: (name: string) => void } }) {
-    const cycle = usePageCycle({ load, failureLog: 'TestPage load failed', autoLoad });
+    const cycle = usePageCycle({ queryKey: ['test-page'], load, failureLog: 'TestPage load failed', autoLoad });
     current = cycle;
     return (
       <>

@@ -1,18 +1,32 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { RequestError } from '../../api';
 import { toast } from '../../lib/toast';
 import { LoadingProvider, useLoadingState } from '../LoadingProvider';
+import { createQueryClient } from '../queryClient';
 import { unknownOutcomeText, useRequestAction } from '../useRequestAction';
 import type { RequestActionOptions } from '../useRequestAction';
 
+let client: QueryClient;
+beforeEach(() => {
+  client = createQueryClient();
+});
+
 function wrapper({ children }: { children: ReactNode }) {
-  return React.createElement(LoadingProvider, null, children);
+  return React.createElement(QueryClientProvider, { client }, React.createElement(LoadingProvider, null, children));
 }
 
 function renderAction() {
   return renderHook(() => ({ action: useRequestAction('TestPage'), overlay: useLoadingState() }), { wrapper });
+}
+
+/** An entry in the cache, and whether a write has marked it for loading again. */
+function cachedEntry(key: string) {
+  client.setQueryData([key], 'loaded');
+  return () => client.getQueryState([key])?.isInvalidated ?? false;
 }
 
 function held() {
@@ -90,6 +104,47 @@ describe('useRequestAction', () => {
       expect(onSuccess).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['a success', () => Promise.resolve({ code: 1 }), 'success', true],
+    [
+      'an unknown outcome',
+      () => Promise.reject(new RequestError('请求超时 (5000ms)', -3, undefined, { outcomeUnknown: true })),
+      'unknown',
+      true,
+    ],
+    ['a stated refusal', () => Promise.reject(new RequestError('库存不足', 0, { code: 0 })), 'failed', false],
+    ['no connection', () => Promise.reject(new RequestError('网络请求异常', -1)), 'failed', false],
+  ])(
+    'after %s, marks the entries the write names for loading again as the outcome says',
+    async (_, request, outcome, marked) => {
+      jest.spyOn(toast, 'error').mockImplementation(() => undefined);
+      const touched = cachedEntry('touched');
+      const untouched = cachedEntry('untouched');
+      const { result } = renderAction();
+      let ended: string | undefined;
+      await act(async () => {
+        ended = await result.current.action.run(options(request, { invalidates: [['touched']] }));
+      });
+      expect(ended).toBe(outcome);
+      expect([touched(), untouched()]).toEqual([marked, false]);
+    },
+  );
+
+  it('marks the entries also when the answer comes after the page was left', async () => {
+    const touched = cachedEntry('touched');
+    const { result, unmount } = renderAction();
+    const reply = held();
+    let ended: Promise<string> | undefined;
+    act(() => {
+      ended = result.current.action.run(options(() => reply.promise, { invalidates: [['touched']] }));
+    });
+    unmount();
+    expect(touched()).toBe(false);
+    reply.answer({ code: 1 });
+    expect(await ended).toBe('left');
+    expect(touched()).toBe(true);
+  });
 
   it.each([
     ['请求超时 (60000ms)', '请求超时，结果未知，请刷新后确认'],

@@ -6,6 +6,7 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { requestCouponReceiveInvalidate } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
@@ -40,7 +41,7 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
   const active = receive.pages[activeStatus];
 
   const selectTab = (status: ReceiveStatus) => guard(() => setActiveStatus(status));
-  const retry = () => guard(() => receive.loadPage(activeStatus, 1, 'overlay'));
+  const retry = () => guard(() => receive.reload(activeStatus, 'overlay'));
   const askInvalidate = useCallback((record: FieldMap) => guard(() => setInvalidateTarget(record)), [guard]);
   const renderRecord = useCallback(
     ({ item, index }: { item: FieldMap; index: number }) => (
@@ -54,7 +55,6 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
     if (grantId === '') {
       return;
     }
-    const reloadRecords = () => void receive.loadFirstPages('quiet');
     await invalidation.run({
       progressText: '作废中...',
       request: () => requestCouponReceiveInvalidate(grantId),
@@ -63,9 +63,8 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
       failureTitle: '作废失败',
       failureToast: error => ['作废失败', errorText(error) || '请稍后重试'],
       refusalToast: serverMessage => ['作废失败', serverMessage || '请稍后重试'],
-      onSuccess: reloadRecords,
-      // The grant may be void by now: the records show what the server holds.
-      onUnknown: reloadRecords,
+      // Also after an unknown outcome: the grant may be void by now, the records show what the server holds.
+      invalidates: WRITE_TOUCHES.couponGrants(couponId),
     });
   };
 
@@ -76,13 +75,8 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
       return record ? invalidateGrant(record) : undefined;
     });
 
-  // One load status serves both tabs: an error shows on either, "暂无记录" once the active tab has a page.
-  let placeholderStatus: LoadStatus = 'idle';
-  if (receive.loadStatus === 'error') {
-    placeholderStatus = 'error';
-  } else if (active.loaded) {
-    placeholderStatus = 'success';
-  }
+  // Each tab shows how its own list loaded: its error, or "暂无记录" once it has a page.
+  const placeholderStatus: LoadStatus = receive.loadStatus[activeStatus];
 
   const invalidateName = invalidateTarget ? textOf(invalidateTarget.name) || '该用户' : '';
 

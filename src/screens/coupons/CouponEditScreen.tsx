@@ -9,6 +9,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { moderateScale, scale } from 'react-native-size-matters';
 import { requestCouponCreate, requestCouponInvalidate, requestCouponPoolList, requestCouponUpdate } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
+import { couponKeys } from '../../api/queryKeys/couponKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { recordsOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
@@ -54,7 +56,8 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
   const [askingDelete, setAskingDelete] = useState(false);
 
   // The pool list only names the pools of the scope choice: its failure shows nothing.
-  const pools = useSideRecord(loadPools, { failureLog: `${PAGE} pool list failed` }) ?? NO_POOLS;
+  const pools =
+    useSideRecord(loadPools, { queryKey: couponKeys.pools(), failureLog: `${PAGE} pool list failed` }) ?? NO_POOLS;
 
   const changeForm = useCallback((change: Partial<CouponForm>) => setForm(current => ({ ...current, ...change })), []);
 
@@ -79,6 +82,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
         accepts: hasSuccessCode,
         successText: editing ? '修改成功' : '新增成功',
         refusalToast: serverMessage => [editing ? '修改失败' : '新增失败', serverMessage || '请稍后重试'],
+        invalidates: WRITE_TOUCHES.coupon(),
         onSaved: back,
       }),
     );
@@ -95,6 +99,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
       failureTitle: '删除失败',
       failureToast: error => ['删除失败', errorText(error) || '请稍后重试'],
       refusalToast: serverMessage => ['删除失败', serverMessage || '请稍后重试'],
+      invalidates: WRITE_TOUCHES.coupon(),
       onSuccess: back,
     });
   };

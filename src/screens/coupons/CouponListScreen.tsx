@@ -9,6 +9,7 @@ import { scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponInvalidate, requestCouponList, requestCouponOffline, requestCouponOnline } from '../../api';
 import type { ApiAnswer, Id } from '../../api';
 import { refusalOf } from '../../api/requestError';
+import { couponKeys } from '../../api/queryKeys/couponKeys';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { isRecord, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
@@ -76,6 +77,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
   const stateChange = useRequestAction('CouponListScreen');
   // Every return to the front reloads, so the editor's and the grant page's changes show at once.
   const { status, data, refreshing, reload, refresh } = usePageCycle({
+    queryKey: couponKeys.list(),
     load: loadCouponList,
     failureLog: 'CouponListScreen getCouponList failed',
     autoLoad: 'every-focus',
@@ -112,7 +114,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
   const runAction = (coupon: FieldMap, item: CouponItem, action: CouponAction) => {
     const change = stateChangeOf(action.key);
     if (change) {
-      return stateChange.run(submitCouponAction({ ...change, couponId: item.id, reload: () => void reload('quiet') }));
+      return stateChange.run(submitCouponAction({ ...change, couponId: item.id }));
     }
     switch (action.key) {
       case 'edit':

@@ -10,6 +10,7 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponAvailableList } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { refusalOf } from '../../api/requestError';
+import { couponKeys } from '../../api/queryKeys/couponKeys';
 import { idOf, recordOf, recordsOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
@@ -46,6 +47,7 @@ export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSel
   const { back, guard } = usePageBack(params?.backBehavior, { cooldownMs: 600 });
   // Loaded once: coming back from the grant page finds the list and the choice as they were.
   const { status, data, refreshing, reload, refresh } = usePageCycle({
+    queryKey: couponKeys.available(),
     load: loadAvailableCoupons,
     failureLog: 'CouponSelectScreen requestCouponAvailableList failed',
     autoLoad: 'mount',

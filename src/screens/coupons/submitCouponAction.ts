@@ -2,11 +2,12 @@
  * One state change of a coupon (online, offline, invalidate), as the page's
  * request action runs it: only the success code is a success, an answer
  * without it shows the server's words, and a failed request "操作失败，请重试".
- * The list shows what the change did: it reloads after a success and after
- * an outcome it cannot know.
+ * Whatever shows the coupon shows what the change did: the cache reloads it
+ * after a success and after an outcome it cannot know.
  */
 import type { ApiAnswer, Id } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import type { RequestActionOptions } from '../../page/useRequestAction';
 
 export type SubmitCouponActionOptions = {
@@ -15,8 +16,6 @@ export type SubmitCouponActionOptions = {
   successText: string;
   request: (couponId: Id) => Promise<ApiAnswer>;
   couponId: string;
-  /** Reloads the list quietly; runs only while the list is in front. */
-  reload: () => unknown;
 };
 
 export function submitCouponAction({
@@ -24,7 +23,6 @@ export function submitCouponAction({
   successText,
   request,
   couponId,
-  reload,
 }: SubmitCouponActionOptions): RequestActionOptions {
   return {
     progressText,
@@ -34,7 +32,6 @@ export function submitCouponAction({
     failureTitle: '操作失败',
     failureToast: () => ['操作失败，请重试'],
     refusalToast: serverMessage => [serverMessage || '操作失败'],
-    onSuccess: reload,
-    onUnknown: reload,
+    invalidates: WRITE_TOUCHES.coupon(),
   };
 }

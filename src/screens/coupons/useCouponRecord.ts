@@ -1,11 +1,13 @@
 /**
  * The coupon record that the summary card at the top of the detail and the
  * grant page shows, as a side record of the page: loaded on first show and
- * again when the id changes, not on focus; every failure is silent, so the
- * card keeps its fallbacks. Only the success code is a success here.
+ * again when the id changes or a write changes the coupon, not on focus;
+ * every failure is silent, so the card keeps its fallbacks. Only the success
+ * code is a success here.
  */
 import { requestCouponDetail } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
+import { couponKeys } from '../../api/queryKeys/couponKeys';
 import { isRecord } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { useSideRecord } from '../../page/useSideRecord';
@@ -26,5 +28,10 @@ export function useCouponRecord(
   couponId: string,
   { page, overlay = false }: CouponRecordOptions,
 ): FieldMap | undefined {
-  return useSideRecord(loadCoupon, { scope: couponId, failureLog: `${page} getCouponDetail failed`, overlay });
+  return useSideRecord(() => loadCoupon(couponId), {
+    queryKey: couponKeys.detail(couponId),
+    enabled: couponId !== '',
+    failureLog: `${page} getCouponDetail failed`,
+    overlay,
+  });
 }

@@ -5,6 +5,8 @@
  */
 import React, { useCallback, useMemo } from 'react';
 import { requestEditTicketInfo, saveTicketInfo } from '../../api';
+import { fishNewsKeys } from '../../api/queryKeys/fishNewsKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf, isStoredId } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -44,8 +46,16 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
     async () => dataRecordOf(await requestEditTicketInfo({ ticket_id: ticketId ?? '0' })),
     [ticketId],
   );
-  const cycle = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: usable ? 'mount' : 'manual' });
-  const record = cycle.data;
+  const {
+    status,
+    data: record,
+    reload,
+  } = usePageCycle({
+    queryKey: fishNewsKeys.editor('baseinfo', String(ticketId ?? '')),
+    load,
+    failureLog: `${PAGE} load failed`,
+    autoLoad: usable ? 'mount' : 'manual',
+  });
   const locks = useMemo(() => (record ? baseInfoLocksOf(record) : NO_LOCKS), [record]);
   const form = useBaseInfoForm(record, locks);
   const { save, problem } = useSaveAction(PAGE);
@@ -59,6 +69,7 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
           validate: () => validateBaseInfo(form.form, { locks }),
           request: () => saveTicketInfo(ticketBaseInfoPayload(form.form, ticketId ?? '0', record)),
           successText: '鱼讯信息已更新',
+          invalidates: WRITE_TOUCHES.fishNews(),
           onSaved: back,
         }),
     );
@@ -73,10 +84,10 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
           rightComponent={<CloseButton onPress={() => guard(back)} />}
         />
       }
-      status={usable ? cycle.status : 'error'}
+      status={usable ? status : 'error'}
       errorText={usable ? undefined : '未获取到 news_id 参数'}
       ready={!!record && !!form}
-      onRetry={() => guard(() => usable && cycle.reload('overlay'))}
+      onRetry={() => guard(() => usable && reload('overlay'))}
       buttonText={editType === EditType.EDIT ? '保存修改' : '保存'}
       onSave={saveBaseInfo}
       problem={problem}>

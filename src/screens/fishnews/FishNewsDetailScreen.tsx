@@ -7,6 +7,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 import { deleteTicket, ticketDetail } from '../../api';
+import { fishNewsKeys } from '../../api/queryKeys/fishNewsKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { recordOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
@@ -47,6 +49,7 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
   const idKnown = hasTicketId(ticketId);
 
   const cycle = usePageCycle({
+    queryKey: fishNewsKeys.detail(String(ticketId)),
     load: async () => {
       if (!idKnown) {
         throw new Error(MISSING_TICKET_ID);
@@ -81,6 +84,7 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
     },
     back,
     canDelete: idKnown,
+    invalidates: WRITE_TOUCHES.fishNews(),
   });
   const confirmDelete = () => guard(askToDelete);
 

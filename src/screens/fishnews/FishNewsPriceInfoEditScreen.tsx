@@ -4,6 +4,8 @@
  */
 import React, { useCallback } from 'react';
 import { requestEditTicketPrice, saveTicketPrice } from '../../api';
+import { fishNewsKeys } from '../../api/queryKeys/fishNewsKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf, isStoredId } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -34,8 +36,16 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
     async () => normalizeZeroFields(dataRecordOf(await requestEditTicketPrice({ ticket_id: ticketId ?? '0' }))),
     [ticketId],
   );
-  const cycle = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: usable ? 'mount' : 'manual' });
-  const loaded = cycle.data;
+  const {
+    status,
+    data: loaded,
+    reload,
+  } = usePageCycle({
+    queryKey: fishNewsKeys.editor('price', ticketId ?? ''),
+    load,
+    failureLog: `${PAGE} load failed`,
+    autoLoad: usable ? 'mount' : 'manual',
+  });
   const form = usePriceForm(loaded, FISH_NEWS_PRICE_FORM);
   const { save, problem } = useSaveAction(PAGE);
 
@@ -48,6 +58,7 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
           validate: () => validatePriceInfo(form.record, FISH_NEWS_PRICE_FORM),
           request: () => saveTicketPrice(ticketPricePayload(form.record, ticketId ?? '0')),
           successText: '票价信息已更新',
+          invalidates: WRITE_TOUCHES.fishNews(),
           onSaved: back,
         }),
     );
@@ -56,10 +67,10 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
     <EditorPage
       testID="fish-news-priceinfo-edit-screen"
       header={<PageHeader title="票价信息" onBackPress={() => guard(back)} />}
-      status={usable ? cycle.status : 'error'}
+      status={usable ? status : 'error'}
       errorText={usable ? undefined : MISSING_NEWS_ID}
       ready={!!form}
-      onRetry={() => guard(() => usable && cycle.reload('overlay'))}
+      onRetry={() => guard(() => usable && reload('overlay'))}
       buttonText="保存修改"
       onSave={savePrices}
       problem={problem}>

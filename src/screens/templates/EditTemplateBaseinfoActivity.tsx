@@ -6,6 +6,8 @@
 import React, { useCallback } from 'react';
 import { requestEditTicketTplInfo, saveTicketTplInfo } from '../../api';
 import type { ApiAnswer } from '../../api';
+import { templateKeys } from '../../api/queryKeys/templateKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf, isStoredId, recordOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
@@ -39,8 +41,16 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => dataRecordOf(await requestEditTicketTplInfo(tplId ?? NO_ID)), [tplId]);
-  const cycle = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: usable ? 'mount' : 'manual' });
-  const record = cycle.data;
+  const {
+    status,
+    data: record,
+    reload,
+  } = usePageCycle({
+    queryKey: templateKeys.editor('baseinfo', String(tplId ?? '')),
+    load,
+    failureLog: `${PAGE} load failed`,
+    autoLoad: usable ? 'mount' : 'manual',
+  });
   const form = useBaseInfoForm(record, NO_LOCKS);
   const { save, problem } = useSaveAction(PAGE);
 
@@ -69,6 +79,7 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
           validate: () => validateBaseInfo(form.form),
           request: () => saveTicketTplInfo(templateBaseInfoPayload(form.form, tplId, editType)),
           successText: editType !== EditType.CREATE ? '模板信息已更新' : undefined,
+          invalidates: WRITE_TOUCHES.template(),
           onSaved: continueAfterSave,
         }),
     );
@@ -83,10 +94,10 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
           rightComponent={<CloseButton onPress={() => guard(back)} />}
         />
       }
-      status={usable ? cycle.status : 'error'}
+      status={usable ? status : 'error'}
       errorText={usable ? undefined : MISSING_TPL_ID}
       ready={!!record && !!form}
-      onRetry={() => guard(() => usable && cycle.reload('overlay'))}
+      onRetry={() => guard(() => usable && reload('overlay'))}
       buttonText={editing ? '保存修改' : '下一步'}
       onSave={saveBaseInfo}
       problem={problem}>

@@ -10,6 +10,8 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { touchHeight } from '../../ui/touchArea';
 import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
+import { templateKeys } from '../../api/queryKeys/templateKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf, isStoredId, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
@@ -82,6 +84,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const [chosenDates, setChosenDates] = useState<string[]>([]);
 
   const cycle = usePageCycle({
+    queryKey: templateKeys.detail(String(tplId)),
     load: async () => {
       const answer = await previewTicketTpl(tplId);
       if (answer.data === undefined || answer.data === null) {
@@ -128,15 +131,14 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
       },
       failureTitle: '发布失败',
       failureToast: error => ['发布失败', errorText(error) || '请稍后重试'],
+      // Also after an unknown outcome: the server may have published, the calendar shows what it holds now.
+      invalidates: WRITE_TOUCHES.publish(),
       onSuccess: () => {
         // Those dates are published now: the next publish starts from none
         // chosen, and the reload shows them among the published ones.
         setChosenDates([]);
-        cycle.reload('quiet');
         handOverToTicketList();
       },
-      // The server may have published: the calendar shows what it holds now.
-      onUnknown: () => void cycle.reload('quiet'),
     });
   };
 
@@ -146,6 +148,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
     successText: '模板已删除',
     request: () => deleteTicketTpl(tplId),
     back,
+    invalidates: WRITE_TOUCHES.template(),
   });
   const confirmDelete = () => guard(askToDelete);
 

@@ -14,6 +14,8 @@ import { launchImageLibrary } from 'react-native-image-picker';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketRule, saveTicketRule } from '../../api';
 import type { Id } from '../../api';
+import { templateKeys } from '../../api/queryKeys/templateKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf, isRecord } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
@@ -52,6 +54,7 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
   const editingItemId = useRef<string | undefined>(undefined);
 
   const cycle = usePageCycle<RuleItem[] | null>({
+    queryKey: templateKeys.editor('rules', String(tplId)),
     load: async () => {
       const answer = await requestTicketRule(tplId);
       const contents = isRecord(answer.data) ? answer.data.contents : undefined;
@@ -152,6 +155,7 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
           });
         },
         successText: editType === EditType.CREATE ? undefined : '规则已更新',
+        invalidates: WRITE_TOUCHES.template(),
         onSaved: async () => {
           if (editType === EditType.CREATE) {
             navigation.navigate('TicketTemplateDetail', {

@@ -6,6 +6,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketTemplateList } from '../../api';
+import { templateKeys } from '../../api/queryKeys/templateKeys';
 import { log } from '../../lib/log';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -30,6 +31,7 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
   const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
   // Every return to the front reloads, so the detail's and the editors' changes show at once.
   const { status, data, refreshing, reload, refresh } = usePageCycle({
+    queryKey: templateKeys.list(),
     load: loadTemplateCards,
     failureLog: 'TicketTemplateListScreen getTemplateList failed',
     autoLoad: 'every-focus',

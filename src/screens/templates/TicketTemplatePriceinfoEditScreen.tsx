@@ -5,6 +5,8 @@
  */
 import React, { useCallback } from 'react';
 import { saveTicketTplPrice, ticketTplPrice } from '../../api';
+import { templateKeys } from '../../api/queryKeys/templateKeys';
+import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf, isStoredId } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -38,8 +40,16 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => normalizeZeroFields(dataRecordOf(await ticketTplPrice(tplId ?? '0'))), [tplId]);
-  const cycle = usePageCycle({ load, failureLog: `${PAGE} load failed`, autoLoad: usable ? 'mount' : 'manual' });
-  const loaded = cycle.data;
+  const {
+    status,
+    data: loaded,
+    reload,
+  } = usePageCycle({
+    queryKey: templateKeys.editor('price', tplId ?? ''),
+    load,
+    failureLog: `${PAGE} load failed`,
+    autoLoad: usable ? 'mount' : 'manual',
+  });
   const form = usePriceForm(loaded, TEMPLATE_PRICE_FORM);
   const { save, problem } = useSaveAction(PAGE);
 
@@ -67,6 +77,7 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
           validate: () => validatePriceInfo(form.record, TEMPLATE_PRICE_FORM),
           request: () => saveTicketTplPrice(templatePricePayload(form.record, tplId ?? '0')),
           successText: editType !== EditType.CREATE ? '票价信息已更新' : undefined,
+          invalidates: WRITE_TOUCHES.template(),
           onSaved: continueAfterSave,
         }),
     );
@@ -75,10 +86,10 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
     <EditorPage
       testID="template-priceinfo-edit-screen"
       header={<PageHeader title="票价信息" onBackPress={() => guard(back)} />}
-      status={usable ? cycle.status : 'error'}
+      status={usable ? status : 'error'}
       errorText={usable ? undefined : '未获取到 tpl_id 参数'}
       ready={!!form}
-      onRetry={() => guard(() => usable && cycle.reload('overlay'))}
+      onRetry={() => guard(() => usable && reload('overlay'))}
       buttonText={editType === EditType.EDIT ? '保存修改' : '下一步'}
       onSave={savePrices}
       problem={problem}>

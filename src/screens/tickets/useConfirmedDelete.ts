@@ -5,6 +5,7 @@
  * answer that comes after the page was left shows its toast and goes nowhere.
  * Shared by the template detail and the fish news detail.
  */
+import type { QueryKey } from '@tanstack/react-query';
 import { useRequestAction } from '../../page/useRequestAction';
 import { serverMessageOf } from '../../page/serverMessageOf';
 import { showAlert } from '../../ui/alertDialog';
@@ -21,6 +22,8 @@ export type ConfirmedDeleteOptions = {
   back: () => unknown;
   /** False when the page knows nothing it could delete: "删除" then does nothing. */
   canDelete?: boolean;
+  /** The cache entries the delete changes. */
+  invalidates: readonly QueryKey[];
 };
 
 /** Gives the action that asks and then deletes; the caller puts it behind its tap guard. */
@@ -31,6 +34,7 @@ export function useConfirmedDelete({
   request,
   back,
   canDelete = true,
+  invalidates,
 }: ConfirmedDeleteOptions) {
   const { run } = useRequestAction(title);
 
@@ -48,6 +52,7 @@ export function useConfirmedDelete({
       // Tapping the toast leaves too, unless the page has already gone.
       onSuccessToastPress: back,
       onSuccess: back,
+      invalidates,
       failureTitle: DELETE_FAILED,
       failureToast: error => [serverMessageOf(error) || DELETE_FAILED],
     });

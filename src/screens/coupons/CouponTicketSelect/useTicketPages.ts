@@ -2,19 +2,18 @@
  * The picker's fish news, page by page, in the shared paged cycle: page 1
  * with the overlay on every focus and quietly on pull-to-refresh, later
  * pages appended quietly, one at a time, while the server's `total` says
- * there are more. Only the success code is a success here.
+ * there are more; with rows shown, a failed refresh keeps them and says so.
+ * Only the success code is a success here.
  */
 import { requestCouponTicketList } from '../../../api';
 import type { ApiAnswer } from '../../../api';
 import { hasSuccessCode } from '../../../api/hasSuccessCode';
+import { fishNewsKeys } from '../../../api/queryKeys/fishNewsKeys';
 import { refusalOf } from '../../../api/requestError';
-import { errorText } from '../../../lib/errorText';
 import { numberOf, recordOf, recordsOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
-import { toast } from '../../../lib/toast';
 import type { LoadMode, LoadStatus } from '../../../page/usePageCycle';
-import { REFRESH_FAILED } from '../../../page/usePageCycle';
-import { usePagedLists } from '../../../page/usePagedLists';
+import { usePagedList } from '../../../page/usePagedList';
 
 export const TICKET_PAGE_SIZE = 20;
 
@@ -28,9 +27,8 @@ export type TicketPages = {
 };
 
 const NOTHING_YET: TicketPages = { tickets: [], page: 1, hasMore: false, loaded: false };
-const ONE_LIST = ['tickets'] as const;
 
-async function loadTicketPage(_: string, page: number): Promise<ApiAnswer> {
+async function loadTicketPage(page: number): Promise<ApiAnswer> {
   const answer = await requestCouponTicketList({ page, page_size: TICKET_PAGE_SIZE });
   if (!hasSuccessCode(answer)) {
     throw refusalOf(answer, '鱼讯列表应答无效');
@@ -51,9 +49,6 @@ function joinTicketPage(current: TicketPages, page: number, answer: ApiAnswer): 
 
 const isEmpty = (pages: TicketPages) => pages.tickets.length === 0;
 
-// With rows shown, a failed refresh keeps them and says so.
-const toastReloadFailure = (error: unknown) => toast.error(REFRESH_FAILED, errorText(error) || undefined);
-
 export type TicketPagesState = TicketPages & {
   status: LoadStatus;
   refreshing: boolean;
@@ -64,22 +59,21 @@ export type TicketPagesState = TicketPages & {
 };
 
 export function useTicketPages(): TicketPagesState {
-  const cycle = usePagedLists({
-    keys: ONE_LIST,
+  const cycle = usePagedList({
+    queryKey: fishNewsKeys.pickerPages(),
     empty: NOTHING_YET,
     loadPage: loadTicketPage,
     join: joinTicketPage,
     isEmpty,
     failureLog: 'CouponTicketSelectScreen requestCouponTicketList failed',
-    onReloadFailed: toastReloadFailure,
   });
   return {
-    ...cycle.lists.tickets,
+    ...cycle.list,
     status: cycle.status,
     refreshing: cycle.refreshing,
     loadingMore: cycle.loadingMore,
-    reload: (mode: LoadMode = 'quiet') => cycle.loadPage('tickets', 1, mode),
+    reload: cycle.reload,
     refresh: cycle.refresh,
-    loadMore: () => cycle.loadMore('tickets'),
+    loadMore: cycle.loadMore,
   };
 }

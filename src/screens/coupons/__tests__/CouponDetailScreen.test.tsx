@@ -126,6 +126,25 @@ describe('CouponDetailScreen loading', () => {
     expect(tab(1)).not.toBeSelected();
   });
 
+  it('shows on each tab how its own list loaded, and toasts a failed refresh of a tab with rows', async () => {
+    await openDetail({ '1/1': new HttpReply(500), '2/1': page([]) });
+    expect(await screen.findByText('加载失败')).toBeOnTheScreen();
+    await tap(tab(2));
+    expect(screen.getByText('暂无记录')).toBeOnTheScreen();
+    expect(screen.queryByText('加载失败')).toBeNull();
+
+    answerReceives({ '1/1': page([grant({ name: '甲' })]), '2/1': page([grant({ name: '乙', status: 2 })]) });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('乙')).toBeOnTheScreen();
+    answerReceives({ '1/1': page([grant({ name: '甲' })]), '2/1': new HttpReply(500) });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('刷新失败')).toBeOnTheScreen();
+    expect(screen.getByText('乙')).toBeOnTheScreen();
+    await tap(tab(1));
+    expect(screen.getByText('甲')).toBeOnTheScreen();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
   it('shows the error placeholder after failed first pages; retry loads page 1 of the active tab with the overlay', async () => {
     api.on(DETAIL, { code: 1, data: couponRecord() });
     api.on(RECEIVES, new HttpReply(500));
@@ -213,7 +232,7 @@ describe('CouponDetailScreen paging', () => {
     expect(api.requestsTo(RECEIVES)).toHaveLength(2);
   });
 
-  it('lets an older first page never overwrite a newer one, and appends a later page to the records as they stand', async () => {
+  it('lands no page of an older load: a refresh drops the next page on its way and the stale first page', async () => {
     await openDetail({ '1/1': page([grant({ name: '甲' })], { nextPage: 2 }) });
     // A next page is on its way when a pull-to-refresh starts; the refresh's first answer is held back.
     const second = api.hold(RECEIVES, page([grant({ id: 3, name: '丙' })], { total: 2, nextPage: 0 }));
@@ -231,10 +250,14 @@ describe('CouponDetailScreen paging', () => {
     await waitFor(() => expect(screen.getByText('新')).toBeOnTheScreen());
     await act(async () => staleFirst());
     await act(async () => second());
-    await waitFor(() => expect(screen.getByText('丙')).toBeOnTheScreen());
-    expect(screen.queryByText('旧')).toBeNull();
+
+    // The next page asked for follows the rows shown; by its answer the held ones have come and gone.
+    answerReceives({ '1/2': page([grant({ id: 4, name: '丁' })], { total: 2, nextPage: 0 }) });
+    await endReached();
+    await waitFor(() => expect(screen.getByText('丁')).toBeOnTheScreen());
+    expect(receiveQueries().slice(-1)).toEqual([['7', '1', '2']]);
+    expect(rows().map(row => within(row).getAllByText(/^[甲乙丙丁旧新]$/)[0].props.children)).toEqual(['新', '丁']);
     expect(screen.getByText('未使用 (2)')).toBeOnTheScreen();
-    expect(rows()).toHaveLength(2);
   });
 });
 

@@ -1,9 +1,13 @@
 import { renderHook, act } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { requestCouponOffline } from '../../../api';
 import { toast } from '../../../lib/toast';
+import { couponKeys } from '../../../api/queryKeys/couponKeys';
 import { LoadingProvider } from '../../../page/LoadingProvider';
+import { createQueryClient } from '../../../page/queryClient';
 import { useRequestAction } from '../../../page/useRequestAction';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
@@ -14,8 +18,10 @@ const OFFLINE = '/merchant/coupon/offline';
 const UNKNOWN = '结果未知，请刷新后确认';
 
 let api: LocalApi;
+let client: QueryClient;
 
 beforeEach(async () => {
+  client = createQueryClient();
   api = await startLocalApi();
   installTestHost({ baseUrl: api.baseUrl });
 });
@@ -26,10 +32,10 @@ afterEach(async () => {
 });
 
 function wrapper({ children }: { children: ReactNode }) {
-  return React.createElement(LoadingProvider, null, children);
+  return React.createElement(QueryClientProvider, { client }, React.createElement(LoadingProvider, null, children));
 }
 
-/** Runs one state change through the page's request action; gives its outcome, toasts and reloads. */
+/** Runs one state change through the page's request action; gives its outcome, toasts and the coupons' reloads. */
 async function runOffline(request = requestCouponOffline) {
   const shown: (string | undefined)[][] = [];
   for (const kind of ['success', 'error', 'info'] as const) {
@@ -37,15 +43,18 @@ async function runOffline(request = requestCouponOffline) {
       shown.push(second === undefined ? [kind, first] : [kind, first, second]);
     });
   }
-  const reload = jest.fn();
+  const invalidations = jest.spyOn(client, 'invalidateQueries');
   const { result } = renderHook(() => useRequestAction('CouponListScreen'), { wrapper });
   let outcome: string | undefined;
   await act(async () => {
     outcome = await result.current.run(
-      submitCouponAction({ progressText: '下架中...', successText: '下架成功', request, couponId: '7', reload }),
+      submitCouponAction({ progressText: '下架中...', successText: '下架成功', request, couponId: '7' }),
     );
   });
-  return { outcome, shown, reloads: reload.mock.calls.length };
+  const reloads = invalidations.mock.calls.filter(
+    ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(couponKeys.all),
+  ).length;
+  return { outcome, shown, reloads };
 }
 
 describe('a coupon state change', () => {

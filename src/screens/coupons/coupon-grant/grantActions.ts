@@ -6,6 +6,7 @@
 import { requestCouponSearchUser, requestCouponSend } from '../../../api';
 import { hasSuccessCode } from '../../../api/hasSuccessCode';
 import { serverWordsOf } from '../../../api/requestError';
+import { WRITE_TOUCHES } from '../../../api/queryKeys/writeTouches';
 import { log } from '../../../lib/log';
 import { idOf, isStoredId, recordOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
@@ -88,6 +89,7 @@ export function grantSingleUser(couponId: string, user: FieldMap, onGranted: () 
     failureTitle: GRANT_FAILED,
     failureToast: error => [GRANT_FAILED, errorText(error) || '请稍后重试'],
     refusalToast: serverMessage => [GRANT_FAILED, serverMessage || '请稍后重试'],
+    invalidates: WRITE_TOUCHES.couponGrants(couponId),
     onSuccess: onGranted,
   };
 }
@@ -116,6 +118,7 @@ export function batchGrant(couponId: string, batch: Batch, onGranted: () => unkn
     // A refusal the server worded shows its words, as the single grant does; a request that never got one asks to retry.
     failureToast: error => (serverMessageOf(error) ? [GRANT_FAILED, serverMessageOf(error)] : ['派发失败，请重试']),
     refusalToast: serverMessage => [serverMessage || GRANT_FAILED],
+    invalidates: WRITE_TOUCHES.couponGrants(couponId),
     onSuccess: onGranted,
   };
 }

@@ -1,0 +1,15 @@
+/** Where the cache keeps what the coupon pages read; the only place these keys are spelled. */
+const all = ['coupons'] as const;
+
+export const couponKeys = {
+  all,
+  list: () => [...all, 'list'] as const,
+  /** One coupon's record (the summary card of the detail and the grant page). */
+  detail: (couponId: string) => [...all, 'detail', couponId] as const,
+  /** Every receive list of one coupon. */
+  receivesOf: (couponId: string) => [...all, 'receives', couponId] as const,
+  receives: (couponId: string, status: number) => [...all, 'receives', couponId, status] as const,
+  pools: () => [...all, 'pools'] as const,
+  /** The coupons a grant may hand out (the coupon select). */
+  available: () => [...all, 'available'] as const,
+};
