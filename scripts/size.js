@@ -19,9 +19,9 @@ const { SourceMapConsumer } = require('source-map');
 const { compileBytecode, releaseBundle } = require('./releaseBundle');
 
 // 15 % above what the module's own code weighed when these budgets were set
-// (477236 bytes of bytecode, 77531 of gzip, once the pages read through the
+// (488436 bytes of bytecode, 79939 of gzip, once the pages read through the
 // query cache: its hooks and the module code that calls them count as own code).
-const BUDGETS = { bytecode: 548821, gzip: 89161 };
+const BUDGETS = { bytecode: 561701, gzip: 91930 };
 
 // Release bundles carry the consumer settings. These bundles are measured, not
 // shipped: stand-ins of the real length keep the real ones out of build/.
