@@ -15,7 +15,14 @@ import { createQueryClient } from '../page/queryClient';
 export function QueryCacheProvider({ children }: { children: ReactNode }) {
   // One per root, so each root the host starts (and each test's) starts empty.
   const [client] = useState(createQueryClient);
-  useEffect(() => watchIdentity(identityKeeper(client)), [client]);
+  useEffect(() => {
+    const stopWatching = watchIdentity(identityKeeper(client));
+    return () => {
+      stopWatching();
+      // The root is gone, and its entries with it: no timer of theirs outlives it.
+      client.clear();
+    };
+  }, [client]);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 

@@ -44,7 +44,11 @@ const options = (request: RequestActionOptions['request'], extra: Partial<Reques
   ...extra,
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // As the root's provider does when it goes: no garbage-collection timer of the cache outlives the test.
+  client.clear();
+});
 
 describe('useRequestAction', () => {
   it('runs one request at a time under its overlay, and a second run meanwhile sends nothing', async () => {
