@@ -20,6 +20,7 @@ import { refetchLatest } from './refetchLatest';
 import type { LoadStart } from './refetchLatest';
 import { usePageInFront } from './usePageInFront';
 import { useRefreshFailedToast } from './useRefreshFailedToast';
+import { usePullRefresh } from './usePullRefresh';
 
 export { REFRESH_FAILED } from './useRefreshFailedToast';
 
@@ -80,7 +81,6 @@ export function usePageCycle<T>({
   latestLoad.current = load;
   // A page that loads by itself observes its entry from the start; a manual one from its first load.
   const [started, setStarted] = useState(autoLoad === 'every-focus' || autoLoad === 'focus-then-quiet');
-  const [refreshing, setRefreshing] = useState(false);
   const inFront = usePageInFront();
   const loadedFor = useRef<string | undefined>(undefined);
 
@@ -117,14 +117,8 @@ export function usePageCycle<T>({
   );
   const reload = useCallback((mode: LoadMode = 'quiet') => loadNow(mode, 'latest'), [loadNow]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload('quiet');
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
+  const reloadQuietly = useCallback(() => reload('quiet'), [reload]);
+  const { refreshing, refresh } = usePullRefresh(reloadQuietly);
 
   useEffect(() => {
     if (autoLoad === 'mount') {

@@ -10,7 +10,7 @@
  * lands and the next page asked for follows the rows shown. A
  * failed next page changes nothing; the next end of the list asks again.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import type { QueryKey } from '@tanstack/react-query';
@@ -22,6 +22,7 @@ import { usePageInFront } from './usePageInFront';
 import { shownStatus } from './usePageCycle';
 import type { LoadMode, LoadStatus } from './usePageCycle';
 import { useRefreshFailedToast } from './useRefreshFailedToast';
+import { usePullRefresh } from './usePullRefresh';
 
 /** What the cycle needs to know of a list: where its paging stands. */
 export type PagedState = {
@@ -82,7 +83,6 @@ export function usePagedList<List extends PagedState, Answer>({
   const client = useQueryClient();
   const latest = useRef({ loadPage, join, empty });
   latest.current = { loadPage, join, empty };
-  const [refreshing, setRefreshing] = useState(false);
   const inFront = usePageInFront();
   const keyText = JSON.stringify(queryKey);
 
@@ -135,14 +135,8 @@ export function usePagedList<List extends PagedState, Answer>({
   );
   const reload = useCallback((mode: LoadMode = 'quiet') => load(mode, 'latest'), [load]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload('quiet');
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
+  const reloadQuietly = useCallback(() => reload('quiet'), [reload]);
+  const { refreshing, refresh } = usePullRefresh(reloadQuietly);
 
   const loadMore = useCallback(async () => {
     const current = latestQuery.current;
