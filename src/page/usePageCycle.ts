@@ -37,11 +37,13 @@ export type PageCycleOptions<T> = {
   /**
    * When the page loads by itself: "every-focus" loads with the overlay each
    * time the page comes to the front; "focus-then-quiet" loads with the
-   * overlay the first time and quietly afterwards; "mount" loads once with
+   * overlay the first time and quietly afterwards; "first-focus" loads with
+   * the overlay the first time and afterwards only when a write changed its
+   * content (quietly, once the page is in front); "mount" loads once with
    * the overlay (an editor: nothing refetches what its form was built from);
    * "manual" leaves it to the page.
    */
-  autoLoad?: 'every-focus' | 'focus-then-quiet' | 'mount' | 'manual';
+  autoLoad?: 'every-focus' | 'focus-then-quiet' | 'first-focus' | 'mount' | 'manual';
   overlayText?: string;
   /** Whether loaded content shows nothing (an empty list); never, unless told. */
   isEmpty?: (content: T) => boolean;
@@ -80,7 +82,9 @@ export function usePageCycle<T>({
   const latestLoad = useRef(load);
   latestLoad.current = load;
   // A page that loads by itself observes its entry from the start; a manual one from its first load.
-  const [started, setStarted] = useState(autoLoad === 'every-focus' || autoLoad === 'focus-then-quiet');
+  const [started, setStarted] = useState(
+    autoLoad === 'every-focus' || autoLoad === 'focus-then-quiet' || autoLoad === 'first-focus',
+  );
   const inFront = usePageInFront();
   const loadedFor = useRef<string | undefined>(undefined);
 
@@ -134,6 +138,8 @@ export function usePageCycle<T>({
         loadNow('overlay', 'join');
       } else if (autoLoad === 'focus-then-quiet') {
         loadNow(loadedFor.current === keyText ? 'quiet' : 'overlay', 'join');
+      } else if (autoLoad === 'first-focus' && loadedFor.current !== keyText) {
+        loadNow('overlay', 'join');
       }
     }, [autoLoad, loadNow, keyText]),
   );

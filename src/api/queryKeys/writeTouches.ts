@@ -12,10 +12,11 @@ import { templateKeys } from './templateKeys';
 export const WRITE_TOUCHES = {
   /** Online, offline, invalidate, create, update, delete: the list, the detail, what a grant may hand out. */
   coupon: (): QueryKey[] => [couponKeys.all],
-  /** One grant voided, or coupons handed out: that coupon's counts and receive lists, and the list's counts. */
+  /** One grant voided, or coupons handed out: that coupon's counts, receive lists and holders, and the list's counts. */
   couponGrants: (couponId: string): QueryKey[] => [
     couponKeys.detail(couponId),
     couponKeys.receivesOf(couponId),
+    couponKeys.candidatesOf(couponId),
     couponKeys.list(),
     couponKeys.available(),
   ],

@@ -45,12 +45,13 @@ export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSel
   const params = route.params;
   const ticketId = ticketIdOf(params?.data);
   const { back, guard } = usePageBack(params?.backBehavior, { cooldownMs: 600 });
-  // Loaded once: coming back from the grant page finds the list and the choice as they were.
+  // Not loaded again on focus: coming back from the grant page finds the list and the choice as they
+  // were, the counts reloaded quietly once a grant changed them.
   const { status, data, refreshing, reload, refresh } = usePageCycle({
     queryKey: couponKeys.available(),
     load: loadAvailableCoupons,
     failureLog: 'CouponSelectScreen requestCouponAvailableList failed',
-    autoLoad: 'mount',
+    autoLoad: 'first-focus',
     isEmpty: list => list.length === 0,
   });
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);

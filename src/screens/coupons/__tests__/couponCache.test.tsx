@@ -7,6 +7,7 @@ import { RefreshControl } from 'react-native';
 import { setUpPageTests } from '../../../../jest/pageTestKit';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
 import { couponRecord } from '../__fixtures__/couponRecord';
+import { ticketUser } from '../__fixtures__/ticketUser';
 
 const LIST = '/merchant/coupon/list';
 const POOLS = '/merchant/coupon/poolList';
@@ -50,6 +51,33 @@ describe('the coupon pages over the query cache', () => {
     await waitFor(() => expect(screen.queryByText('第二张')).toBeNull());
     expect(api.requestsTo(LIST)).toHaveLength(3);
     expect(screen.getByText('第一张')).toBeOnTheScreen();
+  });
+
+  it('shows the counts a grant changed on the coupon select when the operator comes back, keeping the choice', async () => {
+    const AVAILABLE = '/merchant/coupon/availableList';
+    const available = (sent: number) => ({
+      code: 1,
+      data: { list: [couponRecord({ id: 7, title: '周末立减券', sent_num: sent })] },
+    });
+    api.on(AVAILABLE, available(3));
+    api.on('/merchant/coupon/detail', { code: 1, data: couponRecord({ id: 7 }) });
+    api.on('/merchant/coupon/ticketUsers', { code: 1, data: [ticketUser()] });
+    api.on('/merchant/coupon/receiveList', { code: 1, data: { list: [] } });
+    api.on('/merchant/coupon/send', { code: 1 });
+    installTestHost({ baseUrl: api.baseUrl });
+    renderApp('myapp://rn/MainStack/CouponSelect?ticket_id=103');
+    await tap(await screen.findByText('周末立减券'));
+    await tap(screen.getByRole('button', { name: '确定' }));
+    await tap(await screen.findByRole('checkbox', { name: '钓鱼老王' }));
+    await tap(screen.getByRole('button', { name: '派发' }));
+    await tap(screen.getAllByRole('button', { name: '派发' }).at(-1)!);
+    await screen.findByText('优惠券详情', { includeHiddenElements: true });
+
+    api.on(AVAILABLE, available(4));
+    await tap(screen.getAllByLabelText('返回', { includeHiddenElements: true }).at(-1)!);
+    expect(await screen.findByText(/已发: 4/)).toBeOnTheScreen();
+    expect(screen.getByTestId('coupon-select-card-7')).toBeChecked();
+    expect(api.requestsTo(AVAILABLE)).toHaveLength(2);
   });
 
   it("empties the cache for another signed-in identity before its first answer, and shows none of the last one's records", async () => {

@@ -248,6 +248,7 @@ describeWriteFaults('grants', [
       fault.serverMessage ? ['error', '派发失败', fault.serverMessage] : ['error', '派发失败，请重试'],
     refusalToast: fault => ['error', fault.serverMessage || '派发失败'],
     successToast: ['success', '已派发 1 张优惠券'],
+    reloads: '/merchant/coupon/ticketUsers',
     succeeded: succeededWith('已派发 1 张优惠券', 'CouponDetail'),
   },
 ]);

@@ -51,7 +51,8 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
   const grant = useRequestAction('CouponGrantScreen');
   // The card is loaded once per opening, under the overlay; a failure leaves its fallbacks.
   const coupon = useCouponRecord(couponId, { page: 'CouponGrantScreen', overlay: true });
-  const { candidates, selectedKeys, sendTypes, loadCandidates, toggle, toggleAll } = useGrantCandidates(couponId);
+  const { candidates, selectedKeys, loadCandidates, reloadCandidates, toggle, toggleAll } =
+    useGrantCandidates(couponId);
   const [weightSort, setWeightSort] = useState<WeightSort>('none');
   const [confirmRequest, setConfirmRequest] = useState<ConfirmRequest | undefined>(undefined);
 
@@ -62,8 +63,8 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
   const selectAllTicked = allTicked(candidates, selectedKeys);
 
   // The grant runs after the dialog closes; it reads the ticks as they are then.
-  const latest = useRef({ candidates, selectedKeys, sendTypes });
-  latest.current = { candidates, selectedKeys, sendTypes };
+  const latest = useRef({ candidates, selectedKeys });
+  latest.current = { candidates, selectedKeys };
   const pageShown = usePageShown();
 
   useEffect(() => {
@@ -116,19 +117,19 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
       toast.error(MISSING_COUPON_ID);
       return undefined;
     }
-    const { candidates: users, selectedKeys: ticked, sendTypes: kinds } = latest.current;
-    const batch = batchOf(users, ticked, kinds);
+    const { candidates: users, selectedKeys: ticked } = latest.current;
+    const batch = batchOf(users, ticked);
     if (batch.userIds.length === 0) {
       toast.info(NO_USER_CHOSEN);
       return undefined;
     }
-    return grant.run(batchGrant(couponId, batch, showCouponDetail));
+    return grant.run(batchGrant(couponId, batch, showCouponDetail, reloadCandidates));
   };
 
   const confirmGrantTicked = () =>
     guard(() => {
       // The dialog counts the users the grant goes to, as its success toast will.
-      const count = batchOf(candidates, selectedKeys, sendTypes).userIds.length;
+      const count = batchOf(candidates, selectedKeys).userIds.length;
       if (selectedKeys.size === 0 || count === 0) {
         toast.info(NO_USER_CHOSEN);
         return;

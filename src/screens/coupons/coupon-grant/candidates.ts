@@ -1,12 +1,10 @@
 /**
  * Grant candidates, the buyers of a fish news as the ticket users reply lists
  * them: how one is keyed, shown and sorted, which of them can be ticked, and
- * what a batch grant sends for the ticked ones.
+ * whom a batch grant sends the coupon to.
  */
 import { idOf, isStoredId, numberOf, recordOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
-import { COUPON_SEND_TYPE } from '../couponItem';
-import type { CouponSendType } from '../couponItem';
 
 /** Shown for a candidate or a found user without a name. */
 export const USER_NAME_FALLBACK = '用户';
@@ -101,17 +99,4 @@ export function chosenUsers(candidates: readonly FieldMap[], selectedKeys: Reado
 /** The ids a batch sends: each user once, in reply order of its first row (one angler may hold two tickets). */
 export function batchUserIds(chosen: readonly FieldMap[]): string[] {
   return [...new Set(chosen.map(user => userIdText(user.user_id)))];
-}
-
-/** One kind when all chosen users came the same way, else `MIXED`. */
-export function batchSendType(
-  chosen: readonly FieldMap[],
-  sendTypes: ReadonlyMap<string, CouponSendType>,
-): CouponSendType {
-  const kinds = new Set(chosen.map(user => sendTypes.get(userKey(user)) ?? COUPON_SEND_TYPE.TICKET));
-  if (kinds.size > 1) {
-    return COUPON_SEND_TYPE.MIXED;
-  }
-  const [only] = kinds;
-  return only ?? COUPON_SEND_TYPE.TICKET;
 }

@@ -16,8 +16,7 @@ import { serverMessageOf } from '../../../page/serverMessageOf';
 import type { LoadingApi } from '../../../page/LoadingProvider';
 import type { RequestActionOptions } from '../../../page/useRequestAction';
 import { COUPON_SEND_TYPE } from '../couponItem';
-import type { CouponSendType } from '../couponItem';
-import { batchSendType, batchUserIds, chosenUsers, holdsCoupon, userIdText } from './candidates';
+import { batchUserIds, chosenUsers, holdsCoupon, userIdText } from './candidates';
 
 export const MISSING_COUPON_ID = '缺少优惠券 ID';
 export const MISSING_TICKET_ID = '缺少鱼讯 ID';
@@ -94,24 +93,30 @@ export function grantSingleUser(couponId: string, user: FieldMap, onGranted: () 
   };
 }
 
-/** What one batch grant sends: each chosen user once, and the kind by which they came. */
-export type Batch = { userIds: string[]; sendType: CouponSendType };
+/** Whom one batch grant sends the coupon to: each chosen user once, in reply order. */
+export type Batch = { userIds: string[] };
 
-export function batchOf(
-  candidates: readonly FieldMap[],
-  selectedKeys: ReadonlySet<string>,
-  sendTypes: ReadonlyMap<string, CouponSendType>,
-): Batch {
-  const chosen = chosenUsers(candidates, selectedKeys);
-  return { userIds: batchUserIds(chosen), sendType: batchSendType(chosen, sendTypes) };
+export function batchOf(candidates: readonly FieldMap[], selectedKeys: ReadonlySet<string>): Batch {
+  return { userIds: batchUserIds(chosenUsers(candidates, selectedKeys)) };
 }
 
-/** The grant to every ticked candidate at once; its toast counts the users it went to. */
-export function batchGrant(couponId: string, batch: Batch, onGranted: () => unknown): RequestActionOptions {
+/**
+ * The grant to every ticked candidate at once; its toast counts the users it
+ * went to. When its outcome is unknown the candidates load again first
+ * (`reloadCandidates`): whoever it reached shows as a holder and cannot be
+ * ticked, so the same tap cannot grant them twice.
+ */
+export function batchGrant(
+  couponId: string,
+  batch: Batch,
+  onGranted: () => unknown,
+  reloadCandidates: () => Promise<void>,
+): RequestActionOptions {
   return {
     progressText: '派发中...',
     request: () =>
-      requestCouponSend({ coupon_id: couponId, user_ids: batch.userIds.join(','), send_type: batch.sendType }),
+      // Every candidate came from the buyers of a fish news.
+      requestCouponSend({ coupon_id: couponId, user_ids: batch.userIds.join(','), send_type: COUPON_SEND_TYPE.TICKET }),
     accepts: hasSuccessCode,
     successText: `已派发 ${batch.userIds.length} 张优惠券`,
     failureTitle: GRANT_FAILED,
@@ -120,5 +125,6 @@ export function batchGrant(couponId: string, batch: Batch, onGranted: () => unkn
     refusalToast: serverMessage => [serverMessage || GRANT_FAILED],
     invalidates: WRITE_TOUCHES.couponGrants(couponId),
     onSuccess: onGranted,
+    onUnknown: reloadCandidates,
   };
 }

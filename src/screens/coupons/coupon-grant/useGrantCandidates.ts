@@ -1,36 +1,70 @@
 /**
- * The candidates of the grant page: the buyers of the last fish news loaded,
- * the ticks over them and the kind by which each came into the list.
+ * The candidates of the grant page: the buyers of the fish news shown, from
+ * the query cache, and the ticks over them. Picking a fish news loads its
+ * buyers under the overlay; a load that fails leaves the last fish news's
+ * buyers shown. A grant marks them stale: what loads again shows the users
+ * it reached as holders, and their ticks go.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { requestCouponTicketUsers } from '../../../api';
 import { hasSuccessCode } from '../../../api/hasSuccessCode';
+import { couponKeys } from '../../../api/queryKeys/couponKeys';
+import { serverWordsOf } from '../../../api/requestError';
+import { errorText } from '../../../lib/errorText';
 import { log } from '../../../lib/log';
 import { recordsOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
-import { errorText } from '../../../lib/errorText';
 import { useLoading } from '../../../page/LoadingProvider';
+import { usePageInFront } from '../../../page/usePageInFront';
 import { usePageShown } from '../../../page/usePageShown';
-import { serverWordsOf } from '../../../api/requestError';
-import { COUPON_SEND_TYPE } from '../couponItem';
-import type { CouponSendType } from '../couponItem';
 import { allTicked, canTick, tickableKeys, userKey } from './candidates';
 import { MISSING_COUPON_ID, MISSING_TICKET_ID } from './grantActions';
 
-type CandidateState = {
-  /** In reply order; a sorted view is derived from it. */
-  candidates: FieldMap[];
-  selectedKeys: ReadonlySet<string>;
-  sendTypes: ReadonlyMap<string, CouponSendType>;
-};
+const NONE: readonly FieldMap[] = [];
 
-const EMPTY: CandidateState = { candidates: [], selectedKeys: new Set(), sendTypes: new Map() };
+/** An answer that came without the success code: the page shows the server's words, not a retry. */
+class CandidatesRefused extends Error {
+  constructor(readonly serverMessage: string) {
+    super(serverMessage || 'ticket users answer without the success code');
+  }
+}
+
+function candidatesQuery(couponId: string, ticketId: string) {
+  return {
+    queryKey: couponKeys.candidates(couponId, ticketId),
+    queryFn: async (): Promise<readonly FieldMap[]> => {
+      const answer = await requestCouponTicketUsers({ ticket_id: ticketId, coupon_id: couponId });
+      if (!hasSuccessCode(answer)) {
+        throw new CandidatesRefused(serverWordsOf(answer));
+      }
+      // Only records can be shown and ticked; anything else in the list is skipped.
+      return recordsOf(answer.data);
+    },
+  };
+}
 
 export function useGrantCandidates(couponId: string) {
+  const client = useQueryClient();
   const { showLoading, hideLoading } = useLoading();
   const pageShown = usePageShown();
-  const [state, setState] = useState<CandidateState>(EMPTY);
+  const inFront = usePageInFront();
+  // The fish news whose buyers are shown; none before the first load that succeeded.
+  const [shownTicketId, setShownTicketId] = useState<string | undefined>(undefined);
+  const [tickedKeys, setTickedKeys] = useState<ReadonlySet<string>>(() => new Set());
+
+  const query = useQuery({
+    ...candidatesQuery(couponId, shownTicketId ?? ''),
+    // Stale candidates load again when the page is in front, never on focus alone.
+    enabled: shownTicketId !== undefined && inFront,
+  });
+  const candidates = shownTicketId === undefined ? NONE : query.data ?? NONE;
+  // A user who holds the coupon by now cannot stay ticked.
+  const selectedKeys = useMemo(() => {
+    const tickable = tickableKeys(candidates);
+    return new Set([...tickedKeys].filter(key => tickable.has(key)));
+  }, [candidates, tickedKeys]);
 
   /** Loads the buyers of one fish news in place of the candidates shown. */
   const loadCandidates = useCallback(
@@ -45,59 +79,59 @@ export function useGrantCandidates(couponId: string) {
       }
       showLoading('加载用户...');
       try {
-        const answer = await requestCouponTicketUsers({ ticket_id: ticketId, coupon_id: couponId });
+        const users = await client.fetchQuery({ ...candidatesQuery(couponId, ticketId), staleTime: 0 });
         // A load's answer after the page was left belongs to no page.
         if (!pageShown()) {
           return;
         }
-        if (!hasSuccessCode(answer)) {
-          toast.error(serverWordsOf(answer) || '获取用户失败');
-          return;
-        }
-        // Only records can be shown and ticked; anything else in the list is skipped.
-        const users = recordsOf(answer.data);
-        setState({
-          candidates: users,
-          selectedKeys: new Set(),
-          sendTypes: new Map(users.map(user => [userKey(user), COUPON_SEND_TYPE.TICKET])),
-        });
+        setShownTicketId(ticketId);
+        setTickedKeys(new Set());
         if (users.length === 0) {
           toast.info('暂无数据');
         }
       } catch (error) {
         log.warn('CouponGrantScreen ticketUsers failed', (error as { code?: unknown } | null)?.code, errorText(error));
-        if (pageShown()) {
-          toast.error('获取用户失败，请重试');
+        if (!pageShown()) {
+          return;
         }
+        toast.error(error instanceof CandidatesRefused ? error.serverMessage || '获取用户失败' : '获取用户失败，请重试');
       } finally {
         hideLoading();
       }
     },
-    [couponId, showLoading, hideLoading, pageShown],
+    [client, couponId, showLoading, hideLoading, pageShown],
   );
+
+  /**
+   * Loads the candidates shown again, joining a load a grant started; throws
+   * when it fails. Nothing is shown yet: nothing to load.
+   */
+  const reloadCandidates = useCallback(async () => {
+    if (shownTicketId === undefined) {
+      return;
+    }
+    await client.fetchQuery({ ...candidatesQuery(couponId, shownTicketId), staleTime: 0 });
+  }, [client, couponId, shownTicketId]);
 
   const toggle = useCallback((user: FieldMap) => {
     if (!canTick(user)) {
       return;
     }
     const key = userKey(user);
-    setState(current => {
-      const selectedKeys = new Set(current.selectedKeys);
-      if (selectedKeys.has(key)) {
-        selectedKeys.delete(key);
+    setTickedKeys(current => {
+      const next = new Set(current);
+      if (next.has(key)) {
+        next.delete(key);
       } else {
-        selectedKeys.add(key);
+        next.add(key);
       }
-      return { ...current, selectedKeys };
+      return next;
     });
   }, []);
 
   const toggleAll = useCallback(() => {
-    setState(current => ({
-      ...current,
-      selectedKeys: allTicked(current.candidates, current.selectedKeys) ? new Set() : tickableKeys(current.candidates),
-    }));
-  }, []);
+    setTickedKeys(allTicked(candidates, selectedKeys) ? new Set() : tickableKeys(candidates));
+  }, [candidates, selectedKeys]);
 
-  return { ...state, loadCandidates, toggle, toggleAll };
+  return { candidates, selectedKeys, loadCandidates, reloadCandidates, toggle, toggleAll };
 }

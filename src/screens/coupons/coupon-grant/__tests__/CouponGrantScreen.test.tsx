@@ -5,7 +5,8 @@ import { DeviceEventEmitter } from 'react-native';
 import { toast } from '../../../../lib/toast';
 import { auditTree } from '../../../../../jest/accessibilityAudit';
 import type { ReactTestInstance } from '../../../../../jest/accessibilityAudit';
-import { HttpReply } from '../../../../../jest/localApi';
+import { HANG, HttpReply } from '../../../../../jest/localApi';
+import { installRequestClock } from '../../../../../jest/requestClock';
 
 import { renderWithStubs } from '../../../../../jest/pageHarness';
 import type { Visit } from '../../../../../jest/pageHarness';
@@ -394,6 +395,45 @@ describe('CouponGrantScreen', () => {
       expect(error.mock.calls).toEqual([['缺少鱼讯 ID']]);
     }
     expect(api.requestsTo(USERS)).toHaveLength(4);
+  });
+
+  it('after a batch grant whose answer was lost once the server granted, shows who holds it now and grants nobody twice', async () => {
+    const requestClock = installRequestClock();
+    const holders = new Set<string>();
+    const buyers = [
+      ticketUser({ user_id: 1001, nickname: '老王', buyer_tel: '13800001001' }),
+      ticketUser({ user_id: 1002, nickname: '老李', buyer_tel: '13800001002' }),
+      ticketUser({ user_id: 1003, nickname: '老张', buyer_tel: '13800001003' }),
+    ];
+    api.on(USERS, () => ({
+      code: 1,
+      data: buyers.map(user => ({ ...user, is_held: holders.has(String(user.user_id)) ? 1 : 0 })),
+    }));
+    api.on(SEND, request => {
+      request.form.user_ids.split(',').forEach(id => holders.add(id));
+      return HANG;
+    });
+    openGrant({ couponId: '7', ticketId: '103' });
+    await screen.findByText('老王');
+    await overlayGone();
+    await tapRow('老王');
+    await tapRow('老李');
+    await tap('派发');
+    await confirmInDialog();
+    await waitFor(() => expect(api.requestsTo(SEND)).toHaveLength(1));
+    await act(async () => requestClock.expire());
+    await waitFor(() => expect(api.requestsTo(USERS)).toHaveLength(2));
+    await overlayGone();
+
+    // The two it reached hold the coupon now and cannot be ticked; the third is as it was.
+    expect(screen.getAllByText('已有此优惠券')).toHaveLength(2);
+    expect([isTicked('老王'), isTicked('老李'), isTicked('老张')]).toEqual([false, false, false]);
+    const info = jest.spyOn(toast, 'info');
+    await tap('派发');
+    expect(info).toHaveBeenCalledWith('请先选择用户');
+    expect(api.requestsTo(SEND)).toHaveLength(1);
+    expect([...holders]).toEqual(['1001', '1002']);
+    requestClock.restore();
   });
 
   it.each([

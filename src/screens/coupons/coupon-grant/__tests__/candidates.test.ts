@@ -1,8 +1,6 @@
-import { COUPON_SEND_TYPE } from '../../couponItem';
 import { ticketUser } from '../../__fixtures__/ticketUser';
 import {
   allTicked,
-  batchSendType,
   batchUserIds,
   canTick,
   chosenUsers,
@@ -92,22 +90,5 @@ describe('grant candidates', () => {
     expect(chosen.map(user => user.user_id)).toEqual([3, 2, '3']);
     // One angler with two tickets is sent once, where the first of his rows stands.
     expect(batchUserIds(chosen)).toEqual(['3', '2']);
-  });
-
-  it.each([
-    ['every user from a fish news', [COUPON_SEND_TYPE.TICKET, COUPON_SEND_TYPE.TICKET], COUPON_SEND_TYPE.TICKET],
-    ['users without a kind', [undefined, undefined], COUPON_SEND_TYPE.TICKET],
-    ['users by phone', [COUPON_SEND_TYPE.MOBILE, COUPON_SEND_TYPE.MOBILE], COUPON_SEND_TYPE.MOBILE],
-    ['users of two kinds', [COUPON_SEND_TYPE.MOBILE, COUPON_SEND_TYPE.TICKET], COUPON_SEND_TYPE.MIXED],
-    ['one without a kind beside one by phone', [COUPON_SEND_TYPE.MOBILE, undefined], COUPON_SEND_TYPE.MIXED],
-  ])('send one kind for %s', (_, kinds, expected) => {
-    const users = kinds.map((_kind, index) => ticketUser({ user_id: index + 1, buyer_tel: `t${index}` }));
-    const sendTypes = new Map<string, (typeof kinds)[number] & number>();
-    kinds.forEach((kind, index) => {
-      if (kind !== undefined) {
-        sendTypes.set(`t${index}`, kind);
-      }
-    });
-    expect(batchSendType(users, sendTypes)).toBe(expected);
   });
 });
