@@ -22,6 +22,7 @@ export const MISSING_COUPON_ID = '缺少优惠券 ID';
 export const MISSING_TICKET_ID = '缺少鱼讯 ID';
 export const NO_USER_CHOSEN = '请先选择用户';
 const GRANT_FAILED = '派发失败';
+const HOLDS_ALREADY = '该用户已持有此优惠券';
 
 /** The coupon id as the page reads and sends it, its decimal text; undefined for none, 0 or one that is no id. */
 export function grantCouponIdOf(couponId: unknown): string | undefined {
@@ -29,10 +30,33 @@ export function grantCouponIdOf(couponId: unknown): string | undefined {
   return isStoredId(id) ? id : undefined;
 }
 
+/** What a search by phone number found: nobody, a user who holds the coupon already, or one to grant to. */
+export type SearchResult = { kind: 'none' } | { kind: 'holder' } | { kind: 'found'; user: FieldMap };
+
+/** A search answered without the success code; the page shows the server's words. */
+class SearchRefused extends Error {
+  constructor(readonly serverMessage: string) {
+    super(serverMessage || 'search answer without the success code');
+  }
+}
+
+/** Looks the number up, without a word to the operator; a failed request or refusal throws. */
+export async function lookUpGrantUser(couponId: string, mobile: string): Promise<SearchResult> {
+  const answer = await requestCouponSearchUser({ coupon_id: couponId, mobile });
+  if (!hasSuccessCode(answer)) {
+    throw new SearchRefused(serverWordsOf(answer));
+  }
+  const found = recordOf(answer.data);
+  if (userIdText(found.user_id) === '') {
+    return { kind: 'none' };
+  }
+  return holdsCoupon(found) ? { kind: 'holder' } : { kind: 'found', user: found };
+}
+
 /**
- * Looks the number up; gives the found user when the page should ask to
- * grant, after the toasts otherwise. A search is a read: its answer after the
- * page was left shows nothing.
+ * Looks the number up under the overlay; gives the found user when the page
+ * should ask to grant, after the toasts otherwise. A search is a read: its
+ * answer after the page was left shows nothing.
  */
 export async function searchGrantUser(request: {
   couponId: string;
@@ -43,29 +67,26 @@ export async function searchGrantUser(request: {
   const { couponId, mobile, loading, pageShown } = request;
   loading.showLoading('搜索中...');
   try {
-    const answer = await requestCouponSearchUser({ coupon_id: couponId, mobile });
+    const result = await lookUpGrantUser(couponId, mobile);
     if (!pageShown()) {
       log.warn('CouponGrantScreen searchUser answered after the page was left');
       return undefined;
     }
-    if (!hasSuccessCode(answer)) {
-      toast.error(serverWordsOf(answer) || '搜索失败');
-      return undefined;
-    }
-    const found = recordOf(answer.data);
-    if (userIdText(found.user_id) === '') {
+    if (result.kind === 'none') {
       toast.info('没有搜索到用户');
       return undefined;
     }
-    if (holdsCoupon(found)) {
-      toast.info('该用户已持有此优惠券');
+    if (result.kind === 'holder') {
+      toast.info(HOLDS_ALREADY);
       return undefined;
     }
-    return found;
+    return result.user;
   } catch (error) {
     log.warn('CouponGrantScreen searchUser failed', (error as { code?: unknown } | null)?.code, errorText(error));
     if (pageShown()) {
-      toast.error(errorText(error) || '搜索失败，请重试');
+      toast.error(
+        error instanceof SearchRefused ? error.serverMessage || '搜索失败' : errorText(error) || '搜索失败，请重试',
+      );
     }
     return undefined;
   } finally {
