@@ -30,8 +30,8 @@ describe('writes under server faults in the browser host', () => {
     await taps.tap(prices.getByTestId('template-priceinfo-edit-screen-save'));
 
     // The client's own time-out (5 s) ends the hanging save, whose outcome it cannot know.
-    await module.getByText('请求超时，结果未知，请刷新后确认', { exact: true }).waitFor({ timeout: 15_000 });
-    await module.getByText('提交失败', { exact: true }).waitFor();
+    await module.getByText('保存结果未知', { exact: true }).waitFor({ timeout: 15_000 });
+    await module.getByText('请刷新后确认', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await app.screenshot('save timed out');
     await valueBecomes(field('total_num'), '80');
@@ -111,8 +111,8 @@ describe('writes under server faults in the browser host', () => {
     };
 
     await searchAndGrant();
-    await module.getByText('网络请求异常 (HTTP 500)，结果未知，请刷新后确认', { exact: true }).waitFor();
-    await module.getByText('派发失败', { exact: true }).waitFor();
+    await module.getByText('派发结果未知', { exact: true }).waitFor();
+    await module.getByText('请刷新后确认', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await app.screenshot('grant refused with HTTP 500');
     assert.equal(await module.getByText(/Request failed/).count(), 0);
@@ -148,8 +148,8 @@ describe('writes under server faults in the browser host', () => {
     await calendar.getByTestId(`day-${date}`).click();
     await calendar.getByRole('button', { name: '确认发布（1）', exact: true }).click();
 
-    await module.getByText('请求超时，结果未知，请刷新后确认', { exact: true }).waitFor({ timeout: 15_000 });
-    await module.getByText('发布失败', { exact: true }).waitFor();
+    await module.getByText('发布结果未知', { exact: true }).waitFor({ timeout: 15_000 });
+    await module.getByText('请刷新后确认', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.ok(env.sim.state.tickets.some(ticket => ticket.tpl_id === tplId && ticket.date === date));
     await app.screenshot('publish outcome unknown');

@@ -10,9 +10,12 @@
  *   count only the success code an answer without any code): the overlay
  *   gone, the write's failure toast, the same write sent again unchanged by
  *   the next attempt, which can succeed;
- * - an answer that leaves the outcome unknown (the first three): the
- *   failure's first line with "结果未知" under it, the page still in front,
- *   and what the page shows of the write reloaded;
+ * - an answer that leaves the outcome unknown (the first three): a toast
+ *   whose first line names the action with "结果未知" and whose second says
+ *   what the page did about it, the page still in front, and what the page
+ *   shows of the write reloaded;
+ * - the server performed the write, then its answer was lost: the operator's
+ *   obvious next step (`afterLostAnswer`) applies nothing a second time;
  * - the answer arriving after the page was left: its outcome toast on the
  *   page in front, no navigation, no second write;
  * - an expired login met by 10 requests at once: one toast and one call of
@@ -27,7 +30,7 @@ import { resetAuthExpiredForTests } from '../src/api/authExpired';
 import { toast } from '../src/lib/toast';
 import { timeoutText } from '../src/api/timeoutCancel';
 import { HANG, HttpReply } from './localApi';
-import type { LocalApi, Reply } from './localApi';
+import type { LocalApi, ReceivedRequest, Reply } from './localApi';
 import { setUpPageTests } from './pageTestKit';
 import { installRequestClock } from './requestClock';
 import type { RequestClock } from './requestClock';
@@ -43,11 +46,14 @@ export type AnswerFault = {
   message: string;
   /** The server's own words in its answer; empty when it gave none. */
   serverMessage: string;
-  /** For an answer that leaves the outcome unknown: the cause its toast names. */
-  unknownCause?: string;
+  /** Set for an answer that leaves the outcome unknown (its cause is logged, never toasted). */
+  outcomeUnknown?: true;
 };
 
-export const UNKNOWN_OUTCOME = '结果未知，请刷新后确认';
+/** The unknown outcome's second line when the page did nothing about it, or was left. */
+export const REFRESH_TO_CONFIRM = '请刷新后确认';
+/** The same once the page reloaded what the server holds. */
+export const RECHECKED = '已刷新，请确认';
 
 export const SERVER_REFUSAL = '库存不足，请稍后再试';
 
@@ -57,21 +63,21 @@ export const ANSWER_FAULTS: readonly AnswerFault[] = [
     reply: HANG,
     message: timeoutText(AUTH_CONFIG.timeout),
     serverMessage: '',
-    unknownCause: '请求超时',
+    outcomeUnknown: true,
   },
   {
     fault: 'HTTP 500',
     reply: new HttpReply(500, 'Internal Server Error'),
     message: '网络请求异常 (HTTP 500)',
     serverMessage: '',
-    unknownCause: '网络请求异常 (HTTP 500)',
+    outcomeUnknown: true,
   },
   {
     fault: 'an answer that is not JSON',
     reply: new HttpReply(200, '<html>维护中</html>'),
     message: '服务器返回的数据无法识别',
     serverMessage: '',
-    unknownCause: '服务器返回的数据无法识别',
+    outcomeUnknown: true,
   },
   {
     fault: 'a failure code with a message',
@@ -91,6 +97,20 @@ export const NO_CODE_FAULTS: readonly AnswerFault[] = [
     serverMessage: SERVER_REFUSAL,
   },
   { fault: 'an answer without any code', reply: {}, message: '', serverMessage: '' },
+];
+
+/**
+ * The server did the write, then its answer was lost: no answer within the
+ * time-out after the request reached the server.
+ */
+export const LOST_ANSWER_FAULTS: readonly AnswerFault[] = [
+  {
+    fault: 'the write performed, then no answer within the time-out',
+    reply: HANG,
+    message: timeoutText(AUTH_CONFIG.timeout),
+    serverMessage: '',
+    outcomeUnknown: true,
+  },
 ];
 
 /** A toast as the tests see it: its kind and its lines. */
@@ -122,6 +142,10 @@ export type WriteCase = {
   write(kit: WriteKit): Promise<void>;
   /** The first line of the write's failure toasts. */
   failureTitle: string;
+  /** What the unknown outcome's toast names ("删除" in "删除结果未知"). */
+  actionName: string;
+  /** The unknown outcome's second line while the page is in front; "请刷新后确认" unless given. */
+  unknownNote?: string;
   /** The toast the write's failure gives for this fault (one the server stated, or that never got through). */
   failureToast(fault: AnswerFault): ShownToast;
   /** The toast of success, also shown when the answer comes after the page was left; none unless given. */
@@ -136,6 +160,26 @@ export type WriteCase = {
   below: string;
   /** The control that leaves the page; "返回" unless given. */
   backButton?: string;
+  /** Runs the faults of an answer lost after the server performed the write; none unless given. */
+  afterLostAnswer?: AfterLostAnswer;
+};
+
+/**
+ * The write performed by the server, its answer lost, then what the
+ * operator obviously does next. The path of the write answers through
+ * `perform` for every request: the first one's answer is lost, every later
+ * one succeeds. Keep the server's state in the case (a small record the
+ * handlers of its reads answer from).
+ */
+export type AfterLostAnswer = {
+  /** Sets the server's state and the answers of its reads; called once the page is open. */
+  serve?(kit: WriteKit): void;
+  /** What the server does with each write it receives (store, count, delete). */
+  perform(request: ReceivedRequest): void;
+  /** What the operator does after the unknown outcome's toast (the same button again, the calendar again). */
+  retry(kit: WriteKit, host: TestHost): Promise<void>;
+  /** Asserts what the server holds: each action applied once. */
+  holds(kit: WriteKit, host: TestHost): void | Promise<void>;
 };
 
 /** Host calls that take the operator somewhere. */
@@ -210,10 +254,14 @@ export function describeWriteFaults(family: string, cases: readonly WriteCase[])
   describe(family, () => runWriteFaults(cases));
 }
 
-/** The toast the operator must see after `fault`. */
-function expectedToast(write: WriteCase, fault: AnswerFault): ShownToast {
-  if (fault.unknownCause !== undefined) {
-    return ['error', write.failureTitle, `${fault.unknownCause}，${UNKNOWN_OUTCOME}`];
+/** The toast the operator must see after `fault`; `left` when the answer came after the page was left. */
+function expectedToast(write: WriteCase, fault: AnswerFault, left = false): ShownToast {
+  if (fault.outcomeUnknown) {
+    return [
+      'error',
+      `${write.actionName}结果未知`,
+      left ? REFRESH_TO_CONFIRM : write.unknownNote ?? REFRESH_TO_CONFIRM,
+    ];
   }
   if (NO_CODE_FAULTS.includes(fault) && write.refusalToast) {
     return write.refusalToast(fault);
@@ -243,7 +291,7 @@ function runWriteFaults(cases: readonly WriteCase[]): void {
         expect(kit.toasts.filter(shown => shown[0] === 'error')).toEqual([expectedToast(write, fault)]);
         expect(kit.toasts.filter(shown => shown[0] === 'success')).toEqual([]);
         expect(screen.queryByText(write.below)).toBeNull();
-        if (write.reloads && fault.unknownCause !== undefined) {
+        if (write.reloads && fault.outcomeUnknown) {
           const reloads = write.reloads;
           await waitFor(() => expect(kit.api.requestsTo(reloads).length).toBeGreaterThan(loadsBefore));
         }
@@ -286,13 +334,35 @@ function runWriteFaults(cases: readonly WriteCase[]): void {
 
         await act(async () => release());
         await kit.settled();
-        const expected = fault ? [expectedToast(write, fault)] : write.successToast ? [write.successToast] : [];
+        const expected = fault ? [expectedToast(write, fault, true)] : write.successToast ? [write.successToast] : [];
         await waitFor(() => expect(kit.toasts.slice(shownBefore)).toEqual(expected));
         expect(screen.getByText(write.below)).toBeOnTheScreen();
         expect(host.calls.slice(callsBefore).filter(call => NAVIGATING_HOST_CALLS.includes(call.name))).toEqual([]);
         expect(kit.api.requestsTo(write.path)).toHaveLength(1);
       },
     );
+
+    const lost = write.afterLostAnswer;
+    if (lost) {
+      it.each(LOST_ANSWER_FAULTS)("on $fault: the operator's obvious retry applies the write once", async fault => {
+        const host = await write.open(kit);
+        lost.serve?.(kit);
+        kit.api.on(write.path, request => {
+          lost.perform(request);
+          return kit.api.requestsTo(write.path).length === 1 ? fault.reply : successOf(write);
+        });
+        await write.write(kit);
+        await requestsReach(kit.api, write.path, 1);
+        if (fault.reply === HANG) {
+          await act(async () => kit.requests.expire());
+        }
+        await kit.settled();
+        expect(kit.toasts.filter(shown => shown[0] === 'error')).toEqual([expectedToast(write, fault)]);
+        await lost.retry(kit, host);
+        await kit.settled();
+        await lost.holds(kit, host);
+      });
+    }
 
     it('meets an expired login among 10 requests at once with one toast and one login page, and prompts again after a success', async () => {
       const host = await write.open(kit);

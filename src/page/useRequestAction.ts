@@ -7,8 +7,11 @@
  * - a success shows its success text; a failure the server stated, or a
  *   request that never got through, shows the page's failure toast;
  * - an outcome the module cannot know (no answer in time, an answer it
- *   cannot read) keeps the failure's first line and says that the result is
- *   unknown, and the page reloads what the write changes (`onUnknown`);
+ *   cannot read) says so on its first line, naming the action ("发布结果未知"),
+ *   never as a failure; while the page is in front it first finds out what
+ *   the server holds (`recheck`), under the overlay and before another
+ *   write can start, and the second line says what it did about it; the
+ *   cause is logged only;
  * - an answer that arrives after the page was left still shows its toast on
  *   whatever page is in front, but nothing of the page runs any more: no
  *   navigation, no further write, no state of a page that is gone;
@@ -25,6 +28,7 @@ import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { toast } from '../lib/toast';
 import { useLoading } from './LoadingProvider';
+import type { LoadingApi } from './LoadingProvider';
 import { usePageShown } from './usePageShown';
 
 /** The lines of an error toast. */
@@ -53,8 +57,10 @@ export type RequestActionOptions = {
   successText?: string | ((answer: ApiAnswer) => string | undefined);
   /** Runs when the success toast is tapped, while the page is still in front. */
   onSuccessToastPress?: () => unknown;
-  /** First line of every failure toast, the unknown outcome's too ("提交失败", "删除失败"). */
+  /** First line of every failure toast ("提交失败", "删除失败"). */
   failureTitle: string;
+  /** What the operator did, as the unknown outcome's first line names it ("发布", "删除", "保存"). */
+  actionName: string;
   /** The toast of a failed request; the error's message under the title unless told. */
   failureToast?: (error: unknown) => ToastLines;
   /** The toast of an answer that `accepts` turned down, given the server's words (empty when none). */
@@ -65,8 +71,15 @@ export type RequestActionOptions = {
    * should not be handed back to wait on.
    */
   onSuccess?: (answer: ApiAnswer) => unknown;
-  /** Runs after an unknown outcome while the page is still in front (a step the cache cannot take). */
-  onUnknown?: () => unknown;
+  /**
+   * Finds out what the server holds after an unknown outcome, while the page
+   * is still in front: it runs under the overlay, and no other run of this
+   * action starts until it has answered, so the same write cannot be sent
+   * again before the operator sees the truth.
+   */
+  recheck?: () => unknown;
+  /** The unknown outcome's second line when there is nothing to recheck ("表单已保留，可再次提交"). */
+  unknownText?: string;
   /** The cache entries the write changes (from the table of what each write touches). */
   invalidates?: readonly QueryKey[];
 };
@@ -82,11 +95,17 @@ export type RequestAction = {
   isRunning: () => boolean;
 };
 
-/** Second line of the toast of a write whose outcome is unknown. */
-export function unknownOutcomeText(error: unknown): string {
-  // "请求超时 (5000ms)": the time-out's length tells the operator nothing here.
-  const cause = errorText(error, '请求未完成').replace(/\s*\(\d+ms\)$/, '');
-  return `${cause}，结果未知，请刷新后确认`;
+/** The unknown outcome's second lines. */
+export const UNKNOWN_OUTCOME_NOTES = {
+  rechecked: '已刷新，请确认',
+  recheckFailed: '刷新失败，请稍后确认',
+  // Also after the page was left: the page in front reloads through the cache.
+  refresh: '请刷新后确认',
+} as const;
+
+/** First line of the toast of a write whose outcome is unknown. */
+export function unknownOutcomeTitle(actionName: string): string {
+  return `${actionName}结果未知`;
 }
 
 // Thrown by `overlay` once the page is gone; never reaches the operator.
@@ -158,10 +177,10 @@ export function useRequestAction(pageName: string): RequestAction {
           if (isOutcomeUnknown(error)) {
             // The server may have done it: what it changes is loaded again, as after a success.
             invalidate(client, options.invalidates);
-            toast.error(failureTitle, unknownOutcomeText(error));
-            if (shown) {
-              await pageStep(pageName, progressText, () => options.onUnknown?.());
-            }
+            const note = shown
+              ? await recheckNote(pageName, options, pageShown, { showLoading, hideLoading })
+              : UNKNOWN_OUTCOME_NOTES.refresh;
+            toast.error(unknownOutcomeTitle(options.actionName), note);
             return 'unknown';
           }
           showError(options.failureToast?.(error) ?? [failureTitle, errorText(error) || undefined]);
@@ -198,6 +217,33 @@ function invalidate(client: QueryClient, keys: readonly QueryKey[] | undefined):
   keys?.forEach(queryKey => {
     client.invalidateQueries({ queryKey }).catch(() => {});
   });
+}
+
+/**
+ * Runs the page's recheck under the overlay, now "加载中...", and gives the
+ * unknown outcome's second line. Its failure is logged; the toast only says
+ * that the truth is still to be seen.
+ */
+async function recheckNote(
+  pageName: string,
+  { recheck, unknownText, progressText }: RequestActionOptions,
+  pageShown: () => boolean,
+  loading: LoadingApi,
+): Promise<string> {
+  if (!recheck) {
+    return unknownText ?? UNKNOWN_OUTCOME_NOTES.refresh;
+  }
+  loading.hideLoading();
+  loading.showLoading('加载中...');
+  let note: string = UNKNOWN_OUTCOME_NOTES.rechecked;
+  try {
+    await recheck();
+  } catch (error) {
+    log.warn(`${pageName} recheck after ${progressText} failed`, errorText(error));
+    note = UNKNOWN_OUTCOME_NOTES.recheckFailed;
+  }
+  // Left meanwhile: "已刷新" would speak of a page that is gone.
+  return pageShown() ? note : UNKNOWN_OUTCOME_NOTES.refresh;
 }
 
 /**

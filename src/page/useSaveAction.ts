@@ -29,6 +29,11 @@ export type Submission = {
   refusalToast?: RequestActionOptions['refusalToast'];
   /** The cache entries the save changes. */
   invalidates?: RequestActionOptions['invalidates'];
+  /** What the unknown outcome's toast names; "保存" unless given ("创建"). */
+  actionName?: string;
+  /** After an unknown outcome: what the editor reloads, or what its toast says instead. */
+  recheck?: RequestActionOptions['recheck'];
+  unknownText?: RequestActionOptions['unknownText'];
   /** Runs once the save succeeded, while the editor is still in front; a failure here is the editor's own to report. */
   onSaved: (answer: ApiAnswer) => unknown;
 };
@@ -59,6 +64,9 @@ export function useSaveAction(pageName: string): SaveAction {
       accepts,
       refusalToast,
       invalidates,
+      actionName = '保存',
+      recheck,
+      unknownText,
       onSaved,
     }: Submission) => {
       if (isRunning()) {
@@ -81,6 +89,9 @@ export function useSaveAction(pageName: string): SaveAction {
         accepts,
         successText,
         failureTitle: SAVE_FAILED,
+        actionName,
+        recheck,
+        unknownText,
         failureToast: error => [SAVE_FAILED, errorText(error, '未知错误')],
         refusalToast,
         invalidates,

@@ -7,7 +7,7 @@ import { RequestError } from '../../api';
 import { toast } from '../../lib/toast';
 import { LoadingProvider, useLoadingState } from '../LoadingProvider';
 import { createQueryClient } from '../queryClient';
-import { unknownOutcomeText, useRequestAction } from '../useRequestAction';
+import { useRequestAction } from '../useRequestAction';
 import type { RequestActionOptions } from '../useRequestAction';
 
 let client: QueryClient;
@@ -41,6 +41,7 @@ const options = (request: RequestActionOptions['request'], extra: Partial<Reques
   progressText: '提交中...',
   request,
   failureTitle: '提交失败',
+  actionName: '提交',
   ...extra,
 });
 
@@ -75,48 +76,96 @@ describe('useRequestAction', () => {
     expect(result.current.overlay.visible).toBe(false);
   });
 
+  const timedOut = () => new RequestError('请求超时 (5000ms)', -3, undefined, { outcomeUnknown: true });
+
   it.each([
-    [
-      'a time-out',
-      new RequestError('请求超时 (5000ms)', -3, undefined, { outcomeUnknown: true }),
-      'unknown',
-      ['提交失败', '请求超时，结果未知，请刷新后确认'],
-      1,
-    ],
+    ['a time-out', timedOut(), 'unknown', ['提交结果未知', '请刷新后确认']],
     [
       'a stated refusal',
       new RequestError('库存不足', 0, { code: 0, message: '库存不足' }),
       'failed',
       ['提交失败', '库存不足'],
-      0,
     ],
-    ['no connection', new RequestError('网络请求异常', -1), 'failed', ['提交失败', '网络请求异常'], 0],
-  ])(
-    'after %s: its outcome and toast, and a reload only when the outcome is unknown',
-    async (_, error, outcome, lines, reloads) => {
+    ['no connection', new RequestError('网络请求异常', -1), 'failed', ['提交失败', '网络请求异常']],
+  ])('after %s: its outcome and toast, and the success step never runs', async (_, error, outcome, lines) => {
+    const shown = jest.spyOn(toast, 'error').mockImplementation(() => undefined);
+    const onSuccess = jest.fn();
+    const { result } = renderAction();
+    let ended: string | undefined;
+    await act(async () => {
+      ended = await result.current.action.run(options(() => Promise.reject(error), { onSuccess }));
+    });
+    expect(ended).toBe(outcome);
+    expect(shown.mock.calls).toEqual([lines]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a recheck that answers', { recheck: 'resolves' }, '已刷新，请确认'],
+    ['a recheck that fails', { recheck: 'rejects' }, '刷新失败，请稍后确认'],
+    ['no recheck but a text of its own', { unknownText: '表单已保留，可再次提交' }, '表单已保留，可再次提交'],
+  ] as const)(
+    'after an unknown outcome with %s: nothing else starts until the toast says what the page did',
+    async (_, extra, note) => {
       const shown = jest.spyOn(toast, 'error').mockImplementation(() => undefined);
-      const onUnknown = jest.fn();
-      const onSuccess = jest.fn();
       const { result } = renderAction();
-      let ended: string | undefined;
+      const checked = held();
+      const recheck = jest.fn(() =>
+        checked.promise.then(() => {
+          if ('recheck' in extra && extra.recheck === 'rejects') {
+            throw new Error('网络请求异常');
+          }
+        }),
+      );
+      const request = jest.fn(() => Promise.reject(timedOut()));
+      let first: Promise<string> | undefined;
       await act(async () => {
-        ended = await result.current.action.run(options(() => Promise.reject(error), { onUnknown, onSuccess }));
+        first = result.current.action.run(
+          options(request, 'recheck' in extra ? { recheck } : { unknownText: extra.unknownText }),
+        );
       });
-      expect(ended).toBe(outcome);
-      expect(shown.mock.calls).toEqual([lines]);
-      expect(onUnknown).toHaveBeenCalledTimes(reloads);
-      expect(onSuccess).not.toHaveBeenCalled();
+      if ('recheck' in extra) {
+        expect(recheck).toHaveBeenCalledTimes(1);
+        expect(result.current.overlay).toEqual({ visible: true, text: '加载中...' });
+        expect(shown).not.toHaveBeenCalled();
+        let again: string | undefined;
+        await act(async () => {
+          again = await result.current.action.run(options(request));
+        });
+        expect(again).toBe('busy');
+        expect(request).toHaveBeenCalledTimes(1);
+      }
+      await act(async () => {
+        checked.answer({});
+        expect(await first).toBe('unknown');
+      });
+      expect(shown.mock.calls).toEqual([['提交结果未知', note]]);
+      expect(result.current.overlay.visible).toBe(false);
+      expect(result.current.action.running).toBe(false);
     },
   );
 
+  it('after an unknown outcome answered once the page was left: rechecks nothing and asks to refresh', async () => {
+    const shown = jest.spyOn(toast, 'error').mockImplementation(() => undefined);
+    const recheck = jest.fn();
+    const { result, unmount } = renderAction();
+    const reply = held();
+    let ended: Promise<string> | undefined;
+    act(() => {
+      ended = result.current.action.run(
+        options(() => reply.promise.then(() => Promise.reject(timedOut())), { recheck, unknownText: '表单已保留' }),
+      );
+    });
+    unmount();
+    reply.answer({});
+    expect(await ended).toBe('unknown');
+    expect(recheck).not.toHaveBeenCalled();
+    expect(shown.mock.calls).toEqual([['提交结果未知', '请刷新后确认']]);
+  });
+
   it.each([
     ['a success', () => Promise.resolve({ code: 1 }), 'success', true],
-    [
-      'an unknown outcome',
-      () => Promise.reject(new RequestError('请求超时 (5000ms)', -3, undefined, { outcomeUnknown: true })),
-      'unknown',
-      true,
-    ],
+    ['an unknown outcome', () => Promise.reject(timedOut()), 'unknown', true],
     ['a stated refusal', () => Promise.reject(new RequestError('库存不足', 0, { code: 0 })), 'failed', false],
     ['no connection', () => Promise.reject(new RequestError('网络请求异常', -1)), 'failed', false],
   ])(
@@ -148,13 +197,5 @@ describe('useRequestAction', () => {
     reply.answer({ code: 1 });
     expect(await ended).toBe('left');
     expect(touched()).toBe(true);
-  });
-
-  it.each([
-    ['请求超时 (60000ms)', '请求超时，结果未知，请刷新后确认'],
-    ['第 2 张图片上传失败：上传失败 HTTP 500', '第 2 张图片上传失败：上传失败 HTTP 500，结果未知，请刷新后确认'],
-    ['', '请求未完成，结果未知，请刷新后确认'],
-  ])('says of "%s" that its result is unknown', (message, text) => {
-    expect(unknownOutcomeText(new Error(message))).toBe(text);
   });
 });

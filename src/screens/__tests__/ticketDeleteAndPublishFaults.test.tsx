@@ -58,6 +58,7 @@ const writes: WriteCase[] = [
     open: kit => openTemplate(kit, 'edit'),
     write: kit => kit.tap('删除'),
     failureTitle: '删除失败',
+    actionName: '删除',
     failureToast: fault => deleteToast(fault.serverMessage),
     successToast: ['success', '模板已删除'],
     async succeeded(kit) {
@@ -79,6 +80,7 @@ const writes: WriteCase[] = [
       await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
     },
     failureTitle: '发布失败',
+    actionName: '发布',
     failureToast: fault => ['error', '发布失败', fault.message],
     // The calendar shows what the server holds after a publish whose outcome is unknown.
     reloads: '/merchant/ticketmulti/previewTicketTpl',
@@ -103,6 +105,7 @@ const writes: WriteCase[] = [
     },
     write: kit => kit.tap('删除'),
     failureTitle: '删除失败',
+    actionName: '删除',
     failureToast: fault => deleteToast(fault.serverMessage),
     successToast: ['success', '鱼讯已删除'],
     async succeeded(kit, host) {

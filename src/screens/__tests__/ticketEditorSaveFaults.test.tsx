@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 import { renderWithStubs } from '../../../jest/pageHarness';
 import { describeWriteFaults } from '../../../jest/writeFaults';
-import type { WriteCase, WriteKit } from '../../../jest/writeFaults';
+import type { AfterLostAnswer, WriteCase, WriteKit } from '../../../jest/writeFaults';
 import { act, fireEvent, installTestHost, screen, waitFor } from '../../../jest/test-utils';
 import type { RootParamList } from '../../page/navigationTypes';
 import { FishNewsBaseinfoEditScreen } from '../fishnews/FishNewsBaseinfoEditScreen';
@@ -55,11 +55,31 @@ function editorWrite(editor: Editor): WriteCase {
     },
     write: kit => kit.tap('保存修改'),
     failureTitle: '提交失败',
+    actionName: '保存',
     failureToast: fault => ['error', '提交失败', fault.message],
     successToast: ['success', editor.successText],
     async succeeded(kit) {
       await waitFor(() => expect(kit.toasts).toContainEqual(['success', editor.successText]));
       expect(await screen.findByText(`stub:${editor.below}`)).toBeOnTheScreen();
+    },
+    afterLostAnswer: wholeValueSave(),
+  };
+}
+
+/** A save that sends every value: the same save again stores the same record. */
+function wholeValueSave(): AfterLostAnswer {
+  const stored: Record<string, string>[] = [];
+  return {
+    serve: () => {
+      stored.length = 0;
+    },
+    perform: request => {
+      stored.push(request.form);
+    },
+    retry: kit => kit.tap('保存修改'),
+    holds: () => {
+      expect(stored).toHaveLength(2);
+      expect(stored[1]).toEqual(stored[0]);
     },
   };
 }

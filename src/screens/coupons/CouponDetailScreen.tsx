@@ -61,6 +61,7 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
       accepts: hasSuccessCode,
       successText: '作废成功',
       failureTitle: '作废失败',
+      actionName: '作废',
       failureToast: error => ['作废失败', errorText(error) || '请稍后重试'],
       refusalToast: serverMessage => ['作废失败', serverMessage || '请稍后重试'],
       // Also after an unknown outcome: the grant may be void by now, the records show what the server holds.

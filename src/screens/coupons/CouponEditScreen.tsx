@@ -97,6 +97,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
       accepts: hasSuccessCode,
       successText: '删除成功',
       failureTitle: '删除失败',
+      actionName: '删除',
       failureToast: error => ['删除失败', errorText(error) || '请稍后重试'],
       refusalToast: serverMessage => ['删除失败', serverMessage || '请稍后重试'],
       invalidates: WRITE_TOUCHES.coupon(),

@@ -30,6 +30,7 @@ export function submitCouponAction({
     accepts: hasSuccessCode,
     successText,
     failureTitle: '操作失败',
+    actionName: '操作',
     failureToast: () => ['操作失败，请重试'],
     refusalToast: serverMessage => [serverMessage || '操作失败'],
     invalidates: WRITE_TOUCHES.coupon(),

@@ -130,6 +130,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
         return answer;
       },
       failureTitle: '发布失败',
+      actionName: '发布',
       failureToast: error => ['发布失败', errorText(error) || '请稍后重试'],
       // Also after an unknown outcome: the server may have published, the calendar shows what it holds now.
       invalidates: WRITE_TOUCHES.publish(),

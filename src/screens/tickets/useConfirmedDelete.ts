@@ -54,6 +54,7 @@ export function useConfirmedDelete({
       onSuccess: back,
       invalidates,
       failureTitle: DELETE_FAILED,
+      actionName: '删除',
       failureToast: error => [serverMessageOf(error) || DELETE_FAILED],
     });
   };

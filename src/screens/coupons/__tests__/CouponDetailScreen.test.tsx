@@ -365,8 +365,8 @@ describe('CouponDetailScreen invalidation', () => {
     api.on(INVALIDATE_ONE, new HttpReply(500));
     await tap(screen.getByRole('button', { name: '作废 钓鱼老王' }));
     await tap(screen.getByRole('button', { name: '确定' }));
-    expect(await screen.findByText('网络请求异常 (HTTP 500)，结果未知，请刷新后确认')).toBeOnTheScreen();
-    expect(screen.getByText('作废失败')).toBeOnTheScreen();
+    expect(await screen.findByText('作废结果未知')).toBeOnTheScreen();
+    expect(screen.getByText('请刷新后确认')).toBeOnTheScreen();
     await waitFor(() => expect(api.requestsTo(RECEIVES)).toHaveLength(4));
   });
 

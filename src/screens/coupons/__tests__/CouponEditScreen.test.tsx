@@ -484,17 +484,15 @@ describe('CouponEditScreen, failures keep the form', () => {
   }
 
   it.each([
-    ['is refused', { code: 0, message: '名称已存在' }, '名称已存在'],
-    ['fails', new HttpReply(502, 'bad gateway'), undefined],
-  ])('when the save %s, toasts "提交失败", keeps every value and sends the same again', async (_, answer, second) => {
+    ['is refused', { code: 0, message: '名称已存在' }, '提交失败', '名称已存在'],
+    ['fails', new HttpReply(502, 'bad gateway'), '保存结果未知', '请刷新后确认'],
+  ])('when the save %s, toasts %p, keeps every value and sends the same again', async (_, answer, title, second) => {
     await openFromList({ editType: '2', coupon: couponRecord() }, { [UPDATE]: answer });
     await changeEverything();
     const before = shownForm();
     await tap('确认修改');
-    expect(await screen.findByText('提交失败')).toBeOnTheScreen();
-    if (second) {
-      expect(screen.getByText(second)).toBeOnTheScreen();
-    }
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(second)).toBeOnTheScreen();
     await kit.settled();
     expect(shownForm()).toEqual(before);
     expect(screen.queryByText('coupon list')).toBeNull();
@@ -540,19 +538,17 @@ describe('CouponEditScreen, delete', () => {
   });
 
   it.each([
-    ['is refused', { code: 0, message: '已有用户使用' }, '已有用户使用'],
-    ['fails', new HttpReply(500, 'down'), undefined],
-  ])('when the delete %s, toasts "删除失败" and keeps the form', async (_, answer, second) => {
+    ['is refused', { code: 0, message: '已有用户使用' }, '删除失败', '已有用户使用'],
+    ['fails', new HttpReply(500, 'down'), '删除结果未知', '请刷新后确认'],
+  ])('when the delete %s, toasts %p and keeps the form', async (_, answer, title, second) => {
     await openFromList({ editType: '2', coupon: couponRecord() }, { [INVALIDATE]: answer });
     await typeInto('优惠金额', '9');
     await tap('删除');
     expect(screen.getByText('是否删除该优惠券？')).toBeOnTheScreen();
     expect(screen.getByText('删除后未使用的券将全部作废，已使用的券不受影响')).toBeOnTheScreen();
     await tap('确定');
-    expect(await screen.findByText('删除失败')).toBeOnTheScreen();
-    if (second) {
-      expect(screen.getByText(second)).toBeOnTheScreen();
-    }
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(second)).toBeOnTheScreen();
     await kit.settled();
     expect(field('优惠金额').props.value).toBe('9');
     expect(screen.getByText('修改优惠券')).toBeOnTheScreen();

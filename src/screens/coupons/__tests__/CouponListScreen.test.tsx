@@ -270,8 +270,8 @@ describe('CouponListScreen actions', () => {
     api.on(LIST, listAnswer([couponRecord({ status_text: '已下架' })]));
     await tap('下架');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
-    expect(await screen.findByText('网络请求异常 (HTTP 502)，结果未知，请刷新后确认')).toBeOnTheScreen();
-    expect(screen.getByText('操作失败')).toBeOnTheScreen();
+    expect(await screen.findByText('操作结果未知')).toBeOnTheScreen();
+    expect(screen.getByText('请刷新后确认')).toBeOnTheScreen();
     expect(await screen.findByText('已下架')).toBeOnTheScreen();
     expect(api.requestsTo(LIST)).toHaveLength(2);
   });

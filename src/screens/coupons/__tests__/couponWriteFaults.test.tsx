@@ -90,6 +90,7 @@ function listAction(button: string, path: string, successText: string): WriteCas
       await confirmIn(kit, 'coupon-action-confirm');
     },
     failureTitle: '操作失败',
+    actionName: '操作',
     failureToast: () => ['error', '操作失败，请重试'],
     refusalToast: fault => ['error', fault.serverMessage || '操作失败'],
     successToast: ['success', successText],
@@ -120,6 +121,7 @@ describeWriteFaults('coupon editor', [
     open: kit => openPage(kit, editPage('2')),
     write: kit => kit.tap('确认修改'),
     failureTitle: '提交失败',
+    actionName: '保存',
     failureToast: fault => ['error', '提交失败', fault.message],
     refusalToast: fault => ['error', '修改失败', fault.serverMessage || '请稍后重试'],
     successToast: ['success', '修改成功'],
@@ -132,6 +134,7 @@ describeWriteFaults('coupon editor', [
     open: kit => openPage(kit, editPage('1')),
     write: kit => kit.tap('新增'),
     failureTitle: '提交失败',
+    actionName: '保存',
     failureToast: fault => ['error', '提交失败', fault.message],
     refusalToast: fault => ['error', '新增失败', fault.serverMessage || '请稍后重试'],
     successToast: ['success', '新增成功'],
@@ -147,6 +150,7 @@ describeWriteFaults('coupon editor', [
       await confirmIn(kit, 'coupon-delete-dialog');
     },
     failureTitle: '删除失败',
+    actionName: '删除',
     failureToast: fault => ['error', '删除失败', fault.message],
     refusalToast: fault => ['error', '删除失败', fault.serverMessage || '请稍后重试'],
     successToast: ['success', '删除成功'],
@@ -178,6 +182,7 @@ describeWriteFaults('receive records', [
       await confirmIn(kit, 'receive-invalidate-confirm');
     },
     failureTitle: '作废失败',
+    actionName: '作废',
     failureToast: fault => ['error', '作废失败', fault.message],
     refusalToast: fault => ['error', '作废失败', fault.serverMessage || '请稍后重试'],
     successToast: ['success', '作废成功'],
@@ -221,6 +226,7 @@ describeWriteFaults('grants', [
       await confirmGrant(kit);
     },
     failureTitle: '派发失败',
+    actionName: '派发',
     failureToast: fault => ['error', '派发失败', fault.message],
     refusalToast: fault => ['error', '派发失败', fault.serverMessage || '请稍后重试'],
     successToast: ['success', '派发成功'],
@@ -243,6 +249,7 @@ describeWriteFaults('grants', [
       await confirmGrant(kit);
     },
     failureTitle: '派发失败',
+    actionName: '派发',
     // The server's words when it gave any, as the single grant shows them.
     failureToast: fault =>
       fault.serverMessage ? ['error', '派发失败', fault.serverMessage] : ['error', '派发失败，请重试'],

@@ -15,7 +15,7 @@ import { installTestHost } from '../../../../jest/testHost';
 import { submitCouponAction } from '../submitCouponAction';
 
 const OFFLINE = '/merchant/coupon/offline';
-const UNKNOWN = '结果未知，请刷新后确认';
+const UNKNOWN: ['error', string, string] = ['error', '操作结果未知', '请刷新后确认'];
 
 let api: LocalApi;
 let client: QueryClient;
@@ -68,22 +68,10 @@ describe('a coupon state change', () => {
       ['error', '下架失败：已有订单'],
       0,
     ],
-    [
-      'an answer that is not a record',
-      [1, 2],
-      'unknown',
-      ['error', '操作失败', `服务器返回的数据无法识别，${UNKNOWN}`],
-      1,
-    ],
+    ['an answer that is not a record', [1, 2], 'unknown', UNKNOWN, 1],
     ['a refusal code', { code: 0, message: '当前状态不能下架' }, 'failed', ['error', '操作失败，请重试'], 0],
-    ['a server error', new HttpReply(500), 'unknown', ['error', '操作失败', `网络请求异常 (HTTP 500)，${UNKNOWN}`], 1],
-    [
-      'a body that is not JSON',
-      new HttpReply(200, '<html>'),
-      'unknown',
-      ['error', '操作失败', `服务器返回的数据无法识别，${UNKNOWN}`],
-      1,
-    ],
+    ['a server error', new HttpReply(500), 'unknown', UNKNOWN, 1],
+    ['a body that is not JSON', new HttpReply(200, '<html>'), 'unknown', UNKNOWN, 1],
   ])('after %s ends %p with its toast', async (_, answer, outcome, toastShown, reloads) => {
     api.on(OFFLINE, answer);
     const result = await runOffline();

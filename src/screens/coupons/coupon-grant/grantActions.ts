@@ -107,6 +107,7 @@ export function grantSingleUser(couponId: string, user: FieldMap, onGranted: () 
     accepts: hasSuccessCode,
     successText: '派发成功',
     failureTitle: GRANT_FAILED,
+    actionName: '派发',
     failureToast: error => [GRANT_FAILED, errorText(error) || '请稍后重试'],
     refusalToast: serverMessage => [GRANT_FAILED, serverMessage || '请稍后重试'],
     invalidates: WRITE_TOUCHES.couponGrants(couponId),
@@ -141,6 +142,7 @@ export function batchGrant(
     accepts: hasSuccessCode,
     successText: `已派发 ${batch.userIds.length} 张优惠券`,
     failureTitle: GRANT_FAILED,
+    actionName: '派发',
     // A refusal the server worded shows its words, as the single grant does; a request that never got one asks to retry.
     failureToast: error => (serverMessageOf(error) ? [GRANT_FAILED, serverMessageOf(error)] : ['派发失败，请重试']),
     refusalToast: serverMessage => [serverMessage || GRANT_FAILED],

@@ -236,7 +236,7 @@ describe('FishNewsDetailScreen deletion', () => {
 
   it.each([
     ['the server message', { code: 0, message: '已有订单，无法删除' }, '已有订单，无法删除'],
-    ['a fallback', new HttpReply(500), '删除失败'],
+    ['a fallback', { code: 0 }, '删除失败'],
   ])('reports a failed delete with %s and stays', async (_, answer, text) => {
     api.on(DELETE, answer);
     const host = await openDetail();

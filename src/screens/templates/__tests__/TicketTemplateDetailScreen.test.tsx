@@ -367,7 +367,7 @@ describe('TicketTemplateDetailScreen deletion', () => {
 
   it.each([
     ['the server message', { code: 0, message: '模板已有鱼讯，无法删除' }, '模板已有鱼讯，无法删除'],
-    ['a fallback', new HttpReply(502), '删除失败'],
+    ['a fallback', { code: 0 }, '删除失败'],
   ])('reports a failed delete with %s', async (_, answer, text) => {
     api.on(DELETE, answer);
     const host = await openDetail();
