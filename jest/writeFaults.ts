@@ -180,6 +180,8 @@ export type AfterLostAnswer = {
   retry(kit: WriteKit, host: TestHost): Promise<void>;
   /** Asserts what the server holds: each action applied once. */
   holds(kit: WriteKit, host: TestHost): void | Promise<void>;
+  /** The unknown outcome's second line once the page found the write done; the case's `unknownNote` unless given. */
+  unknownNote?: string;
 };
 
 /** Host calls that take the operator somewhere. */
@@ -357,7 +359,8 @@ function runWriteFaults(cases: readonly WriteCase[]): void {
           await act(async () => kit.requests.expire());
         }
         await kit.settled();
-        expect(kit.toasts.filter(shown => shown[0] === 'error')).toEqual([expectedToast(write, fault)]);
+        const found = { ...write, unknownNote: lost.unknownNote ?? write.unknownNote };
+        expect(kit.toasts.filter(shown => shown[0] === 'error')).toEqual([expectedToast(found, fault)]);
         await lost.retry(kit, host);
         await kit.settled();
         await lost.holds(kit, host);

@@ -75,7 +75,8 @@ export type RequestActionOptions = {
    * Finds out what the server holds after an unknown outcome, while the page
    * is still in front: it runs under the overlay, and no other run of this
    * action starts until it has answered, so the same write cannot be sent
-   * again before the operator sees the truth.
+   * again before the operator sees the truth. When what it found has words
+   * of its own ("该用户已持有此优惠券"), it gives them as the toast's second line.
    */
   recheck?: () => unknown;
   /** The unknown outcome's second line when there is nothing to recheck ("表单已保留，可再次提交"). */
@@ -237,7 +238,10 @@ async function recheckNote(
   loading.showLoading('加载中...');
   let note: string = UNKNOWN_OUTCOME_NOTES.rechecked;
   try {
-    await recheck();
+    const found = await recheck();
+    if (typeof found === 'string' && found !== '') {
+      note = found;
+    }
   } catch (error) {
     log.warn(`${pageName} recheck after ${progressText} failed`, errorText(error));
     note = UNKNOWN_OUTCOME_NOTES.recheckFailed;

@@ -103,6 +103,7 @@ describe('useRequestAction', () => {
   it.each([
     ['a recheck that answers', { recheck: 'resolves' }, '已刷新，请确认'],
     ['a recheck that fails', { recheck: 'rejects' }, '刷新失败，请稍后确认'],
+    ['a recheck that found words of its own', { recheck: '该用户已持有此优惠券' }, '该用户已持有此优惠券'],
     ['no recheck but a text of its own', { unknownText: '表单已保留，可再次提交' }, '表单已保留，可再次提交'],
   ] as const)(
     'after an unknown outcome with %s: nothing else starts until the toast says what the page did',
@@ -115,6 +116,7 @@ describe('useRequestAction', () => {
           if ('recheck' in extra && extra.recheck === 'rejects') {
             throw new Error('网络请求异常');
           }
+          return 'recheck' in extra && extra.recheck !== 'resolves' ? extra.recheck : undefined;
         }),
       );
       const request = jest.fn(() => Promise.reject(timedOut()));

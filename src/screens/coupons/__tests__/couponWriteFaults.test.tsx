@@ -4,6 +4,7 @@
  * record, and both grants.
  */
 import type { ComponentType } from 'react';
+import type { ReceivedRequest } from '../../../../jest/localApi';
 import { renderWithStubs } from '../../../../jest/pageHarness';
 import { describeWriteFaults } from '../../../../jest/writeFaults';
 import type { WriteCase, WriteKit } from '../../../../jest/writeFaults';
@@ -213,6 +214,16 @@ async function confirmGrant(kit: WriteKit) {
   await act(async () => fireEvent.press(buttons[buttons.length - 1]));
 }
 
+// What the server of the grant tests has granted, in order, and who holds the coupon therefore.
+const grants: string[] = [];
+const holders = new Set<string>();
+function grantToEach(request: ReceivedRequest) {
+  for (const id of request.form.user_ids.split(',')) {
+    grants.push(id);
+    holders.add(id);
+  }
+}
+
 describeWriteFaults('grants', [
   {
     name: 'to a user found by phone number',
@@ -227,9 +238,33 @@ describeWriteFaults('grants', [
     },
     failureTitle: '派发失败',
     actionName: '派发',
+    // The number is searched again: the fixed answer still lists the user without the coupon.
+    unknownNote: '该用户尚未持有此优惠券，可重新派发',
     failureToast: fault => ['error', '派发失败', fault.message],
     refusalToast: fault => ['error', '派发失败', fault.serverMessage || '请稍后重试'],
     successToast: ['success', '派发成功'],
+    afterLostAnswer: {
+      serve(kit) {
+        grants.length = 0;
+        holders.clear();
+        kit.api.on('/merchant/coupon/searchUser', () => ({
+          code: 1,
+          data: { user_id: 1002, name: '钓鱼小李', mobile: '13800001002', is_held: holders.has('1002') ? 1 : 0 },
+        }));
+      },
+      perform: grantToEach,
+      unknownNote: '该用户已持有此优惠券',
+      // The same search again: the user holds the coupon now, so nothing asks to grant it.
+      async retry(kit) {
+        await kit.tap('搜索');
+        await waitFor(() => expect(kit.toasts.at(-1)).toEqual(['info', '该用户已持有此优惠券']));
+      },
+      holds(kit) {
+        expect(screen.queryByText('是否给该用户派发优惠券？')).toBeNull();
+        expect(kit.api.requestsTo('/merchant/coupon/send')).toHaveLength(1);
+        expect(grants).toEqual(['1002']);
+      },
+    },
     succeeded: succeededWith('派发成功', 'CouponDetail'),
   },
   {
@@ -256,6 +291,28 @@ describeWriteFaults('grants', [
     refusalToast: fault => ['error', fault.serverMessage || '派发失败'],
     successToast: ['success', '已派发 1 张优惠券'],
     reloads: '/merchant/coupon/ticketUsers',
+    unknownNote: '已刷新，请确认',
+    afterLostAnswer: {
+      serve(kit) {
+        grants.length = 0;
+        holders.clear();
+        kit.api.on('/merchant/coupon/ticketUsers', () => ({
+          code: 1,
+          data: [ticketUser({ is_held: holders.has('1001') ? 1 : 0 })],
+        }));
+      },
+      perform: grantToEach,
+      // The same button again: the reloaded list shows the user as a holder, so no one is ticked.
+      async retry(kit) {
+        expect(screen.getByText('已有此优惠券')).toBeOnTheScreen();
+        await kit.tap('派发');
+        await waitFor(() => expect(kit.toasts.at(-1)).toEqual(['info', '请先选择用户']));
+      },
+      holds(kit) {
+        expect(kit.api.requestsTo('/merchant/coupon/send')).toHaveLength(1);
+        expect(grants).toEqual(['1001']);
+      },
+    },
     succeeded: succeededWith('已派发 1 张优惠券', 'CouponDetail'),
   },
 ]);

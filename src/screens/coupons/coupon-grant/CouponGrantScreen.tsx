@@ -141,12 +141,12 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
       });
     });
 
-  const grantFoundUser = (user: FieldMap) => {
+  const grantFoundUser = (user: FieldMap, mobile: string) => {
     if (couponId === '') {
       toast.error(MISSING_COUPON_ID);
       return undefined;
     }
-    return grant.run(grantSingleUser(couponId, user, showCouponDetail));
+    return grant.run(grantSingleUser(couponId, user, mobile, showCouponDetail));
   };
 
   const searchUser = (searchText: string) =>
@@ -166,7 +166,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
         setConfirmRequest({
           title: '是否给该用户派发优惠券？',
           description: foundUserDescription(found, mobile),
-          action: () => grantFoundUser(found),
+          action: () => grantFoundUser(found, mobile),
         });
       }
     });

@@ -94,8 +94,23 @@ export async function searchGrantUser(request: {
   }
 }
 
-/** The grant to one user found by phone number. */
-export function grantSingleUser(couponId: string, user: FieldMap, onGranted: () => unknown): RequestActionOptions {
+/** What a search again found of a grant whose outcome is unknown, for its toast. */
+export const SINGLE_GRANT_RECHECKED = {
+  granted: HOLDS_ALREADY,
+  notGranted: '该用户尚未持有此优惠券，可重新派发',
+} as const;
+
+/**
+ * The grant to one user found by phone number (`mobile`). When its outcome
+ * is unknown the number is searched again, and the toast says whether the
+ * user holds the coupon now.
+ */
+export function grantSingleUser(
+  couponId: string,
+  user: FieldMap,
+  mobile: string,
+  onGranted: () => unknown,
+): RequestActionOptions {
   return {
     progressText: '派发中...',
     request: () =>
@@ -112,6 +127,10 @@ export function grantSingleUser(couponId: string, user: FieldMap, onGranted: () 
     refusalToast: serverMessage => [GRANT_FAILED, serverMessage || '请稍后重试'],
     invalidates: WRITE_TOUCHES.couponGrants(couponId),
     onSuccess: onGranted,
+    recheck: async () => {
+      const found = await lookUpGrantUser(couponId, mobile);
+      return found.kind === 'holder' ? SINGLE_GRANT_RECHECKED.granted : SINGLE_GRANT_RECHECKED.notGranted;
+    },
   };
 }
 
@@ -148,6 +167,6 @@ export function batchGrant(
     refusalToast: serverMessage => [serverMessage || GRANT_FAILED],
     invalidates: WRITE_TOUCHES.couponGrants(couponId),
     onSuccess: onGranted,
-    onUnknown: reloadCandidates,
+    recheck: reloadCandidates,
   };
 }

@@ -94,7 +94,9 @@ export function useGrantCandidates(couponId: string) {
         if (!pageShown()) {
           return;
         }
-        toast.error(error instanceof CandidatesRefused ? error.serverMessage || '获取用户失败' : '获取用户失败，请重试');
+        toast.error(
+          error instanceof CandidatesRefused ? error.serverMessage || '获取用户失败' : '获取用户失败，请重试',
+        );
       } finally {
         hideLoading();
       }
