@@ -77,6 +77,8 @@ export type RequestActionOptions = {
    * action starts until it has answered, so the same write cannot be sent
    * again before the operator sees the truth. When what it found has words
    * of its own ("该用户已持有此优惠券"), it gives them as the toast's second line.
+   * Without one, the page waits in the same way for the reloads of what it
+   * shows of `invalidates`.
    */
   recheck?: () => unknown;
   /** The unknown outcome's second line when there is nothing to recheck ("表单已保留，可再次提交"). */
@@ -177,9 +179,9 @@ export function useRequestAction(pageName: string): RequestAction {
           }
           if (isOutcomeUnknown(error)) {
             // The server may have done it: what it changes is loaded again, as after a success.
-            invalidate(client, options.invalidates);
+            const reloads = invalidate(client, options.invalidates);
             const note = shown
-              ? await recheckNote(pageName, options, pageShown, { showLoading, hideLoading })
+              ? await recheckNote(client, pageName, options, reloads, pageShown, { showLoading, hideLoading })
               : UNKNOWN_OUTCOME_NOTES.refresh;
             toast.error(unknownOutcomeTitle(options.actionName), note);
             return 'unknown';
@@ -213,32 +215,52 @@ export function useRequestAction(pageName: string): RequestAction {
   return { run, running, isRunning };
 }
 
-/** Quiet reloads of whatever shows the entries; pages behind load them when they come back. */
-function invalidate(client: QueryClient, keys: readonly QueryKey[] | undefined): void {
-  keys?.forEach(queryKey => {
-    client.invalidateQueries({ queryKey }).catch(() => {});
-  });
+/**
+ * Quiet reloads of whatever shows the entries; pages behind load them when
+ * they come back. Gives the end of the reloads of what is shown, failing
+ * when one of them failed.
+ */
+function invalidate(client: QueryClient, keys: readonly QueryKey[] | undefined): Promise<void> {
+  const reloads = Promise.all(
+    (keys ?? []).map(queryKey => client.invalidateQueries({ queryKey }, { throwOnError: true })),
+  ).then(() => undefined);
+  // Only a recheck waits on them; a failed reload shows on its page.
+  reloads.catch(() => {});
+  return reloads;
+}
+
+/** Whether some page in front shows an entry under `keys` (it has an enabled observer). */
+function showsAnyOf(client: QueryClient, keys: readonly QueryKey[] | undefined): boolean {
+  return (keys ?? []).some(queryKey => client.getQueryCache().findAll({ queryKey, type: 'active' }).length > 0);
 }
 
 /**
- * Runs the page's recheck under the overlay, now "加载中...", and gives the
- * unknown outcome's second line. Its failure is logged; the toast only says
+ * Runs the page's recheck (or waits for the reloads of what the page shows)
+ * under the overlay, now "加载中...", and gives the unknown outcome's second
+ * line. Its failure is logged; the toast only says
  * that the truth is still to be seen.
  */
 async function recheckNote(
+  client: QueryClient,
   pageName: string,
-  { recheck, unknownText, progressText }: RequestActionOptions,
+  { recheck, unknownText, invalidates, progressText }: RequestActionOptions,
+  reloads: Promise<void>,
   pageShown: () => boolean,
   loading: LoadingApi,
 ): Promise<string> {
-  if (!recheck) {
-    return unknownText ?? UNKNOWN_OUTCOME_NOTES.refresh;
+  if (unknownText !== undefined && !recheck) {
+    return unknownText;
+  }
+  // Without a recheck of its own, a page that shows what the write touches reloads it.
+  const check = recheck ?? (showsAnyOf(client, invalidates) ? () => reloads : undefined);
+  if (!check) {
+    return UNKNOWN_OUTCOME_NOTES.refresh;
   }
   loading.hideLoading();
   loading.showLoading('加载中...');
   let note: string = UNKNOWN_OUTCOME_NOTES.rechecked;
   try {
-    const found = await recheck();
+    const found = await check();
     if (typeof found === 'string' && found !== '') {
       note = found;
     }

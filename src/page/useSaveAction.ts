@@ -9,7 +9,7 @@ import { errorText } from '../lib/errorText';
 import { toast } from '../lib/toast';
 import type { ApiAnswer } from '../api';
 import { useRequestAction } from './useRequestAction';
-import type { RequestActionOptions, RequestSteps } from './useRequestAction';
+import type { RequestActionOptions, RequestOutcome, RequestSteps } from './useRequestAction';
 
 export type { RequestSteps as SaveProgress } from './useRequestAction';
 
@@ -42,7 +42,8 @@ export type Submission = {
 export type ValidationProblem = { text: string; seq: number };
 
 export type SaveAction = {
-  save: (submission: Submission) => Promise<void>;
+  /** How the save ended; undefined when nothing was sent (a check failed, or a save runs). */
+  save: (submission: Submission) => Promise<RequestOutcome | undefined>;
   /** A save runs: editors that draw their button as busy read this. */
   submitting: boolean;
   /** The editor frame brings the row this names into view. */
@@ -70,20 +71,20 @@ export function useSaveAction(pageName: string): SaveAction {
       onSaved,
     }: Submission) => {
       if (isRunning()) {
-        return;
+        return undefined;
       }
       const problem = validate();
       if (problem) {
         shownProblem.current = problem;
         toast.error(problem);
         setRefused(last => ({ text: problem, seq: (last?.seq ?? 0) + 1 }));
-        return;
+        return undefined;
       }
       if (shownProblem.current !== undefined) {
         toast.withdraw(shownProblem.current);
         shownProblem.current = undefined;
       }
-      await run({
+      return run({
         progressText: overlayText,
         request,
         accepts,

@@ -59,6 +59,8 @@ const writes: WriteCase[] = [
     write: kit => kit.tap('删除'),
     failureTitle: '删除失败',
     actionName: '删除',
+    // The page in front shows what the write touches: the toast comes once it has loaded again.
+    unknownNote: '已刷新，请确认',
     failureToast: fault => deleteToast(fault.serverMessage),
     successToast: ['success', '模板已删除'],
     async succeeded(kit) {
@@ -81,6 +83,8 @@ const writes: WriteCase[] = [
     },
     failureTitle: '发布失败',
     actionName: '发布',
+    // The page in front shows what the write touches: the toast comes once it has loaded again.
+    unknownNote: '已刷新，请确认',
     failureToast: fault => ['error', '发布失败', fault.message],
     // The calendar shows what the server holds after a publish whose outcome is unknown.
     reloads: '/merchant/ticketmulti/previewTicketTpl',
@@ -106,6 +110,8 @@ const writes: WriteCase[] = [
     write: kit => kit.tap('删除'),
     failureTitle: '删除失败',
     actionName: '删除',
+    // The page in front shows what the write touches: the toast comes once it has loaded again.
+    unknownNote: '已刷新，请确认',
     failureToast: fault => deleteToast(fault.serverMessage),
     successToast: ['success', '鱼讯已删除'],
     async succeeded(kit, host) {

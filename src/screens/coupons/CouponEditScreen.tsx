@@ -6,12 +6,13 @@
  */
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
 import { moderateScale, scale } from 'react-native-size-matters';
 import { requestCouponCreate, requestCouponInvalidate, requestCouponPoolList, requestCouponUpdate } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { couponKeys } from '../../api/queryKeys/couponKeys';
 import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
-import { recordsOf } from '../../lib/read';
+import { recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
 import type { ScreenProps } from '../../page/navigationTypes';
@@ -27,7 +28,8 @@ import { PageHeader } from '../../ui/PageHeader';
 import { todayIso } from './couponDates';
 import { couponIdText } from './couponItem';
 import { CouponFormRows } from './CouponEdit/CouponFormRows';
-import { navigationRecordOf, deleteTextsOf, isEditMode, startingForm } from './CouponEdit/couponForm';
+import { navigationRecordOf, deleteTextsOf, isEditMode, quantityFieldsOf, startingForm } from './CouponEdit/couponForm';
+import { fetchCouponRecord } from './useCouponRecord';
 import type { CouponForm } from './CouponEdit/couponForm';
 import { createParams, updateParams, validateCouponForm } from './CouponEdit/couponSubmission';
 
@@ -36,6 +38,9 @@ const TAP_COOLDOWN_MS = 600;
 const DELETE_HIT_SLOP = 8;
 
 const NO_POOLS: FieldMap[] = [];
+
+/** The unknown create's second line: the form stays, and the list tells whether the coupon exists. */
+export const CREATE_UNKNOWN_TEXT = '表单已保留，可返回列表查看是否已新增';
 
 async function loadPools(): Promise<FieldMap[]> {
   const answer = await requestCouponPoolList();
@@ -51,6 +56,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
 
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: TAP_COOLDOWN_MS });
   const { save, problem } = useSaveAction(PAGE);
+  const client = useQueryClient();
   const deletion = useRequestAction(PAGE);
   const [form, setForm] = useState<CouponForm>(() => startingForm(coupon, todayIso()));
   const [askingDelete, setAskingDelete] = useState(false);
@@ -73,19 +79,56 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
       },
     });
 
+  // After a create whose outcome is unknown the coupon may exist already: another create asks first.
+  const [createMayExist, setCreateMayExist] = useState(false);
+  const [askingRepeat, setAskingRepeat] = useState(false);
+
+  /**
+   * An update may have moved the quantity by its change already: the change
+   * goes back to 0, so that saving again cannot apply it twice, and the
+   * total shown is the server's.
+   */
+  const recheckUpdate = async () => {
+    changeForm({ changeNum: 0 });
+    const now = await fetchCouponRecord(client, couponId);
+    if (now === undefined) {
+      throw new Error('the coupon detail holds no record');
+    }
+    changeForm(quantityFieldsOf(now));
+  };
+
+  const sendSave = async () => {
+    const outcome = await save({
+      validate: () => validateCouponForm(form, { editing, hasId: couponId !== '' }),
+      request: () =>
+        editing ? requestCouponUpdate(updateParams(form, couponId)) : requestCouponCreate(createParams(form)),
+      accepts: hasSuccessCode,
+      successText: editing ? '修改成功' : '新增成功',
+      refusalToast: serverMessage => [editing ? '修改失败' : '新增失败', serverMessage || '请稍后重试'],
+      invalidates: WRITE_TOUCHES.coupon(),
+      actionName: editing ? '修改' : '新增',
+      ...(editing ? { recheck: recheckUpdate } : { unknownText: CREATE_UNKNOWN_TEXT }),
+      onSaved: back,
+    });
+    if (!editing && outcome === 'unknown') {
+      setCreateMayExist(true);
+    }
+  };
+
   const submit = () =>
-    guard(() =>
-      save({
-        validate: () => validateCouponForm(form, { editing, hasId: couponId !== '' }),
-        request: () =>
-          editing ? requestCouponUpdate(updateParams(form, couponId)) : requestCouponCreate(createParams(form)),
-        accepts: hasSuccessCode,
-        successText: editing ? '修改成功' : '新增成功',
-        refusalToast: serverMessage => [editing ? '修改失败' : '新增失败', serverMessage || '请稍后重试'],
-        invalidates: WRITE_TOUCHES.coupon(),
-        onSaved: back,
-      }),
-    );
+    guard(() => {
+      if (createMayExist) {
+        setAskingRepeat(true);
+        return undefined;
+      }
+      return sendSave();
+    });
+
+  const confirmRepeat = () =>
+    guard(() => {
+      setAskingRepeat(false);
+      return sendSave();
+    });
 
   const deleteCoupon = async () => {
     if (couponId === '') {
@@ -102,6 +145,11 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
       refusalToast: serverMessage => ['删除失败', serverMessage || '请稍后重试'],
       invalidates: WRITE_TOUCHES.coupon(),
       onSuccess: back,
+      // Deleting is invalidating: the coupon's status as the server holds it now tells whether it happened.
+      recheck: async () => {
+        const now = await fetchCouponRecord(client, couponId);
+        return now === undefined ? '该优惠券已不存在' : `当前状态：${textOf(now.status_text) || '-'}`;
+      },
     });
   };
 
@@ -147,6 +195,15 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
           guard={guard}
         />
       </EditorPage>
+      <ConfirmDialog
+        visible={askingRepeat}
+        title="上次新增结果未知"
+        description="这张优惠券可能已经新增，再次新增可能重复。可先返回列表查看，或继续新增。"
+        confirmText="继续新增"
+        onConfirm={confirmRepeat}
+        onClose={() => setAskingRepeat(false)}
+        testID="coupon-repeat-dialog"
+      />
       <ConfirmDialog
         visible={askingDelete}
         title={deleteTexts.title}

@@ -55,11 +55,19 @@ async function loadCouponList(): Promise<CouponList> {
 
 /** The three state changes, each with its overlay and success texts. */
 const STATE_CHANGES: Readonly<
-  Record<string, { progressText: string; successText: string; request: (couponId: Id) => Promise<ApiAnswer> }>
+  Record<
+    string,
+    { progressText: string; successText: string; actionName: string; request: (couponId: Id) => Promise<ApiAnswer> }
+  >
 > = {
-  offline: { progressText: '下架中...', successText: '下架成功', request: requestCouponOffline },
-  online: { progressText: '上架中...', successText: '上架成功', request: requestCouponOnline },
-  invalidate: { progressText: '作废中...', successText: '作废成功', request: requestCouponInvalidate },
+  offline: { progressText: '下架中...', successText: '下架成功', actionName: '下架', request: requestCouponOffline },
+  online: { progressText: '上架中...', successText: '上架成功', actionName: '上架', request: requestCouponOnline },
+  invalidate: {
+    progressText: '作废中...',
+    successText: '作废成功',
+    actionName: '作废',
+    request: requestCouponInvalidate,
+  },
 };
 
 function stateChangeOf(key: string) {

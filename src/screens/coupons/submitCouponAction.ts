@@ -14,6 +14,8 @@ export type SubmitCouponActionOptions = {
   /** Overlay text while the request runs, "下架中..." and the like. */
   progressText: string;
   successText: string;
+  /** What the unknown outcome's toast names: "下架" in "下架结果未知". */
+  actionName: string;
   request: (couponId: Id) => Promise<ApiAnswer>;
   couponId: string;
 };
@@ -21,6 +23,7 @@ export type SubmitCouponActionOptions = {
 export function submitCouponAction({
   progressText,
   successText,
+  actionName,
   request,
   couponId,
 }: SubmitCouponActionOptions): RequestActionOptions {
@@ -30,7 +33,7 @@ export function submitCouponAction({
     accepts: hasSuccessCode,
     successText,
     failureTitle: '操作失败',
-    actionName: '操作',
+    actionName,
     failureToast: () => ['操作失败，请重试'],
     refusalToast: serverMessage => [serverMessage || '操作失败'],
     invalidates: WRITE_TOUCHES.coupon(),

@@ -5,6 +5,7 @@
  * every failure is silent, so the card keeps its fallbacks. Only the success
  * code is a success here.
  */
+import type { QueryClient } from '@tanstack/react-query';
 import { requestCouponDetail } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { couponKeys } from '../../api/queryKeys/couponKeys';
@@ -22,6 +23,21 @@ export type CouponRecordOptions = {
 async function loadCoupon(couponId: string): Promise<FieldMap | undefined> {
   const answer = await requestCouponDetail(couponId);
   return hasSuccessCode(answer) && isRecord(answer.data) ? answer.data : undefined;
+}
+
+/**
+ * Loads the coupon record again, for a page that must know what the server
+ * holds now (after a write whose outcome is unknown): whatever shows it shows
+ * the new one too. Undefined when the answer holds no record; a failed
+ * request throws.
+ */
+export async function fetchCouponRecord(client: QueryClient, couponId: string): Promise<FieldMap | undefined> {
+  const record = await client.fetchQuery({
+    queryKey: couponKeys.detail(couponId),
+    queryFn: async () => (await loadCoupon(couponId)) ?? null,
+    staleTime: 0,
+  });
+  return record ?? undefined;
 }
 
 export function useCouponRecord(

@@ -140,6 +140,11 @@ function quantityOf(value: unknown): Pick<CouponForm, 'totalNum' | 'totalNumUnre
   return { totalNum: total };
 }
 
+/** The quantity the form shows for a coupon record, as the server holds it now. */
+export function quantityFieldsOf(coupon: FieldMap): Pick<CouponForm, 'totalNum' | 'totalNumUnreadable'> {
+  return quantityOf(coupon.total_num);
+}
+
 export function startingForm(coupon: FieldMap | undefined, today: string): CouponForm {
   if (!coupon) {
     return {

@@ -366,7 +366,7 @@ describe('CouponDetailScreen invalidation', () => {
     await tap(screen.getByRole('button', { name: '作废 钓鱼老王' }));
     await tap(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByText('作废结果未知')).toBeOnTheScreen();
-    expect(screen.getByText('请刷新后确认')).toBeOnTheScreen();
+    expect(screen.getByText('已刷新，请确认')).toBeOnTheScreen();
     await waitFor(() => expect(api.requestsTo(RECEIVES)).toHaveLength(4));
   });
 

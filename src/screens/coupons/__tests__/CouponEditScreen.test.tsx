@@ -18,12 +18,13 @@ import {
 import type { PageData, RootParamList } from '../../../page/navigationTypes';
 import { TextInputPage } from '../../../ui/TextInputPage';
 import { addDays, formatDateCn, todayIso } from '../couponDates';
-import { CouponEditScreen } from '../CouponEditScreen';
+import { CouponEditScreen, CREATE_UNKNOWN_TEXT } from '../CouponEditScreen';
 
 const POOLS = '/merchant/coupon/poolList';
 const CREATE = '/merchant/coupon/create';
 const UPDATE = '/merchant/coupon/update';
 const INVALIDATE = '/merchant/coupon/invalidate';
+const DETAIL = '/merchant/coupon/detail';
 const LINK = 'myapp://rn/MainStack/CouponEdit';
 
 const POOL_LIST = {
@@ -68,6 +69,7 @@ async function openFromList(data: PageData['CouponEdit'], answers: Record<string
     [UPDATE]: { code: 1 },
     [CREATE]: { code: 1 },
     [INVALIDATE]: { code: 1 },
+    [DETAIL]: { code: 1, data: couponRecord({ status_text: '进行中' }) },
     ...answers,
   })) {
     kit.api.on(path, answer);
@@ -484,24 +486,53 @@ describe('CouponEditScreen, failures keep the form', () => {
   }
 
   it.each([
-    ['is refused', { code: 0, message: '名称已存在' }, '提交失败', '名称已存在'],
-    ['fails', new HttpReply(502, 'bad gateway'), '保存结果未知', '请刷新后确认'],
-  ])('when the save %s, toasts %p, keeps every value and sends the same again', async (_, answer, title, second) => {
-    await openFromList({ editType: '2', coupon: couponRecord() }, { [UPDATE]: answer });
-    await changeEverything();
-    const before = shownForm();
-    await tap('确认修改');
-    expect(await screen.findByText(title)).toBeOnTheScreen();
-    expect(screen.getByText(second)).toBeOnTheScreen();
+    ['is refused', { code: 0, message: '名称已存在' }, '提交失败', '名称已存在', '1'],
+    // The change may have been applied: it goes back to 0, so that saving again cannot apply it twice.
+    ['fails after it was sent', new HttpReply(502, 'bad gateway'), '修改结果未知', '已刷新，请确认', '0'],
+  ])(
+    'when the save %s, toasts %p, keeps every value it sends whole and sends them again',
+    async (_, answer, title, second, changeAfter) => {
+      await openFromList(
+        { editType: '2', coupon: couponRecord() },
+        { [UPDATE]: answer, [DETAIL]: { code: 1, data: couponRecord({ total_num: 101 }) } },
+      );
+      await changeEverything();
+      const before = shownForm();
+      await tap('确认修改');
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(second)).toBeOnTheScreen();
+      await kit.settled();
+      expect(shownForm()).toEqual({ ...before, change: changeAfter });
+      expect(screen.queryByText('coupon list')).toBeNull();
+      const sent = kit.lastRequestTo(UPDATE).form;
+      expect(sent).toMatchObject({ discount_amount: '9.5', threshold_amount: '30', pool_ids: '1', change_num: '1' });
+      kit.api.on(UPDATE, { code: 1 });
+      await tap('确认修改');
+      expect(await screen.findByText('修改成功')).toBeOnTheScreen();
+      expect(kit.lastRequestTo(UPDATE).form).toEqual({ ...sent, change_num: changeAfter });
+    },
+  );
+
+  it('asks before a second create once a create ended unknown, and creates again only when told to', async () => {
+    await openFromList({ editType: '1', coupon: couponRecord() }, { [CREATE]: new HttpReply(502, 'bad gateway') });
+    await tap('新增');
+    expect(await screen.findByText('新增结果未知')).toBeOnTheScreen();
+    expect(screen.getByText(CREATE_UNKNOWN_TEXT)).toBeOnTheScreen();
     await kit.settled();
-    expect(shownForm()).toEqual(before);
-    expect(screen.queryByText('coupon list')).toBeNull();
-    const sent = kit.lastRequestTo(UPDATE).form;
-    expect(sent).toMatchObject({ discount_amount: '9.5', threshold_amount: '30', pool_ids: '1', change_num: '1' });
-    kit.api.on(UPDATE, { code: 1 });
-    await tap('确认修改');
-    expect(await screen.findByText('修改成功')).toBeOnTheScreen();
-    expect(kit.lastRequestTo(UPDATE).form).toEqual(sent);
+
+    kit.api.on(CREATE, { code: 1 });
+    for (const answer of ['取消', '继续新增']) {
+      await tap('新增');
+      const dialog = await screen.findByTestId('coupon-repeat-dialog');
+      expect(
+        within(dialog).getByText('这张优惠券可能已经新增，再次新增可能重复。可先返回列表查看，或继续新增。'),
+      ).toBeOnTheScreen();
+      expect(kit.api.requestsTo(CREATE)).toHaveLength(1);
+      await tap(answer);
+    }
+    expect(await screen.findByText('新增成功')).toBeOnTheScreen();
+    expect(kit.api.requestsTo(CREATE)).toHaveLength(2);
+    expect(await screen.findByText('coupon list')).toBeOnTheScreen();
   });
 
   it('runs one save at a time: a second tap while it runs sends nothing', async () => {
@@ -539,7 +570,7 @@ describe('CouponEditScreen, delete', () => {
 
   it.each([
     ['is refused', { code: 0, message: '已有用户使用' }, '删除失败', '已有用户使用'],
-    ['fails', new HttpReply(500, 'down'), '删除结果未知', '请刷新后确认'],
+    ['fails', new HttpReply(500, 'down'), '删除结果未知', '当前状态：进行中'],
   ])('when the delete %s, toasts %p and keeps the form', async (_, answer, title, second) => {
     await openFromList({ editType: '2', coupon: couponRecord() }, { [INVALIDATE]: answer });
     await typeInto('优惠金额', '9');

@@ -270,9 +270,10 @@ describe('CouponListScreen actions', () => {
     api.on(LIST, listAnswer([couponRecord({ status_text: '已下架' })]));
     await tap('下架');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确定' })));
-    expect(await screen.findByText('操作结果未知')).toBeOnTheScreen();
-    expect(screen.getByText('请刷新后确认')).toBeOnTheScreen();
-    expect(await screen.findByText('已下架')).toBeOnTheScreen();
+    // The toast comes once the list has loaded again, and says so.
+    expect(await screen.findByText('下架结果未知')).toBeOnTheScreen();
+    expect(screen.getByText('已刷新，请确认')).toBeOnTheScreen();
+    expect(screen.getByText('已下架')).toBeOnTheScreen();
     expect(api.requestsTo(LIST)).toHaveLength(2);
   });
 

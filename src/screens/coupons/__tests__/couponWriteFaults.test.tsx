@@ -11,7 +11,7 @@ import type { WriteCase, WriteKit } from '../../../../jest/writeFaults';
 import { act, fireEvent, installTestHost, screen, waitFor, within } from '../../../../jest/test-utils';
 import type { RootParamList } from '../../../page/navigationTypes';
 import { CouponDetailScreen } from '../CouponDetailScreen';
-import { CouponEditScreen } from '../CouponEditScreen';
+import { CouponEditScreen, CREATE_UNKNOWN_TEXT } from '../CouponEditScreen';
 import { CouponListScreen } from '../CouponListScreen';
 import { CouponGrantScreen } from '../coupon-grant/CouponGrantScreen';
 import { couponRecord } from '../__fixtures__/couponRecord';
@@ -91,12 +91,29 @@ function listAction(button: string, path: string, successText: string): WriteCas
       await confirmIn(kit, 'coupon-action-confirm');
     },
     failureTitle: '操作失败',
-    actionName: '操作',
+    actionName: button,
+    unknownNote: '已刷新，请确认',
     failureToast: () => ['error', '操作失败，请重试'],
     refusalToast: fault => ['error', fault.serverMessage || '操作失败'],
     successToast: ['success', successText],
     reloads: '/merchant/coupon/list',
     succeeded: succeededWith(successText, undefined),
+    afterLostAnswer: {
+      // Once the change is made the server offers the card without it.
+      serve(kit) {
+        kit.api.on('/merchant/coupon/list', () => ({
+          code: 1,
+          data: { list: [kit.api.requestsTo(path).length > 0 ? { ...COUPON, buttons: [] } : COUPON] },
+        }));
+      },
+      perform: () => undefined,
+      async retry() {
+        expect(screen.queryByRole('button', { name: button })).toBeNull();
+      },
+      holds(kit) {
+        expect(kit.api.requestsTo(path)).toHaveLength(1);
+      },
+    },
   };
 }
 
@@ -110,9 +127,15 @@ const editPage = (editType: string): Page => ({
   route: 'CouponEdit',
   screen: CouponEditScreen,
   data: { editType, coupon: COUPON },
-  answers: { '/merchant/coupon/poolList': { code: 1, data: [{ pool_id: 3, pool_name: '一号黑坑' }] } },
+  answers: {
+    '/merchant/coupon/poolList': { code: 1, data: [{ pool_id: 3, pool_name: '一号黑坑' }] },
+    '/merchant/coupon/detail': { code: 1, data: COUPON },
+  },
   ready: '周末立减券',
 });
+
+/** The coupon's total as the server of the editor tests holds it: each update moves it by its change. */
+let serverTotal = 50;
 
 describeWriteFaults('coupon editor', [
   {
@@ -122,24 +145,89 @@ describeWriteFaults('coupon editor', [
     open: kit => openPage(kit, editPage('2')),
     write: kit => kit.tap('确认修改'),
     failureTitle: '提交失败',
-    actionName: '保存',
+    actionName: '修改',
+    // The coupon is loaded again: the change field back at 0, the total the server's.
+    unknownNote: '已刷新，请确认',
+    failureToast: fault => ['error', '提交失败', fault.message],
+    refusalToast: fault => ['error', '修改失败', fault.serverMessage || '请稍后重试'],
+    successToast: ['success', '修改成功'],
+    reloads: '/merchant/coupon/detail',
+    succeeded: succeededWith('修改成功', BELOW),
+  },
+  {
+    name: 'save of an edit that adds to the quantity',
+    path: '/merchant/coupon/update',
+    below: `stub:${BELOW}`,
+    open: kit => openPage(kit, editPage('2')),
+    async write(kit) {
+      // A failed save keeps the change; one whose outcome was unknown sets it back to 0.
+      if (screen.getByTestId('coupon-change-stepper-value').props.children === '0') {
+        await kit.tap('增加');
+      }
+      await kit.tap('确认修改');
+    },
+    failureTitle: '提交失败',
+    actionName: '修改',
+    unknownNote: '已刷新，请确认',
     failureToast: fault => ['error', '提交失败', fault.message],
     refusalToast: fault => ['error', '修改失败', fault.serverMessage || '请稍后重试'],
     successToast: ['success', '修改成功'],
     succeeded: succeededWith('修改成功', BELOW),
+    afterLostAnswer: {
+      serve(kit) {
+        serverTotal = 50;
+        kit.api.on('/merchant/coupon/detail', () => ({ code: 1, data: { ...COUPON, total_num: serverTotal } }));
+      },
+      perform(request) {
+        serverTotal += Number(request.form.change_num);
+      },
+      // Saving again sends no second change: the reloaded total already has it.
+      async retry(kit) {
+        expect(screen.getByDisplayValue('51')).toBeOnTheScreen();
+        await kit.tap('确认修改');
+      },
+      holds(kit) {
+        expect(kit.api.requestsTo('/merchant/coupon/update').map(request => request.form.change_num)).toEqual([
+          '1',
+          '0',
+        ]);
+        expect(serverTotal).toBe(51);
+      },
+    },
   },
   {
     name: 'save of a copy',
     path: '/merchant/coupon/create',
     below: `stub:${BELOW}`,
     open: kit => openPage(kit, editPage('1')),
-    write: kit => kit.tap('新增'),
+    async write(kit) {
+      await kit.tap('新增');
+      // After an unknown outcome a create asks first: the coupon may exist already.
+      const repeat = screen.queryByTestId('coupon-repeat-dialog');
+      if (repeat) {
+        await confirmIn(kit, 'coupon-repeat-dialog', '继续新增');
+      }
+    },
     failureTitle: '提交失败',
-    actionName: '保存',
+    actionName: '新增',
+    unknownNote: CREATE_UNKNOWN_TEXT,
     failureToast: fault => ['error', '提交失败', fault.message],
     refusalToast: fault => ['error', '新增失败', fault.serverMessage || '请稍后重试'],
     successToast: ['success', '新增成功'],
     succeeded: succeededWith('新增成功', BELOW),
+    afterLostAnswer: {
+      perform: () => undefined,
+      // The same button again asks first, naming the risk; the operator goes to look instead.
+      async retry(kit) {
+        await kit.tap('新增');
+        const dialog = await screen.findByTestId('coupon-repeat-dialog');
+        expect(within(dialog).getByText('上次新增结果未知')).toBeOnTheScreen();
+        await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: '取消' })));
+      },
+      holds(kit) {
+        expect(kit.api.requestsTo('/merchant/coupon/create')).toHaveLength(1);
+      },
+    },
   },
   {
     name: 'delete',
@@ -152,10 +240,33 @@ describeWriteFaults('coupon editor', [
     },
     failureTitle: '删除失败',
     actionName: '删除',
+    // The coupon loaded again shows its status as the server holds it.
+    unknownNote: '当前状态：进行中',
     failureToast: fault => ['error', '删除失败', fault.message],
     refusalToast: fault => ['error', '删除失败', fault.serverMessage || '请稍后重试'],
     successToast: ['success', '删除成功'],
+    reloads: '/merchant/coupon/detail',
     succeeded: succeededWith('删除成功', BELOW),
+    afterLostAnswer: {
+      serve(kit) {
+        kit.api.on('/merchant/coupon/detail', () => ({
+          code: 1,
+          data: {
+            ...COUPON,
+            status_text: kit.api.requestsTo('/merchant/coupon/invalidate').length > 0 ? '已作废' : '进行中',
+          },
+        }));
+      },
+      perform: () => undefined,
+      unknownNote: '当前状态：已作废',
+      // Told it is void already, the operator leaves instead of deleting again.
+      async retry(kit) {
+        await kit.tap('返回');
+      },
+      holds(kit) {
+        expect(kit.api.requestsTo('/merchant/coupon/invalidate')).toHaveLength(1);
+      },
+    },
   },
 ]);
 
@@ -184,6 +295,7 @@ describeWriteFaults('receive records', [
     },
     failureTitle: '作废失败',
     actionName: '作废',
+    unknownNote: '已刷新，请确认',
     failureToast: fault => ['error', '作废失败', fault.message],
     refusalToast: fault => ['error', '作废失败', fault.serverMessage || '请稍后重试'],
     successToast: ['success', '作废成功'],

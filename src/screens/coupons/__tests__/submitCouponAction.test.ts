@@ -15,7 +15,7 @@ import { installTestHost } from '../../../../jest/testHost';
 import { submitCouponAction } from '../submitCouponAction';
 
 const OFFLINE = '/merchant/coupon/offline';
-const UNKNOWN: ['error', string, string] = ['error', '操作结果未知', '请刷新后确认'];
+const UNKNOWN: ['error', string, string] = ['error', '下架结果未知', '请刷新后确认'];
 
 let api: LocalApi;
 let client: QueryClient;
@@ -48,7 +48,13 @@ async function runOffline(request = requestCouponOffline) {
   let outcome: string | undefined;
   await act(async () => {
     outcome = await result.current.run(
-      submitCouponAction({ progressText: '下架中...', successText: '下架成功', request, couponId: '7' }),
+      submitCouponAction({
+        progressText: '下架中...',
+        successText: '下架成功',
+        actionName: '下架',
+        request,
+        couponId: '7',
+      }),
     );
   });
   const reloads = invalidations.mock.calls.filter(

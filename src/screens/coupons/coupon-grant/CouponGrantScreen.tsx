@@ -51,8 +51,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
   const grant = useRequestAction('CouponGrantScreen');
   // The card is loaded once per opening, under the overlay; a failure leaves its fallbacks.
   const coupon = useCouponRecord(couponId, { page: 'CouponGrantScreen', overlay: true });
-  const { candidates, selectedKeys, loadCandidates, reloadCandidates, toggle, toggleAll } =
-    useGrantCandidates(couponId);
+  const { candidates, selectedKeys, loadCandidates, toggle, toggleAll } = useGrantCandidates(couponId);
   const [weightSort, setWeightSort] = useState<WeightSort>('none');
   const [confirmRequest, setConfirmRequest] = useState<ConfirmRequest | undefined>(undefined);
 
@@ -123,7 +122,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
       toast.info(NO_USER_CHOSEN);
       return undefined;
     }
-    return grant.run(batchGrant(couponId, batch, showCouponDetail, reloadCandidates));
+    return grant.run(batchGrant(couponId, batch, showCouponDetail));
   };
 
   const confirmGrantTicked = () =>

@@ -143,16 +143,11 @@ export function batchOf(candidates: readonly FieldMap[], selectedKeys: ReadonlyS
 
 /**
  * The grant to every ticked candidate at once; its toast counts the users it
- * went to. When its outcome is unknown the candidates load again first
- * (`reloadCandidates`): whoever it reached shows as a holder and cannot be
- * ticked, so the same tap cannot grant them twice.
+ * went to. When its outcome is unknown the candidates load again before the
+ * toast (they are among what it touches): whoever it reached shows as a
+ * holder and cannot be ticked, so the same tap cannot grant them twice.
  */
-export function batchGrant(
-  couponId: string,
-  batch: Batch,
-  onGranted: () => unknown,
-  reloadCandidates: () => Promise<void>,
-): RequestActionOptions {
+export function batchGrant(couponId: string, batch: Batch, onGranted: () => unknown): RequestActionOptions {
   return {
     progressText: '派发中...',
     request: () =>
@@ -167,6 +162,5 @@ export function batchGrant(
     refusalToast: serverMessage => [serverMessage || GRANT_FAILED],
     invalidates: WRITE_TOUCHES.couponGrants(couponId),
     onSuccess: onGranted,
-    recheck: reloadCandidates,
   };
 }

@@ -104,17 +104,6 @@ export function useGrantCandidates(couponId: string) {
     [client, couponId, showLoading, hideLoading, pageShown],
   );
 
-  /**
-   * Loads the candidates shown again, joining a load a grant started; throws
-   * when it fails. Nothing is shown yet: nothing to load.
-   */
-  const reloadCandidates = useCallback(async () => {
-    if (shownTicketId === undefined) {
-      return;
-    }
-    await client.fetchQuery({ ...candidatesQuery(couponId, shownTicketId), staleTime: 0 });
-  }, [client, couponId, shownTicketId]);
-
   const toggle = useCallback((user: FieldMap) => {
     if (!canTick(user)) {
       return;
@@ -135,5 +124,5 @@ export function useGrantCandidates(couponId: string) {
     setTickedKeys(allTicked(candidates, selectedKeys) ? new Set() : tickableKeys(candidates));
   }, [candidates, selectedKeys]);
 
-  return { candidates, selectedKeys, loadCandidates, reloadCandidates, toggle, toggleAll };
+  return { candidates, selectedKeys, loadCandidates, toggle, toggleAll };
 }
