@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useE2E } from './fixture';
 import type { HostSession } from './fixture';
-import { passTapCooldown } from './moduleActions';
+import { passTapCooldown, pickTime } from './moduleActions';
 
 const PREVIEW_PATH = '/merchant/ticketmulti/previewTicketTpl';
 const DELETE_PATH = '/merchant/ticketmulti/deleteTicketTpl';
@@ -22,6 +22,47 @@ async function toastOnTop(app: HostSession, text: string): Promise<void> {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return box.top >= 0 && hit !== null && toast.contains(hit);
   }, text);
+}
+
+/** Where the wheels of the open time sheet stood in one painted frame, and what they showed chosen. */
+type WheelFrame = { hour: number; minute: number; chosen: string };
+
+/**
+ * Notes the wheels of the time sheet in every frame the module paints from
+ * now on, while the sheet is drawn, until the returned `stop` is called.
+ */
+async function noteWheelFrames(app: HostSession): Promise<() => Promise<WheelFrame[]>> {
+  const frame = app.moduleFrame();
+  await frame.evaluate(() => {
+    (window as { stopWheelNotes?: boolean }).stopWheelNotes = false;
+  });
+  const noted = frame.evaluate(async () => {
+    const notes: WheelFrame[] = [];
+    while (!(window as { stopWheelNotes?: boolean }).stopWheelNotes) {
+      await new Promise(resolve => requestAnimationFrame(resolve));
+      // A message posted while a frame is prepared is handled once it is painted.
+      await new Promise(resolve => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(null);
+      });
+      const hour = document.querySelector<HTMLElement>('[data-testid=hour-wheel]');
+      const minute = document.querySelector<HTMLElement>('[data-testid=minute-wheel]');
+      if (hour && minute && hour.clientHeight > 0) {
+        const chosen = [...hour.children[0].children, ...minute.children[0].children]
+          .map(item => item.textContent ?? '')
+          .filter(text => /[点分]$/.test(text));
+        notes.push({ hour: hour.scrollTop, minute: minute.scrollTop, chosen: chosen.join('') });
+      }
+    }
+    return notes;
+  });
+  return async () => {
+    await frame.evaluate(() => {
+      (window as { stopWheelNotes?: boolean }).stopWheelNotes = true;
+    });
+    return noted;
+  };
 }
 
 describe('what the browser host gives in place of a phone', () => {
@@ -145,5 +186,42 @@ describe('what the browser host gives in place of a phone', () => {
       env.sim.state.templates.some(template => template.tpl_id === 4),
       false,
     );
+  });
+
+  it('opens the time wheels on the time shown from their first painted frame, each opening afresh, at 320 and 390 points wide', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    const app = await env.session(t);
+    await app.openLink('MainStack/TicketTemplateBaseinfoEdit?editType=2&tpl_id=1', { waitFor: '保存修改' });
+    const row = app.module.getByTestId('base-info-row-begin_time');
+    const sheet = app.module.getByTestId('begin-time-picker');
+    await row.click();
+    await pickTime(sheet, 7, 30);
+    await row.getByText('07:30', { exact: true }).waitFor();
+    const shown = { hour: 7 * 44, minute: 30 * 44, chosen: '07点30分' };
+
+    for (const width of [320, 390]) {
+      await app.page.getByTestId(`phone-width-${width}`).check();
+      for (const opening of ['opening', 'opening after a choice cancelled']) {
+        await sheet.waitFor({ state: 'detached' });
+        const stop = await noteWheelFrames(app);
+        await row.click();
+        // Stands still once the sheet has slid in and the wheels were placed.
+        await sheet.getByRole('button', { name: '确定', exact: true }).hover();
+        const frames = await stop();
+        assert.ok(frames.length > 0, `${width} ${opening}: frames with the wheels were painted`);
+        assert.deepEqual(
+          frames.filter(noted => JSON.stringify(noted) !== JSON.stringify(shown)),
+          [],
+          `${width} ${opening}: every painted frame shows 07:30 in the band`,
+        );
+        await sheet.getByTestId('hour-wheel').evaluate(wheel => {
+          wheel.scrollTop = 20 * 44;
+        });
+        await sheet.getByText('20点', { exact: true }).waitFor();
+        await sheet.getByRole('button', { name: '取消', exact: true }).click();
+      }
+    }
+    await row.getByText('07:30', { exact: true }).waitFor();
   });
 });

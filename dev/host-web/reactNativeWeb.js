@@ -4,11 +4,22 @@
 // own registry does for a host whose modules are old-style ones.
 //
 // Texts and text fields scale with the host's font-size choice as a phone's
-// do with its setting (react-native-web ignores `allowFontScaling`).
-import { createContext, createElement, forwardRef, useContext, useSyncExternalStore } from 'react';
+// do with its setting (react-native-web ignores `allowFontScaling`), and a
+// scroll view starts at its `contentOffset` as on a phone (ignored there too).
+import {
+  createContext,
+  createElement,
+  forwardRef,
+  useContext,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import {
   NativeModules,
   PixelRatio as WebPixelRatio,
+  ScrollView as WebScrollView,
   StyleSheet,
   Text as WebText,
   TextInput as WebTextInput,
@@ -74,3 +85,19 @@ export const PixelRatio = {
   getPixelSizeForLayoutSize: size => WebPixelRatio.getPixelSizeForLayoutSize(size),
   roundToNearestPixel: size => WebPixelRatio.roundToNearestPixel(size),
 };
+
+// A phone draws a scroll view's first frame at its `contentOffset`; set
+// before the browser paints, the node's own scroll offset does the same.
+export const ScrollView = forwardRef(function ScrollView(props, ref) {
+  const inner = useRef(null);
+  const start = useRef(props.contentOffset);
+  useImperativeHandle(ref, () => inner.current, []);
+  useLayoutEffect(() => {
+    const node = inner.current?.getScrollableNode();
+    if (start.current && node) {
+      node.scrollLeft = start.current.x ?? 0;
+      node.scrollTop = start.current.y ?? 0;
+    }
+  }, []);
+  return createElement(WebScrollView, { ...props, ref: inner });
+});

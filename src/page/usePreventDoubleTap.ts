@@ -1,6 +1,5 @@
 import { useCallback, useContext, useRef } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
-import { log } from '../lib/log';
 import { reportModuleError } from '../lib/moduleErrors';
 
 /** Where the guards read the time: tests move it to pass a cool-down without waiting it out. */
@@ -16,7 +15,7 @@ export const tapGuardClock = { now: (): number => Date.now() };
  * no cause) instead of reaching the platform, which would end a release build
  * for a thrown handler, and the page stays usable.
  */
-export function usePreventDoubleTap(cooldownMs = 800, debug = false) {
+export function usePreventDoubleTap(cooldownMs = 800) {
   const lastTap = useRef(0);
   // Outside a navigator (a component under test) there is no page to name.
   const page = useContext(NavigationRouteContext)?.name;
@@ -24,9 +23,6 @@ export function usePreventDoubleTap(cooldownMs = 800, debug = false) {
     (work: () => unknown): void => {
       const now = tapGuardClock.now();
       if (now - lastTap.current < cooldownMs) {
-        if (debug) {
-          log.warn('[usePreventDoubleTap] 忽略连点（冷却期内）');
-        }
         return;
       }
       lastTap.current = now;
@@ -38,14 +34,9 @@ export function usePreventDoubleTap(cooldownMs = 800, debug = false) {
         return;
       }
       if (result && typeof (result as Promise<unknown>).then === 'function') {
-        (result as Promise<unknown>).then(undefined, reason => {
-          if (debug) {
-            log.warn('[usePreventDoubleTap] cb rejected', reason);
-          }
-          reportModuleError(reason, { source: 'tap', page });
-        });
+        (result as Promise<unknown>).then(undefined, reason => reportModuleError(reason, { source: 'tap', page }));
       }
     },
-    [cooldownMs, debug, page],
+    [cooldownMs, page],
   );
 }

@@ -36,13 +36,20 @@ describe('usePreventDoubleTap', () => {
     expect(work).toHaveBeenCalledTimes(2);
   });
 
-  it('takes over the failure of asynchronous work', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { result } = renderHook(() => usePreventDoubleTap(800, true));
-    result.current(() => Promise.reject(new Error('boom')));
-    await jest.runAllTimersAsync();
-    expect(warn).toHaveBeenCalledWith('[usePreventDoubleTap] cb rejected', 'Error: boom');
-    warn.mockRestore();
+  it('takes over the failure of asynchronous work: no rejection is left unhandled', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { result } = renderHook(() => usePreventDoubleTap(800));
+      result.current(() => Promise.reject(new Error('boom')));
+      // Node tells of a rejection left without a handler once the turn of the event loop that left it ends.
+      await new Promise(resolve => jest.requireActual('timers').setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      error.mockRestore();
+    }
+    expect(unhandled).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -53,7 +60,7 @@ describe('usePreventDoubleTap', () => {
         throw new Error('boom');
       },
     ],
-  ])('logs and keeps work that %s with the debug switch off, and lets the next tap through', async (_, broken) => {
+  ])('logs and keeps work that %s, and lets the next tap through', async (_, broken) => {
     clearRecentErrors();
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { result } = renderHook(() => usePreventDoubleTap(800));

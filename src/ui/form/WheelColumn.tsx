@@ -5,7 +5,7 @@
  * reported once each time the band reaches another item, not on every scroll
  * event of a fling, and only the two items whose mark moves are drawn again.
  */
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
@@ -70,6 +70,8 @@ export const WheelColumn = memo(function WheelColumnBody({
   const reported = useRef(chosenIndex);
   const laidOut = useRef(false);
   const waiting = useRef<WheelPlacement | undefined>(undefined);
+  // A wheel mounted with its placement starts there, so its first frame, before any layout, shows the chosen item.
+  const [startOffset] = useState(() => (placement ? { x: 0, y: placement.index * WHEEL_ITEM_HEIGHT } : undefined));
 
   useEffect(() => {
     reported.current = chosenIndex;
@@ -126,6 +128,7 @@ export const WheelColumn = memo(function WheelColumnBody({
         onScrollEndDrag={readIndex}
         onMomentumScrollEnd={readIndex}
         onContentSizeChange={contentLaidOut}
+        contentOffset={startOffset}
         contentContainerStyle={styles.content}
         testID={testID}>
         {itemKeys.map((key, index) => (

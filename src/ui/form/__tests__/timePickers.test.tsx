@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { ScrollView } from 'react-native';
 import { act, fireEvent, render, screen } from '../../../../jest/test-utils';
 import { TimePicker } from '../TimePicker';
@@ -101,6 +101,60 @@ describe('wheel seeding', () => {
     act(() => fireEvent(screen.getByTestId('minute-wheel'), 'contentSizeChange', 100, 2800));
     view.rerender(<TimePicker visible initialTime="10:15" onConfirm={jest.fn()} onClose={jest.fn()} />);
     expect(scroll.mock.calls.slice(-2)).toEqual([[{ y: 10 * 44, animated: false }], [{ y: 15 * 44, animated: false }]]);
+  });
+});
+
+describe('each opening', () => {
+  const pickers: [string, (visible: boolean) => React.ReactElement][] = [
+    [
+      'TimePicker',
+      visible => <TimePicker visible={visible} initialTime="08:30" onConfirm={jest.fn()} onClose={jest.fn()} />,
+    ],
+    [
+      'TimePickerNextDay',
+      visible => <TimePickerNextDay visible={visible} initialTime="08:30" onConfirm={jest.fn()} onClose={jest.fn()} />,
+    ],
+  ];
+
+  it.each(pickers)('%s draws every commit of an opening from the initial time, none from the last one', (_, picker) => {
+    // What each commit drew as chosen, read while it commits: the frames a phone would paint.
+    const frames: string[] = [];
+    let view: ReturnType<typeof render> | undefined;
+    const record = () => {
+      const chosen = view?.queryAllByText(/^\d\d[点分]$/).flatMap(node => node.props.children) ?? [];
+      if (chosen.length > 0) {
+        frames.push(chosen.join(''));
+      }
+    };
+    const at = (visible: boolean) => (
+      <Profiler id="sheet" onRender={record}>
+        {picker(visible)}
+      </Profiler>
+    );
+    view = render(at(false));
+    view.rerender(at(true));
+    expect(new Set(frames)).toEqual(new Set(['08点30分']));
+    scrollTo('hour-wheel', 44 * 20);
+    scrollTo('minute-wheel', 44 * 45);
+    expect(frames.at(-1)).toBe('20点45分');
+    view.rerender(at(false));
+    frames.length = 0;
+    view.rerender(at(true));
+    expect(new Set(frames)).toEqual(new Set(['08点30分']));
+  });
+
+  it.each([
+    ['TimePicker', <TimePicker visible initialTime="08:30" onConfirm={jest.fn()} onClose={jest.fn()} />, 8, 30],
+    [
+      'TimePickerNextDay',
+      <TimePickerNextDay visible initialTime="次日 02:45" onConfirm={jest.fn()} onClose={jest.fn()} />,
+      26,
+      45,
+    ],
+  ])('%s mounts each wheel on its initial item, before any layout', (_, element, hourIndex, minuteIndex) => {
+    render(element);
+    expect(screen.getByTestId('hour-wheel')).toHaveProp('contentOffset', { x: 0, y: hourIndex * 44 });
+    expect(screen.getByTestId('minute-wheel')).toHaveProp('contentOffset', { x: 0, y: minuteIndex * 44 });
   });
 });
 
