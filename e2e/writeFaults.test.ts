@@ -112,7 +112,8 @@ describe('writes under server faults in the browser host', () => {
 
     await searchAndGrant();
     await module.getByText('派发结果未知', { exact: true }).waitFor();
-    await module.getByText('请刷新后确认', { exact: true }).waitFor();
+    // The number is searched again before the toast: the user holds no coupon yet.
+    await module.getByText('该用户尚未持有此优惠券，可重新派发', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await app.screenshot('grant refused with HTTP 500');
     assert.equal(await module.getByText(/Request failed/).count(), 0);
@@ -149,7 +150,7 @@ describe('writes under server faults in the browser host', () => {
     await calendar.getByRole('button', { name: '确认发布（1）', exact: true }).click();
 
     await module.getByText('发布结果未知', { exact: true }).waitFor({ timeout: 15_000 });
-    await module.getByText('请刷新后确认', { exact: true }).waitFor();
+    await module.getByText('已刷新，请确认', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.ok(env.sim.state.tickets.some(ticket => ticket.tpl_id === tplId && ticket.date === date));
     await app.screenshot('publish outcome unknown');
