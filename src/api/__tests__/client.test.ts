@@ -521,21 +521,45 @@ describe('uploadFile', () => {
   });
 
   it.each([
-    [new HttpReply(413, 'too large'), '上传失败 HTTP 413', 413, undefined],
-    [{ code: 0, message: '图片过大' }, '图片过大', 0, { code: 0, message: '图片过大' }],
-    [{ code: 5, tipmsg: '不看这个' }, '上传失败', 5, { code: 5, tipmsg: '不看这个' }],
-  ])('fails on %j', async (reply, message, code, response) => {
+    ['HTTP 413', new HttpReply(413, 'too large'), '上传失败 HTTP 413', 413, undefined, true],
+    ['HTTP 500 with the success code', new HttpReply(500, { code: 1 }), '上传失败 HTTP 500', 500, undefined, true],
+    [
+      'HTTP 502 with a failure code',
+      new HttpReply(502, { code: 0, message: '存储已满' }),
+      '存储已满',
+      0,
+      { code: 0, message: '存储已满' },
+      false,
+    ],
+    ['a connection dropped after the upload was read', DROP, '网络请求异常', -1, undefined, true],
+    ['a failure code', { code: 0, message: '图片过大' }, '图片过大', 0, { code: 0, message: '图片过大' }, false],
+    [
+      'a failure code with a tipmsg only',
+      { code: 5, tipmsg: '图片格式不支持' },
+      '图片格式不支持',
+      5,
+      { code: 5, tipmsg: '图片格式不支持' },
+      false,
+    ],
+    ['a failure code without words', { code: 6 }, '上传失败', 6, { code: 6 }, false],
+  ])('fails on %s', async (_case, reply, message, code, response, unknown) => {
     server.otherwise(() => reply);
     const error = await failure(uploadFile('/u', imageForm()));
-    expect(error).toMatchObject({ message, code });
+    expect(error).toMatchObject({ message, code, outcomeUnknown: unknown });
     expect(error.response).toEqual(response);
   });
 
-  it('handles an expired login without consulting tipmsg', async () => {
-    server.otherwise(() => ({ code: -1009, tipmsg: '不看这个' }));
+  it("counts fetch's network error of React Native and browsers, which cannot tell, as an unknown outcome", async () => {
+    jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     const error = await failure(uploadFile('/u', imageForm()));
-    expect(error).toMatchObject({ message: '上传失败', code: -1009 });
-    expect(toastError).toHaveBeenCalledWith('登录已失效，请重新登录');
+    expect(error).toMatchObject({ message: '网络请求异常', code: -1, outcomeUnknown: true });
+  });
+
+  it('handles an expired login in the words of its message, else its tipmsg', async () => {
+    server.otherwise(() => ({ code: -1009, tipmsg: '登录已过期' }));
+    const error = await failure(uploadFile('/u', imageForm()));
+    expect(error).toMatchObject({ message: '登录已过期', code: -1009 });
+    expect(toastError).toHaveBeenCalledWith('登录已过期');
     expect(host.callsOf('goToLogin')).toHaveLength(1);
   });
 
@@ -560,15 +584,15 @@ describe('uploadFile', () => {
   });
 
   it.each([
-    ['a refused connection', async () => host.setBaseUrl(await refusingBaseUrl()), '网络请求异常'],
-    ['an answer that is not JSON', () => server.otherwise('<html>busy</html>'), '服务器返回的数据无法识别'],
+    ['a refused connection', async () => host.setBaseUrl(await refusingBaseUrl()), '网络请求异常', false],
+    ['an answer that is not JSON', () => server.otherwise('<html>busy</html>'), '服务器返回的数据无法识别', true],
   ] as const)(
     "fails on %s in the operator's words, the platform's text only in the log",
-    async (_name, arrange, message) => {
+    async (_name, arrange, message, unknown) => {
       const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
       await arrange();
       const error = await failure(uploadFile('/u', imageForm()));
-      expect(error).toMatchObject({ code: NetworkErrorCode.NETWORK_ERROR, message });
+      expect(error).toMatchObject({ code: NetworkErrorCode.NETWORK_ERROR, message, outcomeUnknown: unknown });
       expect(logged.mock.calls.map(call => call.join(' '))).toContainEqual(
         expect.stringMatching(/^\[XAuth\] 上传失败: \S+.* \/u$/),
       );
