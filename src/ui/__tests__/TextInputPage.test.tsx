@@ -19,7 +19,7 @@ const pressHardwareBack = () =>
     [...backHandlers].reverse().find(handler => handler());
   });
 
-type TestParams = { Opener: undefined; TextInputPage: RootParamList['TextInputPage'] };
+type TestParams = { Beneath: undefined; Opener: undefined; TextInputPage: RootParamList['TextInputPage'] };
 const Stack = createNativeStackNavigator<TestParams>();
 
 /** An opener page holding a value that the text input page edits through its callback. */
@@ -124,6 +124,54 @@ describe('TextInputPage', () => {
     expect(screen.getByText('当前：旧标题')).toBeOnTheScreen();
     expect(screen.getByText('回调：0')).toBeOnTheScreen();
     expect(screen.queryByTestId('text-input-page')).toBeNull();
+  });
+});
+
+/** The opener above a page of its own, so that a second pop would show. */
+function renderAboveAnotherPage() {
+  function Beneath({ navigation }: NativeStackScreenProps<TestParams, 'Beneath'>) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel="打开" onPress={() => navigation.navigate('Opener')}>
+        <CustomText>底页</CustomText>
+      </Pressable>
+    );
+  }
+  render(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Beneath" component={Beneath} />
+      <Stack.Screen name="Opener" component={Opener} />
+      <Stack.Screen name="TextInputPage" component={TextInputPage as never} />
+    </Stack.Navigator>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: '打开' }));
+  fireEvent.press(screen.getByRole('button', { name: '编辑' }));
+}
+
+describe('TextInputPage confirms once per opening', () => {
+  it.each([
+    ['确定 twice in the bottom bar', 'text-input-confirm', 'text-input-confirm'],
+    ['确定 in the title bar, then in the bottom bar', 'text-input-header-confirm', 'text-input-confirm'],
+    ['确定, then 取消', 'text-input-confirm', 'text-input-cancel'],
+  ])('%s before a redraw: one callback, one pop', (_case, first, second) => {
+    renderAboveAnotherPage();
+    fireEvent.changeText(field(), '新标题');
+    act(() => {
+      fireEvent.press(screen.getByTestId(first));
+      fireEvent.press(screen.getByTestId(second));
+    });
+    expect(screen.getByText('回调：1')).toBeOnTheScreen();
+    expect(screen.getByText('当前：新标题')).toBeOnTheScreen();
+    expect(screen.queryByTestId('text-input-page')).toBeNull();
+  });
+
+  it('a refused empty text does not use up the confirm', () => {
+    renderAboveAnotherPage();
+    fireEvent.changeText(field(), '  ');
+    fireEvent.press(screen.getByTestId('text-input-confirm'));
+    fireEvent.changeText(field(), '夜钓');
+    fireEvent.press(screen.getByTestId('text-input-confirm'));
+    expect(screen.getByText('当前：夜钓')).toBeOnTheScreen();
+    expect(screen.getByText('回调：1')).toBeOnTheScreen();
   });
 });
 
