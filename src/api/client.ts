@@ -145,6 +145,7 @@ const REQUEST_TEXTS: AnswerTexts = {
   status: status => ({ message: transportText(status), code: NetworkErrorCode.NETWORK_ERROR }),
 };
 
+/** What an answer to `get` or `post` means, by the rule its caller declared for an answer without a code. */
 function answerOf(response: AxiosResponse): ApiAnswer {
   const context = response.config.xauth;
   return classifyAnswer(

@@ -54,13 +54,24 @@ function Opener({ navigation }: NativeStackScreenProps<TestParams, 'Opener'>) {
   );
 }
 
+/** A page beneath the opener, so that a second pop would show. */
+function Beneath({ navigation }: NativeStackScreenProps<TestParams, 'Beneath'>) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="打开" onPress={() => navigation.navigate('Opener')}>
+      <CustomText>底页</CustomText>
+    </Pressable>
+  );
+}
+
 function renderFromOpener() {
   render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Beneath" component={Beneath} />
       <Stack.Screen name="Opener" component={Opener} />
       <Stack.Screen name="TextInputPage" component={TextInputPage as never} />
     </Stack.Navigator>,
   );
+  fireEvent.press(screen.getByRole('button', { name: '打开' }));
   fireEvent.press(screen.getByRole('button', { name: '编辑' }));
 }
 
@@ -76,13 +87,17 @@ describe('TextInputPage', () => {
     expect(screen.getByText('3/30')).toBeOnTheScreen();
   });
 
+  // Presses in one act land before the page redraws: one confirm per opening all the same.
   it.each([
-    ['the bottom bar', 'text-input-confirm'],
-    ['the title bar', 'text-input-header-confirm'],
-  ])('confirming through %s hands the trimmed text to the callback once and pops one page', (_case, button) => {
+    ['the bottom bar', ['text-input-confirm']],
+    ['the title bar', ['text-input-header-confirm']],
+    ['the bottom bar twice before a redraw', ['text-input-confirm', 'text-input-confirm']],
+    ['both bars before a redraw', ['text-input-header-confirm', 'text-input-confirm']],
+    ['确定 and then 取消 before a redraw', ['text-input-confirm', 'text-input-cancel']],
+  ])('confirming through %s hands the trimmed text to the callback once and pops one page', (_case, buttons) => {
     renderFromOpener();
     fireEvent.changeText(field(), '  \n 周末 夜钓\n大赛 \t');
-    fireEvent.press(screen.getByTestId(button));
+    act(() => buttons.forEach(button => fireEvent.press(screen.getByTestId(button))));
     expect(screen.getByText('当前：周末 夜钓\n大赛')).toBeOnTheScreen();
     expect(screen.getByText('回调：1')).toBeOnTheScreen();
     expect(screen.queryByTestId('text-input-page')).toBeNull();
@@ -127,45 +142,9 @@ describe('TextInputPage', () => {
   });
 });
 
-/** The opener above a page of its own, so that a second pop would show. */
-function renderAboveAnotherPage() {
-  function Beneath({ navigation }: NativeStackScreenProps<TestParams, 'Beneath'>) {
-    return (
-      <Pressable accessibilityRole="button" accessibilityLabel="打开" onPress={() => navigation.navigate('Opener')}>
-        <CustomText>底页</CustomText>
-      </Pressable>
-    );
-  }
-  render(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Beneath" component={Beneath} />
-      <Stack.Screen name="Opener" component={Opener} />
-      <Stack.Screen name="TextInputPage" component={TextInputPage as never} />
-    </Stack.Navigator>,
-  );
-  fireEvent.press(screen.getByRole('button', { name: '打开' }));
-  fireEvent.press(screen.getByRole('button', { name: '编辑' }));
-}
-
 describe('TextInputPage confirms once per opening', () => {
-  it.each([
-    ['确定 twice in the bottom bar', 'text-input-confirm', 'text-input-confirm'],
-    ['确定 in the title bar, then in the bottom bar', 'text-input-header-confirm', 'text-input-confirm'],
-    ['确定, then 取消', 'text-input-confirm', 'text-input-cancel'],
-  ])('%s before a redraw: one callback, one pop', (_case, first, second) => {
-    renderAboveAnotherPage();
-    fireEvent.changeText(field(), '新标题');
-    act(() => {
-      fireEvent.press(screen.getByTestId(first));
-      fireEvent.press(screen.getByTestId(second));
-    });
-    expect(screen.getByText('回调：1')).toBeOnTheScreen();
-    expect(screen.getByText('当前：新标题')).toBeOnTheScreen();
-    expect(screen.queryByTestId('text-input-page')).toBeNull();
-  });
-
   it('a refused empty text does not use up the confirm', () => {
-    renderAboveAnotherPage();
+    renderFromOpener();
     fireEvent.changeText(field(), '  ');
     fireEvent.press(screen.getByTestId('text-input-confirm'));
     fireEvent.changeText(field(), '夜钓');
