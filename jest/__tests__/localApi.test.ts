@@ -69,7 +69,11 @@ describe('the local test API', () => {
 
   it('drops the connection without an answer once it has read and recorded the whole request', async () => {
     api.on('/drop', DROP);
-    const sent = fetch(`${api.baseUrl}/drop`, { method: 'POST', body: new URLSearchParams({ a: '1', b: '2' }) });
+    const sent = fetch(`${api.baseUrl}/drop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'a=1&b=2',
+    });
     const failure: unknown = await sent.then(
       () => 'answered',
       (error: unknown) => error,

@@ -5,7 +5,7 @@ import { connectionReach, mayHaveArrived } from '../connectionReach';
 const axiosNode = (code: string, message: string) => new AxiosError(message, code);
 /** The same failure as Node's fetch reports it: a TypeError whose cause carries the code. */
 const fetchNode = (code: string, message: string) =>
-  new TypeError('fetch failed', { cause: Object.assign(new Error(message), { code }) });
+  Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(message), { code }) });
 
 describe('whether a failed request may have reached the server', () => {
   it.each([
