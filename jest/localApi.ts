@@ -50,7 +50,10 @@ export class HttpReply {
 /** A reply that never comes: the socket stays open until the server closes. */
 export const HANG = Symbol('hang');
 
-/** What a path answers: a JSON body, an `HttpReply`, `HANG`, or a promise of one of them. */
+/** The server read the request, then the connection was dropped: the socket is destroyed without an answer. */
+export const DROP = Symbol('drop');
+
+/** What a path answers: a JSON body, an `HttpReply`, `HANG`, `DROP`, or a promise of one of them. */
 export type Reply = unknown;
 export type Handler = (request: ReceivedRequest) => Reply;
 
@@ -162,6 +165,10 @@ export async function startLocalApi(handlers: Record<string, Handler | Reply> = 
       reply = new HttpReply(500, String(error));
     }
     if (reply === HANG) {
+      return;
+    }
+    if (reply === DROP) {
+      req.socket.destroy();
       return;
     }
     const status = reply instanceof HttpReply ? reply.status : 200;

@@ -19,6 +19,8 @@ export type TestHostOptions = {
   withoutActivity?: boolean;
   /** Operations of `RNActivity` that should fail with this message. */
   failing?: Partial<Record<string, string>>;
+  /** Operations of `RNActivity` that never answer. */
+  hanging?: readonly string[];
 };
 
 export type TestHost = {
@@ -44,6 +46,9 @@ export function installTestHost(options: TestHostOptions = {}): TestHost {
     (name: string, result?: unknown) =>
     (...args: unknown[]) => {
       calls.push({ name, args });
+      if (options.hanging?.includes(name)) {
+        return new Promise(() => {});
+      }
       const failure = options.failing?.[name];
       if (failure) {
         return Promise.reject(new Error(failure));

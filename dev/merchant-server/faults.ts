@@ -1,8 +1,9 @@
 /**
  * Misbehaviour on demand, per endpoint path (or "*" for every merchant
  * path): a delay, a failure code instead of the real answer, an answer
- * without any code, an HTTP error status, no answer at all, or a body that is
- * not JSON. A fault with `skip`
+ * without any code, an HTTP error status, no answer at all, a body that is
+ * not JSON, or a request carried out whose answer is then lost (held for
+ * good, or the connection dropped). A fault with `skip`
  * lets that many requests through first (the second of two uploads fails);
  * one with `times` wears off after that many requests.
  */
@@ -18,6 +19,11 @@ export type Fault = {
   hang?: boolean;
   /** Handle the request but send a truncated JSON body. */
   malformed?: boolean;
+  /**
+   * Handle the request, changing the data as it would, then lose the answer:
+   * `hang` never sends it (the client gives up), `drop` closes the connection.
+   */
+  afterPerform?: AfterPerform;
   /** Answer this HTTP status (400 to 599) with a plain-text body instead of handling the request. */
   status?: number;
   /** Requests to let through untouched before the fault applies. */
@@ -25,13 +31,31 @@ export type Fault = {
   times?: number;
 };
 
+export type AfterPerform = 'hang' | 'drop';
+
 export type FaultTable = Record<string, Fault>;
 
 export const ANY_PATH = '*';
 export const DEFAULT_FAULT_MESSAGE = '模拟服务异常';
 const MAX_LATENCY_MS = 10 * 60 * 1000;
 
-const FAULT_KEYS = ['latencyMs', 'code', 'message', 'noCode', 'hang', 'malformed', 'status', 'skip', 'times'];
+const FAULT_KEYS = [
+  'latencyMs',
+  'code',
+  'message',
+  'noCode',
+  'hang',
+  'malformed',
+  'status',
+  'afterPerform',
+  'skip',
+  'times',
+];
+
+const AFTER_PERFORM: readonly AfterPerform[] = ['hang', 'drop'];
+
+/** The settings that answer instead of handling the request, which `afterPerform` needs. */
+const UNHANDLED = ['code', 'noCode', 'hang', 'status'] as const;
 
 /**
  * Checks a fault table given as JSON (environment or control endpoint) and
@@ -77,6 +101,16 @@ export function parseFaultTable(input: unknown, knownPaths: readonly string[]): 
     }
     if (entry.status !== undefined) {
       fault.status = wholeNumber(entry.status, `${path}.status`, 400, 599);
+    }
+    if (entry.afterPerform !== undefined) {
+      if (!AFTER_PERFORM.includes(entry.afterPerform as AfterPerform)) {
+        throw new Error(`${path}.afterPerform must be "hang" or "drop"`);
+      }
+      const clash = UNHANDLED.find(key => fault[key] !== undefined && fault[key] !== false);
+      if (clash !== undefined) {
+        throw new Error(`${path}.afterPerform needs the request handled, which ${clash} prevents`);
+      }
+      fault.afterPerform = entry.afterPerform as AfterPerform;
     }
     if (entry.skip !== undefined) {
       fault.skip = wholeNumber(entry.skip, `${path}.skip`, 0, 1e6);

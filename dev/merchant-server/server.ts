@@ -299,8 +299,13 @@ export async function startMerchantServer(options: MerchantServerOptions = {}): 
   }
 
   function deliver(res: ServerResponse, { status, answer, fault }: Outgoing): void {
-    if (fault?.hang) {
+    if (fault?.hang || fault?.afterPerform === 'hang') {
       // Hold the socket: the client's own time-out is what ends this request.
+      return;
+    }
+    if (fault?.afterPerform === 'drop') {
+      // The whole request was read and carried out; the answer is lost with the connection.
+      res.socket?.destroy();
       return;
     }
     // An HTTP error status comes as a web server's own plain page, not as an answer record.
@@ -489,6 +494,9 @@ function describeFault(fault: Fault | null): string | null {
   }
   if (fault.malformed) {
     parts.push('malformed');
+  }
+  if (fault.afterPerform !== undefined) {
+    parts.push(`performed, then ${fault.afterPerform}`);
   }
   return parts.join(', ') || 'none';
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { HttpReply, startLocalApi } from '../localApi';
+import { DROP, HttpReply, startLocalApi } from '../localApi';
 import type { LocalApi } from '../localApi';
 
 let api: LocalApi;
@@ -65,5 +65,20 @@ describe('the local test API', () => {
     expect(await status('/other')).toBe(404);
     api.otherwise(request => ({ code: 1, path: request.path }));
     expect(await (await fetch(`${api.baseUrl}/other`)).json()).toEqual({ code: 1, path: '/other' });
+  });
+
+  it('drops the connection without an answer once it has read and recorded the whole request', async () => {
+    api.on('/drop', DROP);
+    const sent = fetch(`${api.baseUrl}/drop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'a=1&b=2',
+    });
+    const failure: unknown = await sent.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ name: 'TypeError', cause: { code: 'UND_ERR_SOCKET' } });
+    expect(api.requestsTo('/drop')).toEqual([expect.objectContaining({ method: 'POST', form: { a: '1', b: '2' } })]);
   });
 });

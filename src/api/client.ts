@@ -9,25 +9,18 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, Inte
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { AUTH_CONFIG } from './authConfig';
-import { handleAuthExpired, markSent, noteSucceeded, AUTH_EXPIRED_TEXT } from './authExpired';
+import { markSent } from './authExpired';
 import type { SentAs } from './authExpired';
+import { classifyAnswer } from './classifyAnswer';
+import type { AnswerTexts, WithoutCode } from './classifyAnswer';
+import { mayHaveArrived } from './connectionReach';
 import { getCredentials } from './credentials';
 import { paramText } from './paramText';
 import type { RequestParams } from './paramText';
 import { formEncode } from './percentEncode';
 import { isRecord } from '../lib/read';
 import type { FieldMap } from '../lib/read';
-import {
-  cancelledError,
-  NETWORK_FAILURE_TEXT,
-  NetworkErrorCode,
-  RequestError,
-  serverCode,
-  serverWordsOf,
-  UNKNOWN_OUTCOME,
-  UNREADABLE_ANSWER_TEXT,
-} from './requestError';
-import { isSuccessCode, isTokenInvalidCode } from './responseCode';
+import { cancelledError, NETWORK_FAILURE_TEXT, NetworkErrorCode, RequestError, UNKNOWN_OUTCOME } from './requestError';
 import { buildXAuthRequest } from './signing';
 import type { XAuthRequest } from './signing';
 import { createTimeoutCancel, raceTimeout } from './timeoutCancel';
@@ -39,6 +32,10 @@ export type ApiAnswer = FieldMap;
 export type RequestOptions = {
   /** Leaves parameters and answer out of the log (login, verification code). */
   sensitive?: boolean;
+  /** A GET that changes the server's state; every POST counts as a write. */
+  write?: boolean;
+  /** What an answer without a `code` means; a success unless told. */
+  withoutCode?: WithoutCode;
 };
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -54,6 +51,8 @@ class XAuthContext {
     readonly body: RequestParams | undefined,
     readonly cancel: TimeoutCancel,
     readonly sensitive: boolean,
+    readonly write: boolean,
+    readonly withoutCode: WithoutCode,
   ) {}
 }
 
@@ -141,22 +140,29 @@ async function signRequest(config: InternalAxiosRequestConfig): Promise<Internal
   return config;
 }
 
-/** Response step: a body whose `code` is absent or 1 succeeds; any other fails. */
-function classifyAnswer(response: AxiosResponse): AxiosResponse {
-  const body: unknown = response.data;
-  if (!isRecord(body)) {
-    throw new RequestError(UNREADABLE_ANSWER_TEXT, NetworkErrorCode.NETWORK_ERROR, undefined, UNKNOWN_OUTCOME);
-  }
-  const sentAs = response.config.xauth?.sentAs;
-  if (body.code === undefined || isSuccessCode(body.code)) {
-    noteSucceeded(sentAs);
-    return response;
-  }
-  const serverText = serverWordsOf(body);
-  if (isTokenInvalidCode(body.code)) {
-    handleAuthExpired(serverText || AUTH_EXPIRED_TEXT, sentAs);
-  }
-  throw new RequestError(serverText || '请求失败', serverCode(body.code), body);
+const REQUEST_TEXTS: AnswerTexts = {
+  refused: '请求失败',
+  status: status => ({ message: transportText(status), code: NetworkErrorCode.NETWORK_ERROR }),
+};
+
+/** What an answer to `get` or `post` means, by the rule its caller declared for an answer without a code. */
+function answerOf(response: AxiosResponse): ApiAnswer {
+  const context = response.config.xauth;
+  return classifyAnswer(
+    {
+      status: response.status,
+      body: response.data,
+      sentAs: context?.sentAs,
+      withoutCode: context?.withoutCode ?? 'success',
+    },
+    REQUEST_TEXTS,
+  );
+}
+
+/** Response step: the answer's code decides (`classifyAnswer`). */
+function acceptAnswer(response: AxiosResponse): AxiosResponse {
+  answerOf(response);
+  return response;
 }
 
 /** Writes the failure block for a request that failed before a body was read. */
@@ -214,12 +220,16 @@ function toRequestError(error: unknown): never {
         UNKNOWN_OUTCOME,
       );
     }
-    // An error status came from the server, which may have done the work before it failed; only an
-    // answer of its own kind with a code says otherwise. Without any answer the request never arrived.
     const response = error.response;
-    const stated = isRecord(response?.data) && response?.data.code !== undefined;
-    throw new RequestError(transportText(response?.status), NetworkErrorCode.NETWORK_ERROR, undefined, {
-      outcomeUnknown: response !== undefined && !stated,
+    if (response && (response.status < 200 || response.status > 299)) {
+      // Throws: a code in the answer decides, else the status leaves the outcome unknown.
+      answerOf(response);
+    }
+    const config = error.config;
+    const isWrite = config?.xauth?.write ?? (config?.method ?? 'get').toUpperCase() !== 'GET';
+    // An answer cut off while it was read came over a connection that carried the request.
+    throw new RequestError(NETWORK_FAILURE_TEXT, NetworkErrorCode.NETWORK_ERROR, undefined, {
+      outcomeUnknown: response !== undefined || mayHaveArrived(error, isWrite),
     });
   }
   // A failure of the module's own steps (signing, the host) already speaks to the operator.
@@ -234,7 +244,7 @@ export function createXAuthInstance(): AxiosInstance {
     transitional: { clarifyTimeoutError: true },
   });
   instance.interceptors.request.use(signRequest);
-  instance.interceptors.response.use(classifyAnswer, logTransportFailure);
+  instance.interceptors.response.use(acceptAnswer, logTransportFailure);
   instance.interceptors.response.use(undefined, toRequestError);
   return instance;
 }
@@ -265,7 +275,15 @@ async function send(
       ...(isGet ? {} : { headers: { 'Content-Type': FORM_CONTENT_TYPE, ...config.headers } }),
       timeout,
       signal: cancel.signal,
-      xauth: new XAuthContext(path, isGet ? params : undefined, isGet ? undefined : params, cancel, sensitive),
+      xauth: new XAuthContext(
+        path,
+        isGet ? params : undefined,
+        isGet ? undefined : params,
+        cancel,
+        sensitive,
+        !isGet || options.write === true,
+        options.withoutCode ?? 'success',
+      ),
     });
     const shown = isGet ? ['Params:', params, 'Response:', response.data] : ['Response:', response.data];
     log.debug(`[XAuth ${method}] URL:`, path, ...(sensitive ? [] : shown));

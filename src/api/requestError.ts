@@ -15,10 +15,14 @@ export const NETWORK_FAILURE_TEXT = '网络请求异常';
 /** What the operator reads when an answer came but is not a JSON record. */
 export const UNREADABLE_ANSWER_TEXT = '服务器返回的数据无法识别';
 
+/** What the operator reads when a write that must be confirmed was answered without a code. */
+export const NO_VERDICT_TEXT = '服务器未说明结果';
+
 export type RequestErrorOptions = {
   /**
-   * The request left and no answer said how it ended (no answer in time, an
-   * answer that cannot be read): the server may have carried it out.
+   * The request left and no answer said how it ended (no answer in time, a
+   * connection dropped, an error status, an answer that cannot be read): the
+   * server may have carried it out.
    */
   outcomeUnknown?: boolean;
 };

@@ -1,40 +1,52 @@
 /**
  * Picture uploads: a multipart form posted to the signed URL directly, not
  * through the HTTP client, with a longer time-out of its own. Failures reach
- * the caller as a `RequestError`, as every other request's do.
+ * the caller as a `RequestError`, and answers mean what they mean for every
+ * other request (`classifyAnswer`).
  */
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
-import { isRecord, textOf } from '../lib/read';
 import { AUTH_CONFIG } from './authConfig';
-import { AUTH_EXPIRED_TEXT, handleAuthExpired, markSent, noteSucceeded } from './authExpired';
+import { markSent } from './authExpired';
 import type { SentAs } from './authExpired';
+import { classifyAnswer } from './classifyAnswer';
+import type { AnswerTexts } from './classifyAnswer';
 import type { ApiAnswer } from './client';
+import { mayHaveArrived } from './connectionReach';
 import { getCredentials } from './credentials';
-import {
-  cancelledError,
-  NETWORK_FAILURE_TEXT,
-  NetworkErrorCode,
-  RequestError,
-  serverCode,
-  UNKNOWN_OUTCOME,
-  UNREADABLE_ANSWER_TEXT,
-} from './requestError';
-import { isSuccessCode, isTokenInvalidCode } from './responseCode';
+import { cancelledError, NETWORK_FAILURE_TEXT, NetworkErrorCode, RequestError } from './requestError';
 import { buildXAuthRequest } from './signing';
 import { createTimeoutCancel, raceTimeout } from './timeoutCancel';
 
+const UPLOAD_TEXTS: AnswerTexts = {
+  refused: '上传失败',
+  status: status => ({ message: `上传失败 HTTP ${status}`, code: status }),
+};
+
 /**
- * An upload that the platform could not carry out (no connection, a body
- * that is not JSON): its own English words go to the log, the operator gets
- * `text`. The time-out's own error passes as it is.
+ * An upload that the platform could not carry out: its own English words go
+ * to the log, the operator gets the network text. Once a connection was made,
+ * or where the platform cannot tell (an upload is a write), the picture may
+ * have been stored. The time-out's own error passes as it is.
  */
-function platformFailure(error: unknown, path: string, text: string, outcomeUnknown: boolean): never {
+function platformFailure(error: unknown, path: string, connected: boolean): never {
   if (error instanceof RequestError) {
     throw error;
   }
   log.debug('[XAuth] 上传失败:', errorText(error), path);
-  throw new RequestError(text, NetworkErrorCode.NETWORK_ERROR, undefined, { outcomeUnknown });
+  throw new RequestError(NETWORK_FAILURE_TEXT, NetworkErrorCode.NETWORK_ERROR, undefined, {
+    outcomeUnknown: connected || mayHaveArrived(error, true),
+  });
+}
+
+/** The body as JSON; what is not JSON stays text, which the classification takes as unreadable. */
+function parsedBody(text: string, path: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    log.debug('[XAuth] 上传失败:', errorText(error), path);
+    return text;
+  }
 }
 
 export type UploadOptions = {
@@ -72,24 +84,15 @@ export async function uploadFile(path: string, form: FormData, options: UploadOp
       cancel,
       fetch(signedUrl, { method: 'POST', body: form, signal: cancel.signal }),
       onCancelAfterSending,
-    ).catch((error: unknown) => platformFailure(error, path, NETWORK_FAILURE_TEXT, false));
-    if (response.status < 200 || response.status > 299) {
-      throw new RequestError(`上传失败 HTTP ${response.status}`, response.status, undefined, UNKNOWN_OUTCOME);
-    }
-    const body: unknown = await raceTimeout(cancel, response.json() as Promise<unknown>, onCancelAfterSending).catch(
-      (error: unknown) => platformFailure(error, path, UNREADABLE_ANSWER_TEXT, true),
+    ).catch((error: unknown) => platformFailure(error, path, false));
+    // An answer cut off while it was read came over a connection that carried the upload.
+    const text = await raceTimeout(cancel, response.text(), onCancelAfterSending).catch((error: unknown) =>
+      platformFailure(error, path, true),
     );
-    if (!isRecord(body)) {
-      throw new RequestError('上传失败', NetworkErrorCode.NETWORK_ERROR, undefined, UNKNOWN_OUTCOME);
-    }
-    if (body.code === undefined || isSuccessCode(body.code)) {
-      noteSucceeded(sentAs);
-      return body;
-    }
-    if (isTokenInvalidCode(body.code)) {
-      handleAuthExpired(textOf(body.message) || AUTH_EXPIRED_TEXT, sentAs);
-    }
-    throw new RequestError(textOf(body.message) || '上传失败', serverCode(body.code), body);
+    return classifyAnswer(
+      { status: response.status, body: parsedBody(text, path), sentAs, withoutCode: 'success' },
+      UPLOAD_TEXTS,
+    );
   } finally {
     cancel.clear();
   }

@@ -8,6 +8,7 @@ import type { NativeLink } from '../bridge';
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { toast } from '../lib/toast';
+import { awaitHostCall } from './hostCallTimeout';
 
 /** Closes the whole module through the host; a missing module or a failure is toasted. */
 export async function closeModule(): Promise<void> {
@@ -43,7 +44,8 @@ export async function closeModuleQuietly(): Promise<void> {
  * Opens a native page of the host and waits for the call; a missing module or
  * a failure is toasted, `done` (what already happened, such as a save) leading
  * its second line so the operator is not left thinking that failed too. True
- * when the host took the page.
+ * when the host took the page, or gave no answer in time: a write waits here,
+ * and a host that is only slow opens the page all the same.
  */
 export async function openNativePage({ link, flag }: NativeLink, done?: string): Promise<boolean> {
   const activity = getRNActivity();
@@ -52,7 +54,7 @@ export async function openNativePage({ link, flag }: NativeLink, done?: string):
     return false;
   }
   try {
-    await activity.openNativeRoute(link, flag);
+    await awaitHostCall('openNativeRoute', activity.openNativeRoute(link, flag));
     return true;
   } catch (error) {
     const reason = errorText(error);
@@ -80,14 +82,17 @@ export function handOverToNativePage({ link, flag }: NativeLink, logTag: string)
   }
 }
 
-/** Tells the host that its fish news lists changed; a failure is only logged. */
+/**
+ * Tells the host that its fish news lists changed; a failure is only logged.
+ * Writes await it, so it waits for the host only so long.
+ */
 export async function notifyFishNewsChanged(status: number): Promise<void> {
   const activity = getRNActivity();
   if (!activity || typeof activity.notifyFishNewsChanged !== 'function') {
     return;
   }
   try {
-    await activity.notifyFishNewsChanged(status);
+    await awaitHostCall('notifyFishNewsChanged', activity.notifyFishNewsChanged(status));
   } catch (error) {
     log.warn('notifyFishNewsChanged failed', errorText(error));
   }

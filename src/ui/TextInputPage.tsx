@@ -2,7 +2,7 @@
  * A page for typing one piece of text (a title, a name, a paragraph). The
  * finished text goes to the opener's callback, then the page pops itself.
  */
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { lineHeightOf, touchHeight } from './touchArea';
@@ -40,7 +40,9 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
 
   const { height: windowHeight } = useWindowDimensions();
   const goBack = useRNBackByBehavior(params?.backBehavior);
-  useAndroidBackHandler(goBack);
+  // Two presses before the page redraws would hand the text over twice and pop
+  // the opener too: the page is confirmed once per opening, and left with it.
+  const confirmed = useRef(false);
   const [text, setText] = useState(() => (typeof data?.initialText === 'string' ? data.initialText : ''));
 
   // A starting text may already be longer than the limit: only growth beyond
@@ -57,19 +59,26 @@ export function TextInputPage({ navigation, route }: ScreenProps<'TextInputPage'
   const fieldLimit = Math.max(maxLength, text.length);
 
   const confirm = () => {
+    if (confirmed.current) {
+      return;
+    }
     const trimmed = text.trim();
     if (trimmed === '') {
       toast.info('请输入文字内容');
       return;
     }
+    confirmed.current = true;
     Keyboard.dismiss();
     callback?.(trimmed);
     navigation.pop();
   };
 
   const cancel = () => {
-    goBack();
+    if (!confirmed.current) {
+      goBack();
+    }
   };
+  useAndroidBackHandler(cancel);
 
   return (
     <View style={styles.page} testID="text-input-page">

@@ -156,8 +156,59 @@ describe('faults', () => {
       `${LIST}.status must be a whole number from 400 to 599`,
     ],
     ['a negative skip', { [LIST]: { skip: -1 } }, `${LIST}.skip must be a whole number`],
+    ['an unknown way to lose the answer', { [LIST]: { afterPerform: 'late' } }, `${LIST}.afterPerform must be`],
+    [
+      'a lost answer of a request that is not handled',
+      { [OFFLINE]: { status: 500, afterPerform: 'drop' } },
+      `${OFFLINE}.afterPerform needs the request handled, which status prevents`,
+    ],
   ])('refuses a fault table with %s', (_, table, message) => {
     expect(() => server.setFaults(table)).toThrow(message);
+  });
+});
+
+describe('a write carried out, then its answer lost', () => {
+  /** Yields to the event loop until `check` holds: the request's handling is an event of the server. */
+  async function until(check: () => boolean): Promise<void> {
+    while (!check()) {
+      await new Promise(resolve => setImmediate(resolve));
+    }
+  }
+
+  const sendOffline = (signal?: AbortSignal) =>
+    fetch(signedUrl(signer, 'POST', OFFLINE), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'coupon_id=1',
+      signal,
+    });
+
+  it.each([
+    ['drop', 'the connection closed without an answer', undefined],
+    ['hang', 'no answer until the client gives up', new AbortController()],
+  ] as const)('%s: %s, the data changed once', async (afterPerform, _what, giveUp) => {
+    const before = couponStatus(1);
+    server.setFaults({ [OFFLINE]: { afterPerform, times: 1 } });
+    const sent = sendOffline(giveUp?.signal).then(
+      () => 'answered',
+      (error: unknown) => (error as Error).name,
+    );
+    await until(() => server.requests().some(entry => entry.path === OFFLINE));
+    giveUp?.abort();
+    expect(await sent).toBe(giveUp ? 'AbortError' : 'TypeError');
+
+    expect(couponStatus(1)).not.toBe(before);
+    expect(server.requests()).toEqual([
+      expect.objectContaining({
+        path: OFFLINE,
+        fault: `performed, then ${afterPerform}`,
+        answer: { code: 1, message: expect.any(String) },
+      }),
+    ]);
+    // The operator's retry reaches the data as it now is: the write is not carried out a second time.
+    const retry = await callApi(signer, 'POST', OFFLINE, { coupon_id: 1 });
+    expect(retry.code).not.toBe(1);
+    expect(couponStatus(1)).not.toBe(before);
   });
 });
 

@@ -3,6 +3,8 @@
  */
 /// <reference types="node" />
 import { inspect } from 'util';
+import { AxiosError } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { NativeModules } from 'react-native';
 import { installTestHost } from '../../../jest/testHost';
 import type { TestHost } from '../../../jest/testHost';
@@ -12,9 +14,9 @@ import { createXAuthInstance, get, post } from '../client';
 import { uploadFile } from '../uploadFile';
 import { configureConsumer, resetConsumerForTests } from '../consumerSettings';
 import { getVerifyCode, login, uploadFishRuleImage } from '../endpoints';
-import { NetworkErrorCode, RequestError } from '../requestError';
+import { NETWORK_FAILURE_TEXT, NetworkErrorCode, RequestError } from '../requestError';
 import { clearXAuthToken, getXAuthToken, setXAuthToken } from '../tokenStore';
-import { HANG, HttpReply, refusingBaseUrl, startLocalApi } from '../../../jest/localApi';
+import { DROP, HANG, HttpReply, refusingBaseUrl, startLocalApi } from '../../../jest/localApi';
 import type { LocalApi, ReceivedRequest } from '../../../jest/localApi';
 import { hasValidSignature } from '../../../jest/api/referenceSigner';
 
@@ -252,11 +254,6 @@ describe('failures before an answer', () => {
 
   it.each([
     ['HTTP 500', () => server.otherwise(() => new HttpReply(500, '{"code":1}')), '网络请求异常 (HTTP 500)'],
-    [
-      'HTTP 502 with a JSON record',
-      () => server.otherwise(() => new HttpReply(502, { code: 0, message: '坏了' })),
-      '网络请求异常 (HTTP 502)',
-    ],
     ['nothing listening', async () => host.setBaseUrl(await refusingBaseUrl()), '网络请求异常'],
   ] as const)(
     "fails on %s as a network error in the operator's words, the library's text only in the log",
@@ -276,6 +273,114 @@ describe('failures before an answer', () => {
     NativeModules.AuthData.getBaseUrl = () => Promise.reject(new Error('no url'));
     const error = await failure(get('/a'));
     expect(error).toMatchObject({ code: NetworkErrorCode.NETWORK_ERROR, message: 'no url' });
+  });
+});
+
+describe('how a request ended when no answer said so', () => {
+  const outcome = (error: RequestError) => ({
+    message: error.message,
+    code: error.code,
+    response: error.response,
+    outcomeUnknown: error.outcomeUnknown,
+  });
+
+  describe.each(senders)('%s', (_name, send) => {
+    it.each([
+      ['the connection dropped after the server read the request', DROP, NETWORK_FAILURE_TEXT, -1, true],
+      ['HTTP 500 without a body', new HttpReply(500), '网络请求异常 (HTTP 500)', -1, true],
+      ['HTTP 503 with an HTML page', new HttpReply(503, '<html>busy</html>'), '网络请求异常 (HTTP 503)', -1, true],
+      [
+        'HTTP 500 with the success code',
+        new HttpReply(500, { code: 1, data: {} }),
+        '网络请求异常 (HTTP 500)',
+        -1,
+        true,
+      ],
+    ] as const)('%s: an unknown outcome', async (_case, reply, message, code, unknown) => {
+      server.otherwise(() => reply);
+      const error = await failure(send('/merchant/a'));
+      expect(outcome(error)).toEqual({ message, code, response: undefined, outcomeUnknown: unknown });
+      expect(only().path).toBe('/merchant/a');
+    });
+
+    it('a connection never made: a plain failure', async () => {
+      host.setBaseUrl(await refusingBaseUrl());
+      const error = await failure(send('/merchant/a'));
+      expect(outcome(error)).toEqual({
+        message: NETWORK_FAILURE_TEXT,
+        code: -1,
+        response: undefined,
+        outcomeUnknown: false,
+      });
+    });
+
+    it("an error status with a coded answer follows the code, in the server's words", async () => {
+      const body = { code: 0, message: '坏了', tipmsg: '稍后' };
+      server.otherwise(() => new HttpReply(502, body));
+      const error = await failure(send('/merchant/a'));
+      expect(outcome(error)).toEqual({ message: '坏了', code: 0, response: body, outcomeUnknown: false });
+      expect(error.serverMessage).toBe('坏了');
+    });
+
+    it('an error status with an expired-login code still opens the login page', async () => {
+      server.otherwise(() => new HttpReply(401, { code: -1007, tipmsg: '请重新登录' }));
+      const error = await failure(send('/merchant/a'));
+      expect(error).toMatchObject({ message: '请重新登录', code: -1007, outcomeUnknown: false });
+      expect(toastError).toHaveBeenCalledWith('请重新登录');
+      expect(host.callsOf('goToLogin')).toEqual([['请重新登录']]);
+    });
+  });
+
+  // React Native and the browser host send through XHR, whose failure says
+  // only "Network Error" whether the connection was ever made or not.
+  const xhrNetworkError: AxiosAdapter = config =>
+    Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
+
+  it.each([
+    ['a POST leans to unknown', () => post('/a', { x: 1 }, { adapter: xhrNetworkError }), true],
+    [
+      'a GET write leans to unknown',
+      () => get('/a', {}, { adapter: xhrNetworkError }, undefined, { write: true }),
+      true,
+    ],
+    ['a read stays a plain failure', () => get('/a', {}, { adapter: xhrNetworkError }), false],
+  ] as const)('an XHR network error: %s', async (_case, send, unknown) => {
+    const error = await failure(send());
+    expect(outcome(error)).toEqual({
+      message: NETWORK_FAILURE_TEXT,
+      code: -1,
+      response: undefined,
+      outcomeUnknown: unknown,
+    });
+  });
+
+  describe('an answer without a code, for a write that must be confirmed', () => {
+    const confirmed = { withoutCode: 'unknown' } as const;
+
+    it.each([
+      ['post', () => post('/a', { x: 1 }, {}, undefined, confirmed)],
+      ['get', () => get('/a', {}, {}, undefined, { ...confirmed, write: true })],
+    ] as const)('%s: an unknown outcome that says the server did not say', async (_name, send) => {
+      server.otherwise(() => ({ message: '保存成功', data: { tpl_id: 3 } }));
+      const error = await failure(send());
+      expect(outcome(error)).toEqual({
+        message: '服务器未说明结果',
+        code: -1,
+        response: undefined,
+        outcomeUnknown: true,
+      });
+      expect(error.serverMessage).toBe('');
+    });
+
+    it('still succeeds with the success code and still fails on a failure code', async () => {
+      server.otherwise(() => ({ code: 1, data: { tpl_id: 3 } }));
+      await expect(post('/a', {}, {}, undefined, confirmed)).resolves.toEqual({ code: 1, data: { tpl_id: 3 } });
+      server.otherwise(() => ({ code: 0, message: '名称重复' }));
+      expect(outcome(await failure(post('/a', {}, {}, undefined, confirmed)))).toMatchObject({
+        message: '名称重复',
+        outcomeUnknown: false,
+      });
+    });
   });
 });
 
@@ -416,21 +521,45 @@ describe('uploadFile', () => {
   });
 
   it.each([
-    [new HttpReply(413, 'too large'), '上传失败 HTTP 413', 413, undefined],
-    [{ code: 0, message: '图片过大' }, '图片过大', 0, { code: 0, message: '图片过大' }],
-    [{ code: 5, tipmsg: '不看这个' }, '上传失败', 5, { code: 5, tipmsg: '不看这个' }],
-  ])('fails on %j', async (reply, message, code, response) => {
+    ['HTTP 413', new HttpReply(413, 'too large'), '上传失败 HTTP 413', 413, undefined, true],
+    ['HTTP 500 with the success code', new HttpReply(500, { code: 1 }), '上传失败 HTTP 500', 500, undefined, true],
+    [
+      'HTTP 502 with a failure code',
+      new HttpReply(502, { code: 0, message: '存储已满' }),
+      '存储已满',
+      0,
+      { code: 0, message: '存储已满' },
+      false,
+    ],
+    ['a connection dropped after the upload was read', DROP, '网络请求异常', -1, undefined, true],
+    ['a failure code', { code: 0, message: '图片过大' }, '图片过大', 0, { code: 0, message: '图片过大' }, false],
+    [
+      'a failure code with a tipmsg only',
+      { code: 5, tipmsg: '图片格式不支持' },
+      '图片格式不支持',
+      5,
+      { code: 5, tipmsg: '图片格式不支持' },
+      false,
+    ],
+    ['a failure code without words', { code: 6 }, '上传失败', 6, { code: 6 }, false],
+  ])('fails on %s', async (_case, reply, message, code, response, unknown) => {
     server.otherwise(() => reply);
     const error = await failure(uploadFile('/u', imageForm()));
-    expect(error).toMatchObject({ message, code });
+    expect(error).toMatchObject({ message, code, outcomeUnknown: unknown });
     expect(error.response).toEqual(response);
   });
 
-  it('handles an expired login without consulting tipmsg', async () => {
-    server.otherwise(() => ({ code: -1009, tipmsg: '不看这个' }));
+  it("counts fetch's network error of React Native and browsers, which cannot tell, as an unknown outcome", async () => {
+    jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     const error = await failure(uploadFile('/u', imageForm()));
-    expect(error).toMatchObject({ message: '上传失败', code: -1009 });
-    expect(toastError).toHaveBeenCalledWith('登录已失效，请重新登录');
+    expect(error).toMatchObject({ message: '网络请求异常', code: -1, outcomeUnknown: true });
+  });
+
+  it('handles an expired login in the words of its message, else its tipmsg', async () => {
+    server.otherwise(() => ({ code: -1009, tipmsg: '登录已过期' }));
+    const error = await failure(uploadFile('/u', imageForm()));
+    expect(error).toMatchObject({ message: '登录已过期', code: -1009 });
+    expect(toastError).toHaveBeenCalledWith('登录已过期');
     expect(host.callsOf('goToLogin')).toHaveLength(1);
   });
 
@@ -455,15 +584,15 @@ describe('uploadFile', () => {
   });
 
   it.each([
-    ['a refused connection', async () => host.setBaseUrl(await refusingBaseUrl()), '网络请求异常'],
-    ['an answer that is not JSON', () => server.otherwise('<html>busy</html>'), '服务器返回的数据无法识别'],
+    ['a refused connection', async () => host.setBaseUrl(await refusingBaseUrl()), '网络请求异常', false],
+    ['an answer that is not JSON', () => server.otherwise('<html>busy</html>'), '服务器返回的数据无法识别', true],
   ] as const)(
     "fails on %s in the operator's words, the platform's text only in the log",
-    async (_name, arrange, message) => {
+    async (_name, arrange, message, unknown) => {
       const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
       await arrange();
       const error = await failure(uploadFile('/u', imageForm()));
-      expect(error).toMatchObject({ code: NetworkErrorCode.NETWORK_ERROR, message });
+      expect(error).toMatchObject({ code: NetworkErrorCode.NETWORK_ERROR, message, outcomeUnknown: unknown });
       expect(logged.mock.calls.map(call => call.join(' '))).toContainEqual(
         expect.stringMatching(/^\[XAuth\] 上传失败: \S+.* \/u$/),
       );

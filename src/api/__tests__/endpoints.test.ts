@@ -10,6 +10,7 @@ import * as endpoints from '../endpoints';
 import { appendFilePart } from '../filePart';
 import { formatNumString } from '../formatNumString';
 import type { RequestParams } from '../paramText';
+import { RequestError } from '../requestError';
 
 // What the signing adds to every query; the rest is the wrapper's own.
 const SIGNING_NAMES = new Set([
@@ -325,6 +326,35 @@ describe.each([
     if (method === 'POST') {
       expect(Object.keys(request.query).filter(name => !SIGNING_NAMES.has(name))).toEqual([]);
     }
+  });
+});
+
+// Writes of the template and fish news pages need the server's word that they were done.
+const CONFIRMED_WRITES = new Set([
+  'deleteTicketTpl',
+  'publishTicket',
+  'saveTicketTplInfo',
+  'saveTicketTplPrice',
+  'saveTicketRule',
+  'deleteTicket',
+  'saveTicketInfo',
+  'saveTicketPrice',
+]);
+
+describe('an answer without a code', () => {
+  const everyCase = [...templates, ...fishNews, ...coupons, ...account];
+
+  it.each(everyCase)('%s', async (name, call, _method, path) => {
+    const answer = { message: '已保存', data: { path } };
+    api.on(path, answer);
+    if (CONFIRMED_WRITES.has(name.split(' ')[0])) {
+      const error: unknown = await call().catch((reason: unknown) => reason);
+      expect(error).toBeInstanceOf(RequestError);
+      expect(error).toMatchObject({ message: '服务器未说明结果', outcomeUnknown: true, serverMessage: '' });
+    } else {
+      await expect(call()).resolves.toEqual(answer);
+    }
+    expect(api.requestsTo(path)).toHaveLength(1);
   });
 });
 

@@ -1,8 +1,9 @@
 /** Fish news (published tickets): detail, deletion and the two editors. */
-import { get, post } from '../client';
+import { get } from '../client';
 import type { ApiAnswer } from '../client';
 import { paramText } from '../paramText';
 import type { RequestParams } from '../paramText';
+import { confirmedWrite } from './confirmedWrite';
 import type { Id } from './id';
 
 export type TicketRef = { ticket_id: Id };
@@ -13,7 +14,7 @@ export function ticketDetail(ticket: TicketRef): Promise<ApiAnswer> {
 
 /** A GET, unlike the deletion of a template, and the path is in lower case. */
 export function deleteTicket(ticket: TicketRef): Promise<ApiAnswer> {
-  return get('/merchant/ticket/deleteticket', { ticket_id: paramText(ticket.ticket_id) });
+  return confirmedWrite('GET', '/merchant/ticket/deleteticket', { ticket_id: paramText(ticket.ticket_id) });
 }
 
 export function requestEditTicketInfo(ticket: TicketRef): Promise<ApiAnswer> {
@@ -21,7 +22,7 @@ export function requestEditTicketInfo(ticket: TicketRef): Promise<ApiAnswer> {
 }
 
 export function saveTicketInfo(record: RequestParams): Promise<ApiAnswer> {
-  return post('/merchant/ticketmulti/saveTicketInfo', record);
+  return confirmedWrite('POST', '/merchant/ticketmulti/saveTicketInfo', record);
 }
 
 export function requestEditTicketPrice(ticket: TicketRef): Promise<ApiAnswer> {
@@ -29,5 +30,5 @@ export function requestEditTicketPrice(ticket: TicketRef): Promise<ApiAnswer> {
 }
 
 export function saveTicketPrice(record: RequestParams): Promise<ApiAnswer> {
-  return post('/merchant/ticketmulti/saveTicketPrice', record);
+  return confirmedWrite('POST', '/merchant/ticketmulti/saveTicketPrice', record);
 }

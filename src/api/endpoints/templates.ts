@@ -1,11 +1,12 @@
 /** Ticket templates: list, preview, publishing, and the three editors. */
-import { get, post } from '../client';
+import { get } from '../client';
 import { uploadFile } from '../uploadFile';
 import type { ApiAnswer } from '../client';
 import { appendFilePart } from '../filePart';
 import { paramText } from '../paramText';
 import type { RequestParams } from '../paramText';
 import type { UploadFileRecord } from '../uploadFileRecord';
+import { confirmedWrite } from './confirmedWrite';
 import type { Id } from './id';
 
 export function requestTicketTemplateList(): Promise<ApiAnswer> {
@@ -17,12 +18,12 @@ export function previewTicketTpl(tplId: Id): Promise<ApiAnswer> {
 }
 
 export function deleteTicketTpl(tplId: Id): Promise<ApiAnswer> {
-  return post('/merchant/ticketmulti/deleteTicketTpl', { tpl_id: tplId });
+  return confirmedWrite('POST', '/merchant/ticketmulti/deleteTicketTpl', { tpl_id: tplId });
 }
 
 /** `dates`: the chosen YYYY-MM-DD dates joined by ",". */
 export function publishTicket(request: { tpl_id: Id; dates: string }): Promise<ApiAnswer> {
-  return post('/merchant/ticketmulti/publishTicket', {
+  return confirmedWrite('POST', '/merchant/ticketmulti/publishTicket', {
     tpl_id: request.tpl_id,
     dates: request.dates,
   });
@@ -33,7 +34,7 @@ export function requestEditTicketTplInfo(tplId: Id): Promise<ApiAnswer> {
 }
 
 export function saveTicketTplInfo(record: RequestParams): Promise<ApiAnswer> {
-  return post('/merchant/ticketmulti/saveTicketTplInfo', record);
+  return confirmedWrite('POST', '/merchant/ticketmulti/saveTicketTplInfo', record);
 }
 
 export function ticketTplPrice(tplId: Id): Promise<ApiAnswer> {
@@ -41,7 +42,7 @@ export function ticketTplPrice(tplId: Id): Promise<ApiAnswer> {
 }
 
 export function saveTicketTplPrice(record: RequestParams): Promise<ApiAnswer> {
-  return post('/merchant/ticketmulti/saveTicketTplPrice', record);
+  return confirmedWrite('POST', '/merchant/ticketmulti/saveTicketTplPrice', record);
 }
 
 export function requestTicketRule(tplId: Id): Promise<ApiAnswer> {
@@ -49,7 +50,7 @@ export function requestTicketRule(tplId: Id): Promise<ApiAnswer> {
 }
 
 export function saveTicketRule(record: RequestParams): Promise<ApiAnswer> {
-  return post('/merchant/tickettpl/saveTicketTplRule', record);
+  return confirmedWrite('POST', '/merchant/tickettpl/saveTicketTplRule', record);
 }
 
 /** Uploads one rule picture; the answer's `data` holds `fileUrl`, `fileId`, `width`, `height`, `size`. */

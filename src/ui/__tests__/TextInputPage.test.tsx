@@ -19,7 +19,7 @@ const pressHardwareBack = () =>
     [...backHandlers].reverse().find(handler => handler());
   });
 
-type TestParams = { Opener: undefined; TextInputPage: RootParamList['TextInputPage'] };
+type TestParams = { Beneath: undefined; Opener: undefined; TextInputPage: RootParamList['TextInputPage'] };
 const Stack = createNativeStackNavigator<TestParams>();
 
 /** An opener page holding a value that the text input page edits through its callback. */
@@ -54,13 +54,24 @@ function Opener({ navigation }: NativeStackScreenProps<TestParams, 'Opener'>) {
   );
 }
 
+/** A page beneath the opener, so that a second pop would show. */
+function Beneath({ navigation }: NativeStackScreenProps<TestParams, 'Beneath'>) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="打开" onPress={() => navigation.navigate('Opener')}>
+      <CustomText>底页</CustomText>
+    </Pressable>
+  );
+}
+
 function renderFromOpener() {
   render(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Beneath" component={Beneath} />
       <Stack.Screen name="Opener" component={Opener} />
       <Stack.Screen name="TextInputPage" component={TextInputPage as never} />
     </Stack.Navigator>,
   );
+  fireEvent.press(screen.getByRole('button', { name: '打开' }));
   fireEvent.press(screen.getByRole('button', { name: '编辑' }));
 }
 
@@ -76,13 +87,17 @@ describe('TextInputPage', () => {
     expect(screen.getByText('3/30')).toBeOnTheScreen();
   });
 
+  // Presses in one act land before the page redraws: one confirm per opening all the same.
   it.each([
-    ['the bottom bar', 'text-input-confirm'],
-    ['the title bar', 'text-input-header-confirm'],
-  ])('confirming through %s hands the trimmed text to the callback once and pops one page', (_case, button) => {
+    ['the bottom bar', ['text-input-confirm']],
+    ['the title bar', ['text-input-header-confirm']],
+    ['the bottom bar twice before a redraw', ['text-input-confirm', 'text-input-confirm']],
+    ['both bars before a redraw', ['text-input-header-confirm', 'text-input-confirm']],
+    ['确定 and then 取消 before a redraw', ['text-input-confirm', 'text-input-cancel']],
+  ])('confirming through %s hands the trimmed text to the callback once and pops one page', (_case, buttons) => {
     renderFromOpener();
     fireEvent.changeText(field(), '  \n 周末 夜钓\n大赛 \t');
-    fireEvent.press(screen.getByTestId(button));
+    act(() => buttons.forEach(button => fireEvent.press(screen.getByTestId(button))));
     expect(screen.getByText('当前：周末 夜钓\n大赛')).toBeOnTheScreen();
     expect(screen.getByText('回调：1')).toBeOnTheScreen();
     expect(screen.queryByTestId('text-input-page')).toBeNull();
@@ -124,6 +139,18 @@ describe('TextInputPage', () => {
     expect(screen.getByText('当前：旧标题')).toBeOnTheScreen();
     expect(screen.getByText('回调：0')).toBeOnTheScreen();
     expect(screen.queryByTestId('text-input-page')).toBeNull();
+  });
+});
+
+describe('TextInputPage confirms once per opening', () => {
+  it('a refused empty text does not use up the confirm', () => {
+    renderFromOpener();
+    fireEvent.changeText(field(), '  ');
+    fireEvent.press(screen.getByTestId('text-input-confirm'));
+    fireEvent.changeText(field(), '夜钓');
+    fireEvent.press(screen.getByTestId('text-input-confirm'));
+    expect(screen.getByText('当前：夜钓')).toBeOnTheScreen();
+    expect(screen.getByText('回调：1')).toBeOnTheScreen();
   });
 });
 

@@ -302,10 +302,9 @@ describe('creating a template', () => {
   it('runs from the list through base info and prices to the detail, and back from the detail to the list', async () => {
     kit.api.on('/merchant/ticketmulti/ticketTplList', { code: 1, data: { list: [] } });
     kit.api.on('/merchant/ticketmulti/editTicketTplInfo', { code: 1, data: baseInfoRecord() });
-    // Answers without code count as success, as the client counts them.
-    kit.api.on('/merchant/ticketmulti/saveTicketTplInfo', { data: { tpl_id: 91 } });
+    kit.api.on('/merchant/ticketmulti/saveTicketTplInfo', { code: 1, data: { tpl_id: 91 } });
     kit.api.on(LOAD, { code: 1, data: priceRecord() });
-    kit.api.on(SAVE, {});
+    kit.api.on(SAVE, { code: 1 });
     kit.api.on('/merchant/ticketmulti/previewTicketTpl', { code: 1, data: {} });
     const host = installTestHost({ baseUrl: kit.api.baseUrl });
     renderApp('myapp://rn/MainStack/TicketTemplateList');
