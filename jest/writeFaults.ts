@@ -27,9 +27,10 @@
  */
 import { AUTH_CONFIG, get } from '../src/api';
 import { resetAuthExpiredForTests } from '../src/api/authExpired';
+import { NETWORK_FAILURE_TEXT } from '../src/api/requestError';
 import { toast } from '../src/lib/toast';
 import { timeoutText } from '../src/api/timeoutCancel';
-import { HANG, HttpReply } from './localApi';
+import { DROP, HANG, HttpReply } from './localApi';
 import type { LocalApi, ReceivedRequest, Reply } from './localApi';
 import { setUpPageTests } from './pageTestKit';
 import { installRequestClock } from './requestClock';
@@ -101,13 +102,21 @@ export const NO_CODE_FAULTS: readonly AnswerFault[] = [
 
 /**
  * The server did the write, then its answer was lost: no answer within the
- * time-out after the request reached the server.
+ * time-out after the request reached the server, or the connection dropped
+ * once the server had read the request.
  */
 export const LOST_ANSWER_FAULTS: readonly AnswerFault[] = [
   {
     fault: 'the write performed, then no answer within the time-out',
     reply: HANG,
     message: timeoutText(AUTH_CONFIG.timeout),
+    serverMessage: '',
+    outcomeUnknown: true,
+  },
+  {
+    fault: 'the write performed, then the connection dropped',
+    reply: DROP,
+    message: NETWORK_FAILURE_TEXT,
     serverMessage: '',
     outcomeUnknown: true,
   },
