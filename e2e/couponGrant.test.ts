@@ -156,4 +156,47 @@ describe('coupon grant in the browser host', () => {
     await app.systemBack();
     await app.waitForHostCall('closeRNActivity');
   });
+
+  it('after a batch grant whose answer was lost once the server granted, shows the buyers as holders and grants nobody twice', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    const ticket = env.sim.state.tickets.find(entry => entry.buyers.some(buyer => buyer.user_id === 1011));
+    assert.ok(ticket, 'the simulator holds a fish news with buyers');
+    const before = grantsOf(env, 2).length;
+    const app = await env.session(t);
+    const { module, page } = app;
+    await app.openLink(`MainStack/CouponGrant?couponId=2&ticketId=${ticket.ticket_id}`, { waitFor: '微信用户' });
+    const grant = module.getByTestId('coupon-grant-screen');
+    const taps = new GuardedTaps(page, GUARD_MS);
+    await taps.tap(grant.getByRole('checkbox', { name: '微信用户', exact: true }));
+    await taps.tap(grant.getByRole('checkbox', { name: '江边老李', exact: true }).first());
+
+    // The server grants, then never answers: the client's time-out (5 s) leaves the outcome unknown. (A dropped
+    // connection is no use here: Chromium sends a request again by itself when a reused connection closes
+    // before any answer.)
+    env.sim.setFaults({ '/merchant/coupon/send': { afterPerform: 'hang', times: 1 } });
+    await taps.tap(grant.getByRole('button', { name: '派发', exact: true }));
+    const dialog = module.getByTestId('confirm-dialog-card');
+    await dialog.getByRole('button', { name: '派发', exact: true }).click();
+    await module.getByText('派发结果未知', { exact: true }).waitFor({ timeout: 15_000 });
+    await module.getByText('已刷新，请确认', { exact: true }).waitFor();
+    await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.screenshot('grant answer lost, buyers reloaded');
+
+    // The two it reached hold the coupon now: greyed, unticked, and the same tap grants nobody.
+    for (const name of ['微信用户', '江边老李']) {
+      const box = grant.getByRole('checkbox', { name, exact: true }).first();
+      assert.equal(await box.getAttribute('aria-checked'), 'false');
+      assert.equal(await box.getAttribute('aria-disabled'), 'true');
+    }
+    await taps.tap(grant.getByRole('button', { name: '派发', exact: true }));
+    await module.getByText('请先选择用户', { exact: true }).waitFor();
+    assert.equal((await env.simRequests('/merchant/coupon/send')).length, 1);
+    assert.deepEqual(
+      grantsOf(env, 2)
+        .slice(before)
+        .map(entry => entry.user_id),
+      [1002, 1011],
+    );
+  });
 });
