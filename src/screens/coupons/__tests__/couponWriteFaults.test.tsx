@@ -301,6 +301,24 @@ describeWriteFaults('receive records', [
     successToast: ['success', '作废成功'],
     reloads: '/merchant/coupon/receiveList',
     succeeded: succeededWith('作废成功', undefined),
+    afterLostAnswer: {
+      // Once void the grant leaves the list of unused ones, and with it the button that voids it.
+      serve(kit) {
+        kit.api.on('/merchant/coupon/receiveList', request => {
+          const voided = kit.api.requestsTo('/merchant/coupon/invalidateOne').length > 0;
+          const unused = request.query.status === '1';
+          const list = voided === unused ? [] : [{ id: 31, name: '钓鱼老王', mobile: '13800001001', status: 1 }];
+          return { code: 1, data: { list, total: list.length, nextPage: 0 } };
+        });
+      },
+      perform: () => undefined,
+      async retry() {
+        expect(screen.queryByRole('button', { name: '作废 钓鱼老王' })).toBeNull();
+      },
+      holds(kit) {
+        expect(kit.api.requestsTo('/merchant/coupon/invalidateOne')).toHaveLength(1);
+      },
+    },
   },
 ]);
 
