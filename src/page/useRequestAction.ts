@@ -54,7 +54,9 @@ export type RequestActionOptions = {
    */
   accepts?: (answer: ApiAnswer) => boolean;
   /** The success toast; none when it gives nothing. */
-  successText?: string | ((answer: ApiAnswer) => string | undefined);
+  successText?: SuccessText;
+  /** The success toast of an answer that came after the page was left, for a page whose success says it otherwise. */
+  successTextAfterLeaving?: SuccessText;
   /** Runs when the success toast is tapped, while the page is still in front. */
   onSuccessToastPress?: () => unknown;
   /** First line of every failure toast ("提交失败", "删除失败"). */
@@ -75,7 +77,8 @@ export type RequestActionOptions = {
    * Finds out what the server holds after an unknown outcome, while the page
    * is still in front: it runs under the overlay, and no other run of this
    * action starts until it has answered, so the same write cannot be sent
-   * again before the operator sees the truth.
+   * again before the operator sees the truth. Resolving to `WRITE_APPLIED`
+   * (the records show the write done) ends the run as its success would.
    */
   recheck?: () => unknown;
   /** The unknown outcome's second line when there is nothing to recheck ("表单已保留，可再次提交"). */
@@ -83,6 +86,11 @@ export type RequestActionOptions = {
   /** The cache entries the write changes (from the table of what each write touches). */
   invalidates?: readonly QueryKey[];
 };
+
+type SuccessText = string | ((answer: ApiAnswer) => string | undefined);
+
+/** What a recheck resolves to when the server's records show that the write was done. */
+export const WRITE_APPLIED = Symbol('write applied');
 
 /** How a run ended: "busy" when another one was still running, "left" when it stopped because the page was left. */
 export type RequestOutcome = 'success' | 'refused' | 'failed' | 'unknown' | 'busy' | 'left';
@@ -174,22 +182,27 @@ export function useRequestAction(pageName: string): RequestAction {
             showError(options.refusalToast?.(error.serverMessage) ?? [failureTitle, error.serverMessage || undefined]);
             return 'refused';
           }
-          if (isOutcomeUnknown(error)) {
+          if (!isOutcomeUnknown(error)) {
+            showError(options.failureToast?.(error) ?? [failureTitle, errorText(error) || undefined]);
+            return 'failed';
+          }
+          const found = shown
+            ? await recheckNote(pageName, options, pageShown, { showLoading, hideLoading })
+            : UNKNOWN_OUTCOME_NOTES.refresh;
+          if (found !== WRITE_APPLIED) {
             // The server may have done it: what it changes is loaded again, as after a success.
             invalidate(client, options.invalidates);
-            const note = shown
-              ? await recheckNote(pageName, options, pageShown, { showLoading, hideLoading })
-              : UNKNOWN_OUTCOME_NOTES.refresh;
-            toast.error(unknownOutcomeTitle(options.actionName), note);
+            toast.error(unknownOutcomeTitle(options.actionName), found);
             return 'unknown';
           }
-          showError(options.failureToast?.(error) ?? [failureTitle, errorText(error) || undefined]);
-          return 'failed';
+          // The recheck found the write done: it ends as its success does.
+          answer = {};
         }
         invalidate(client, options.invalidates);
         const shown = pageShown();
-        const successText =
-          typeof options.successText === 'function' ? options.successText(answer) : options.successText;
+        const successText = shown
+          ? textOf(options.successText, answer)
+          : textOf(options.successTextAfterLeaving ?? options.successText, answer);
         if (successText) {
           const press = options.onSuccessToastPress;
           toast.success(successText, undefined, shown && press ? () => pageShown() && press() : undefined);
@@ -229,7 +242,7 @@ async function recheckNote(
   { recheck, unknownText, progressText }: RequestActionOptions,
   pageShown: () => boolean,
   loading: LoadingApi,
-): Promise<string> {
+): Promise<string | typeof WRITE_APPLIED> {
   if (!recheck) {
     return unknownText ?? UNKNOWN_OUTCOME_NOTES.refresh;
   }
@@ -237,7 +250,9 @@ async function recheckNote(
   loading.showLoading('加载中...');
   let note: string = UNKNOWN_OUTCOME_NOTES.rechecked;
   try {
-    await recheck();
+    if ((await recheck()) === WRITE_APPLIED) {
+      return WRITE_APPLIED;
+    }
   } catch (error) {
     log.warn(`${pageName} recheck after ${progressText} failed`, errorText(error));
     note = UNKNOWN_OUTCOME_NOTES.recheckFailed;
@@ -256,6 +271,10 @@ async function pageStep(pageName: string, progressText: string, step: () => unkn
   } catch (error) {
     log.warn(`${pageName} after ${progressText} failed`, errorText(error));
   }
+}
+
+function textOf(text: SuccessText | undefined, answer: ApiAnswer): string | undefined {
+  return typeof text === 'function' ? text(answer) : text;
 }
 
 function showError([text1, text2]: ToastLines): void {

@@ -9,11 +9,14 @@ import { errorText } from '../lib/errorText';
 import { toast } from '../lib/toast';
 import type { ApiAnswer } from '../api';
 import { useRequestAction } from './useRequestAction';
-import type { RequestActionOptions, RequestSteps } from './useRequestAction';
+import type { RequestActionOptions, RequestOutcome, RequestSteps } from './useRequestAction';
 
 export type { RequestSteps as SaveProgress } from './useRequestAction';
 
 export const SAVE_FAILED = '提交失败';
+
+/** After an unknown outcome of a save that sends every value: sending it again does no harm. */
+export const FORM_KEPT = '表单已保留，可再次提交';
 
 export type Submission = {
   /** The text of the first failed check, or undefined when the form may be sent. */
@@ -24,6 +27,8 @@ export type Submission = {
   request: (progress: RequestSteps) => Promise<ApiAnswer>;
   /** The success toast, shown also when the answer comes after the editor was left. */
   successText?: RequestActionOptions['successText'];
+  /** The success toast when the answer comes after the editor was left, if it differs. */
+  successTextAfterLeaving?: RequestActionOptions['successTextAfterLeaving'];
   /** Which answers mean success, and the toast of one that does not (pages that count only the success code). */
   accepts?: RequestActionOptions['accepts'];
   refusalToast?: RequestActionOptions['refusalToast'];
@@ -42,7 +47,8 @@ export type Submission = {
 export type ValidationProblem = { text: string; seq: number };
 
 export type SaveAction = {
-  save: (submission: Submission) => Promise<void>;
+  /** How the save ended; undefined when nothing was sent (a check failed, or a save was running). */
+  save: (submission: Submission) => Promise<RequestOutcome | undefined>;
   /** A save runs: editors that draw their button as busy read this. */
   submitting: boolean;
   /** The editor frame brings the row this names into view. */
@@ -61,6 +67,7 @@ export function useSaveAction(pageName: string): SaveAction {
       overlayText = '提交中...',
       request,
       successText,
+      successTextAfterLeaving,
       accepts,
       refusalToast,
       invalidates,
@@ -70,24 +77,25 @@ export function useSaveAction(pageName: string): SaveAction {
       onSaved,
     }: Submission) => {
       if (isRunning()) {
-        return;
+        return undefined;
       }
       const problem = validate();
       if (problem) {
         shownProblem.current = problem;
         toast.error(problem);
         setRefused(last => ({ text: problem, seq: (last?.seq ?? 0) + 1 }));
-        return;
+        return undefined;
       }
       if (shownProblem.current !== undefined) {
         toast.withdraw(shownProblem.current);
         shownProblem.current = undefined;
       }
-      await run({
+      return run({
         progressText: overlayText,
         request,
         accepts,
         successText,
+        successTextAfterLeaving,
         failureTitle: SAVE_FAILED,
         actionName,
         recheck,
