@@ -31,7 +31,7 @@ describe('writes under server faults in the browser host', () => {
 
     // The client's own time-out (5 s) ends the hanging save, whose outcome it cannot know.
     await module.getByText('保存结果未知', { exact: true }).waitFor({ timeout: 15_000 });
-    await module.getByText('请刷新后确认', { exact: true }).waitFor();
+    await module.getByText('表单已保留，可再次提交', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await app.screenshot('save timed out');
     await valueBecomes(field('total_num'), '80');
@@ -149,9 +149,15 @@ describe('writes under server faults in the browser host', () => {
     await calendar.getByRole('button', { name: '确认发布（1）', exact: true }).click();
 
     await module.getByText('发布结果未知', { exact: true }).waitFor({ timeout: 15_000 });
-    await module.getByText('请刷新后确认', { exact: true }).waitFor();
+    await module.getByText('已刷新，请确认', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.ok(env.sim.state.tickets.some(ticket => ticket.tpl_id === tplId && ticket.date === date));
+    // The reload shows the day published: the host hears of it as after a success, and the operator stays here.
+    assert.deepEqual(
+      (await app.hostCalls('notifyFishNewsChanged')).map(call => call.args),
+      [[1]],
+    );
+    assert.deepEqual(await app.hostCalls('openNativeRoute'), []);
     await app.screenshot('publish outcome unknown');
 
     await taps.tap(detail.getByTestId('template-detail-publish'));
