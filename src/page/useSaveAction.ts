@@ -47,7 +47,7 @@ export type Submission = {
 export type ValidationProblem = { text: string; seq: number };
 
 export type SaveAction = {
-  /** How the save ended; undefined when nothing was sent (a check failed, or a save was running). */
+  /** How the save ended; undefined when nothing was sent (a check failed, or a save runs). */
   save: (submission: Submission) => Promise<RequestOutcome | undefined>;
   /** A save runs: editors that draw their button as busy read this. */
   submitting: boolean;

@@ -5,7 +5,7 @@
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { renderWithStubs } from '../../../jest/pageHarness';
-import { describeWriteFaults, RECHECKED } from '../../../jest/writeFaults';
+import { describeWriteFaults } from '../../../jest/writeFaults';
 import type { AfterLostAnswer, WriteCase, WriteKit } from '../../../jest/writeFaults';
 import { act, fireEvent, installTestHost, screen, waitFor } from '../../../jest/test-utils';
 import { formatYMD } from '../../ui/calendar';
@@ -86,7 +86,8 @@ const writes: WriteCase[] = [
     write: kit => kit.tap('删除'),
     failureTitle: '删除失败',
     actionName: '删除',
-    unknownNote: RECHECKED,
+    // The page in front shows what the write touches: the toast comes once it has loaded again.
+    unknownNote: '已刷新，请确认',
     failureToast: fault => deleteToast(fault.serverMessage),
     successToast: ['success', '模板已删除'],
     async succeeded(kit) {
@@ -110,7 +111,8 @@ const writes: WriteCase[] = [
     },
     failureTitle: '发布失败',
     actionName: '发布',
-    unknownNote: RECHECKED,
+    // The page in front shows what the write touches: the toast comes once it has loaded again.
+    unknownNote: '已刷新，请确认',
     failureToast: fault => ['error', '发布失败', fault.message],
     // In front the host's ticket list says it; after leaving, the page in front does.
     successToast: ['success', '发布成功'],
@@ -166,7 +168,8 @@ const writes: WriteCase[] = [
     write: kit => kit.tap('删除'),
     failureTitle: '删除失败',
     actionName: '删除',
-    unknownNote: RECHECKED,
+    // The page in front shows what the write touches: the toast comes once it has loaded again.
+    unknownNote: '已刷新，请确认',
     failureToast: fault => deleteToast(fault.serverMessage),
     successToast: ['success', '鱼讯已删除'],
     async succeeded(kit, host) {
