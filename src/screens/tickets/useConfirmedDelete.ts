@@ -92,14 +92,15 @@ export function useConfirmedDelete({
 }
 
 /**
- * Whether the server still has the record: its read answered with it. An
- * answer that refuses it (a failure code, or no data) says that it is gone;
- * an expired login or a read that got no answer tells nothing, and throws.
+ * Whether the server still has the record: its read answered with it. A
+ * read the server refused (a failure code) says that it is gone; an expired
+ * login, an answer without the record or a read that got no answer tells
+ * nothing, and throws.
  */
 async function stillThere(reload: () => Promise<ApiAnswer>): Promise<boolean> {
+  let answer: ApiAnswer;
   try {
-    const answer = await reload();
-    return answer.data !== undefined && answer.data !== null;
+    answer = await reload();
   } catch (error) {
     const refused = error instanceof RequestError && !error.outcomeUnknown && error.response !== undefined;
     if (refused && !isTokenInvalidCode(Number(error.code))) {
@@ -107,4 +108,8 @@ async function stillThere(reload: () => Promise<ApiAnswer>): Promise<boolean> {
     }
     throw error;
   }
+  if (answer.data === undefined || answer.data === null) {
+    throw new Error('重新读取的记录应答缺少 data');
+  }
+  return true;
 }
