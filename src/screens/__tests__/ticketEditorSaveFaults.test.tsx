@@ -68,12 +68,12 @@ function editorWrite(editor: Editor): WriteCase {
       await waitFor(() => expect(kit.toasts).toContainEqual(['success', editor.successText]));
       expect(await screen.findByText(`stub:${editor.below}`)).toBeOnTheScreen();
     },
-    afterLostAnswer: wholeValueSave(),
+    afterLostAnswer: wholeValueSave(editor.button ?? '保存修改'),
   };
 }
 
 /** A save that sends every value: the same save again stores the same record. */
-function wholeValueSave(): AfterLostAnswer {
+function wholeValueSave(button: string): AfterLostAnswer {
   const stored: Record<string, string>[] = [];
   return {
     serve: () => {
@@ -82,7 +82,7 @@ function wholeValueSave(): AfterLostAnswer {
     perform: request => {
       stored.push(request.form);
     },
-    retry: kit => kit.tap('保存修改'),
+    retry: kit => kit.tap(button),
     holds: () => {
       expect(stored).toHaveLength(2);
       expect(stored[1]).toEqual(stored[0]);
@@ -255,4 +255,24 @@ const stockChange: WriteCase = {
   })(),
 };
 
-describeWriteFaults('ticket editors', [...EDITORS.map(editorWrite), templateCreate, stockChange]);
+/**
+ * The later steps of creating a template: a success leads on to the
+ * template detail and toasts nothing in front, but says it on the page in
+ * front when it comes after leaving.
+ */
+function createStep(editor: Editor): WriteCase {
+  return {
+    ...editorWrite({ ...editor, below: 'TicketTemplateList', next: 'TicketTemplateDetail' }),
+    name: `${editor.name} while creating`,
+    async succeeded() {
+      expect(await screen.findByText('stub:TicketTemplateDetail')).toBeOnTheScreen();
+    },
+  };
+}
+
+const createSteps = [
+  { ...EDITORS[1], data: { editType: '1', tpl_id: 17 }, successText: '票价已保存', button: '下一步' },
+  { ...EDITORS[2], data: { editType: '1', tpl_id: '17' }, successText: '规则已保存', button: '继续' },
+].map(createStep);
+
+describeWriteFaults('ticket editors', [...EDITORS.map(editorWrite), templateCreate, stockChange, ...createSteps]);
