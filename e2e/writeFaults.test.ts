@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 import { solidPng } from '../dev/merchant-server/images';
 import { useE2E } from './fixture';
 import { addDays, isoDate } from '../dev/merchant-server/dates';
-import { GuardedTaps, showMonthOf, valueBecomes } from './moduleActions';
+import {
+  chooseOption,
+  chooseRadio,
+  enterText,
+  GuardedTaps,
+  pickTime,
+  showMonthOf,
+  valueBecomes,
+} from './moduleActions';
 
 const PRICE_SAVE_PATH = '/merchant/ticketmulti/saveTicketTplPrice';
 const UPLOAD_PATH = '/common/common/uploadimage';
@@ -11,6 +19,7 @@ const RULE_SAVE_PATH = '/merchant/tickettpl/saveTicketTplRule';
 const SEND_PATH = '/merchant/coupon/send';
 const PUBLISH_PATH = '/merchant/ticketmulti/publishTicket';
 const UPDATE_PATH = '/merchant/coupon/update';
+const BASE_SAVE_PATH = '/merchant/ticketmulti/saveTicketTplInfo';
 
 describe('writes under server faults in the browser host', () => {
   const e2e = useE2E();
@@ -31,7 +40,7 @@ describe('writes under server faults in the browser host', () => {
 
     // The client's own time-out (5 s) ends the hanging save, whose outcome it cannot know.
     await module.getByText('保存结果未知', { exact: true }).waitFor({ timeout: 15_000 });
-    await module.getByText('请刷新后确认', { exact: true }).waitFor();
+    await module.getByText('表单已保留，可再次提交', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await app.screenshot('save timed out');
     await valueBecomes(field('total_num'), '80');
@@ -153,6 +162,12 @@ describe('writes under server faults in the browser host', () => {
     await module.getByText('已刷新，请确认', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     assert.ok(env.sim.state.tickets.some(ticket => ticket.tpl_id === tplId && ticket.date === date));
+    // The reload shows the day published: the host hears of it as after a success, and the operator stays here.
+    assert.deepEqual(
+      (await app.hostCalls('notifyFishNewsChanged')).map(call => call.args),
+      [[1]],
+    );
+    assert.deepEqual(await app.hostCalls('openNativeRoute'), []);
     await app.screenshot('publish outcome unknown');
 
     await taps.tap(detail.getByTestId('template-detail-publish'));
@@ -165,6 +180,54 @@ describe('writes under server faults in the browser host', () => {
     await calendar.getByRole('button', { name: '确认发布', exact: true }).waitFor();
     await app.screenshot('calendar after the unknown publish');
     assert.equal((await env.simRequests(PUBLISH_PATH)).length, 1);
+  });
+
+  it('asks before a second create after one that timed out while the server stored it, and the list shows it once', async t => {
+    const env = e2e();
+    await env.simControl('reset', { method: 'POST' });
+    // The server stores the template at once but answers only after the client's 5 s time-out.
+    env.sim.setFaults({ [BASE_SAVE_PATH]: { latencyMs: 6500, times: 1 } });
+    const app = await env.session(t);
+    const { module, page } = app;
+    const title = '周日早场·鲫鱼赛';
+    await app.openLink('MainStack/TicketTemplateList', { waitFor: env.sim.state.templates[0].base.special_desc });
+    const list = module.getByTestId('ticket-template-list-screen');
+    await new GuardedTaps(page, 600).tap(list.getByTestId('template-list-create'));
+
+    const base = module.getByTestId('template-baseinfo-edit-screen');
+    await base.getByTestId('base-info-row-pool_id').waitFor();
+    const row = (field: string) => base.getByTestId(`base-info-row-${field}`);
+    await enterText(module, () => row('special_desc').click(), '编辑鱼讯标题', title);
+    await row('special_desc').getByText(title, { exact: true }).waitFor();
+    await chooseOption(module, row('pool_id'), '选择鱼坑', '二号斤塘');
+    await chooseOption(module, row('fish_type'), '选择鱼种', '鲤鱼');
+    await chooseOption(module, row('weight_model'), '收鱼方式', '按尾计重');
+    await row('mock_weight').fill('1.5');
+    await chooseOption(module, row('play_method'), '选择玩法', '正钓');
+    await chooseRadio(row('is_any_time'), '否');
+    await row('begin_time').click();
+    await pickTime(module.getByTestId('begin-time-picker'), 7, 30);
+    await row('duration').fill('5');
+    await chooseOption(module, row('extract_type'), '抽号方式', '现场抽号');
+    const taps = new GuardedTaps(page, 800);
+    await taps.tap(base.getByTestId('template-baseinfo-edit-screen-save'));
+
+    await module.getByText('创建结果未知', { exact: true }).waitFor({ timeout: 15_000 });
+    await module.getByText('模板可能已创建，请先在模板列表确认', { exact: true }).waitFor();
+    await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.screenshot('create outcome unknown');
+
+    // The obvious next tap asks first; the operator goes to the list to look.
+    await taps.tap(base.getByTestId('template-baseinfo-edit-screen-save'));
+    const dialog = module.getByTestId('template-create-again-dialog');
+    await dialog.getByText('模板可能已创建', { exact: true }).waitFor();
+    await app.screenshot('create again asks first');
+    await taps.tap(dialog.getByRole('button', { name: '取消', exact: true }));
+    await taps.tap(base.getByRole('button', { name: '关闭', exact: true }));
+    await list.getByText(title, { exact: true }).waitFor();
+    assert.equal(await list.getByText(title, { exact: true }).count(), 1);
+    assert.equal((await env.simRequests(BASE_SAVE_PATH)).length, 1);
+    assert.equal(env.sim.state.templates.filter(entry => entry.base.special_desc === title).length, 1);
   });
 
   it('shows the toast of a coupon save answered after the operator went back, on the list', async t => {

@@ -157,7 +157,7 @@ export type WriteCase = {
   unknownNote?: string;
   /** The toast the write's failure gives for this fault (one the server stated, or that never got through). */
   failureToast(fault: AnswerFault): ShownToast;
-  /** The toast of success, also shown when the answer comes after the page was left; none unless given. */
+  /** The toast of a success answered after the page was left; none unless given. */
   successToast?: ShownToast;
   /** Set on pages that count only the success code: the toast of an answer without it. */
   refusalToast?(fault: AnswerFault): ShownToast;
@@ -185,6 +185,8 @@ export type AfterLostAnswer = {
   serve?(kit: WriteKit): void;
   /** What the server does with each write it receives (store, count, delete). */
   perform(request: ReceivedRequest): void;
+  /** The toasts once the page has looked (a delete found done is a success); the unknown outcome's unless given. */
+  told?: ShownToast[];
   /** What the operator does after the unknown outcome's toast (the same button again, the calendar again). */
   retry(kit: WriteKit, host: TestHost): Promise<void>;
   /** Asserts what the server holds: each action applied once. */
@@ -369,7 +371,7 @@ function runWriteFaults(cases: readonly WriteCase[]): void {
         }
         await kit.settled();
         const found = { ...write, unknownNote: lost.unknownNote ?? write.unknownNote };
-        expect(kit.toasts.filter(shown => shown[0] === 'error')).toEqual([expectedToast(found, fault)]);
+        expect(kit.toasts).toEqual(lost.told ?? [expectedToast(found, fault)]);
         await lost.retry(kit, host);
         await kit.settled();
         await lost.holds(kit, host);

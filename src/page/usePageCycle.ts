@@ -59,6 +59,12 @@ export type PageCycle<T> = {
   reload: (mode?: LoadMode) => Promise<void>;
   /** Pull to refresh: quiet, with the refreshing flag up until it ends. */
   refresh: () => Promise<void>;
+  /**
+   * Loads now and gives the new content, or throws: for a page that must
+   * know what the server holds after a write whose outcome is unknown, and
+   * says itself how that went (no "刷新失败" toast, shown content kept).
+   */
+  recheck: () => Promise<T>;
 };
 
 /** What a page shows of a query: its content, else the error placeholder after a failure, else nothing yet. */
@@ -121,6 +127,14 @@ export function usePageCycle<T>({
   );
   const reload = useCallback((mode: LoadMode = 'quiet') => loadNow(mode, 'latest'), [loadNow]);
 
+  const recheck = useCallback(async () => {
+    // A load still under way would land after this one with older content.
+    await client.cancelQueries({ queryKey: JSON.parse(keyText) as QueryKey, exact: true });
+    const content = await loggedLoad(() => latestLoad.current(), failureLog);
+    client.setQueryData(JSON.parse(keyText) as QueryKey, content);
+    return content;
+  }, [client, keyText, failureLog]);
+
   const reloadQuietly = useCallback(() => reload('quiet'), [reload]);
   const { refreshing, refresh } = usePullRefresh(reloadQuietly);
 
@@ -147,5 +161,5 @@ export function usePageCycle<T>({
   const data = query.data;
   const empty = data !== undefined && (isEmpty?.(data) ?? false);
   useRefreshFailedToast(query.errorUpdatedAt, data !== undefined && !empty, query.error);
-  return { status: shownStatus(data !== undefined, query.isError, empty), data, refreshing, reload, refresh };
+  return { status: shownStatus(data !== undefined, query.isError, empty), data, refreshing, reload, refresh, recheck };
 }

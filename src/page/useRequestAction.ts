@@ -54,7 +54,9 @@ export type RequestActionOptions = {
    */
   accepts?: (answer: ApiAnswer) => boolean;
   /** The success toast; none when it gives nothing. */
-  successText?: string | ((answer: ApiAnswer) => string | undefined);
+  successText?: SuccessText;
+  /** The success toast of an answer that came after the page was left, for a page whose success says it otherwise. */
+  successTextAfterLeaving?: SuccessText;
   /** Runs when the success toast is tapped, while the page is still in front. */
   onSuccessToastPress?: () => unknown;
   /** First line of every failure toast ("提交失败", "删除失败"). */
@@ -75,10 +77,11 @@ export type RequestActionOptions = {
    * Finds out what the server holds after an unknown outcome, while the page
    * is still in front: it runs under the overlay, and no other run of this
    * action starts until it has answered, so the same write cannot be sent
-   * again before the operator sees the truth. When what it found has words
-   * of its own ("该用户已持有此优惠券"), it gives them as the toast's second line.
-   * Without one, the page waits in the same way for the reloads of what it
-   * shows of `invalidates`.
+   * again before the operator sees the truth. Resolving to `WRITE_APPLIED`
+   * (the records show the write done) ends the run as its success would;
+   * resolving to words of its own ("该用户已持有此优惠券") makes them the
+   * toast's second line. Without one, the page waits in the same way for the
+   * reloads of what it shows of `invalidates`.
    */
   recheck?: () => unknown;
   /** The unknown outcome's second line when there is nothing to recheck ("表单已保留，可再次提交"). */
@@ -86,6 +89,11 @@ export type RequestActionOptions = {
   /** The cache entries the write changes (from the table of what each write touches). */
   invalidates?: readonly QueryKey[];
 };
+
+type SuccessText = string | ((answer: ApiAnswer) => string | undefined);
+
+/** What a recheck resolves to when the server's records show that the write was done. */
+export const WRITE_APPLIED = Symbol('write applied');
 
 /** How a run ended: "busy" when another one was still running, "left" when it stopped because the page was left. */
 export type RequestOutcome = 'success' | 'refused' | 'failed' | 'unknown' | 'busy' | 'left';
@@ -177,22 +185,32 @@ export function useRequestAction(pageName: string): RequestAction {
             showError(options.refusalToast?.(error.serverMessage) ?? [failureTitle, error.serverMessage || undefined]);
             return 'refused';
           }
-          if (isOutcomeUnknown(error)) {
+          if (!isOutcomeUnknown(error)) {
+            showError(options.failureToast?.(error) ?? [failureTitle, errorText(error) || undefined]);
+            return 'failed';
+          }
+          // A page's own recheck runs before the cache reloads what the write touches; without one, those
+          // reloads are how the page finds the truth.
+          const reloads = options.recheck ? undefined : invalidate(client, options.invalidates);
+          const found = shown
+            ? await recheckNote(client, pageName, options, reloads, pageShown, { showLoading, hideLoading })
+            : UNKNOWN_OUTCOME_NOTES.refresh;
+          if (found !== WRITE_APPLIED) {
             // The server may have done it: what it changes is loaded again, as after a success.
-            const reloads = invalidate(client, options.invalidates);
-            const note = shown
-              ? await recheckNote(client, pageName, options, reloads, pageShown, { showLoading, hideLoading })
-              : UNKNOWN_OUTCOME_NOTES.refresh;
-            toast.error(unknownOutcomeTitle(options.actionName), note);
+            if (options.recheck) {
+              invalidate(client, options.invalidates);
+            }
+            toast.error(unknownOutcomeTitle(options.actionName), found);
             return 'unknown';
           }
-          showError(options.failureToast?.(error) ?? [failureTitle, errorText(error) || undefined]);
-          return 'failed';
+          // The recheck found the write done: it ends as its success does.
+          answer = {};
         }
         invalidate(client, options.invalidates);
         const shown = pageShown();
-        const successText =
-          typeof options.successText === 'function' ? options.successText(answer) : options.successText;
+        const successText = shown
+          ? textOf(options.successText, answer)
+          : textOf(options.successTextAfterLeaving ?? options.successText, answer);
         if (successText) {
           const press = options.onSuccessToastPress;
           toast.success(successText, undefined, shown && press ? () => pageShown() && press() : undefined);
@@ -244,15 +262,15 @@ async function recheckNote(
   client: QueryClient,
   pageName: string,
   { recheck, unknownText, invalidates, progressText }: RequestActionOptions,
-  reloads: Promise<void>,
+  reloads: Promise<void> | undefined,
   pageShown: () => boolean,
   loading: LoadingApi,
-): Promise<string> {
+): Promise<string | typeof WRITE_APPLIED> {
   if (unknownText !== undefined && !recheck) {
     return unknownText;
   }
   // Without a recheck of its own, a page that shows what the write touches reloads it.
-  const check = recheck ?? (showsAnyOf(client, invalidates) ? () => reloads : undefined);
+  const check = recheck ?? (reloads && showsAnyOf(client, invalidates) ? () => reloads : undefined);
   if (!check) {
     return UNKNOWN_OUTCOME_NOTES.refresh;
   }
@@ -261,6 +279,9 @@ async function recheckNote(
   let note: string = UNKNOWN_OUTCOME_NOTES.rechecked;
   try {
     const found = await check();
+    if (found === WRITE_APPLIED) {
+      return WRITE_APPLIED;
+    }
     if (typeof found === 'string' && found !== '') {
       note = found;
     }
@@ -282,6 +303,10 @@ async function pageStep(pageName: string, progressText: string, step: () => unkn
   } catch (error) {
     log.warn(`${pageName} after ${progressText} failed`, errorText(error));
   }
+}
+
+function textOf(text: SuccessText | undefined, answer: ApiAnswer): string | undefined {
+  return typeof text === 'function' ? text(answer) : text;
 }
 
 function showError([text1, text2]: ToastLines): void {

@@ -15,6 +15,9 @@ export type { RequestSteps as SaveProgress } from './useRequestAction';
 
 export const SAVE_FAILED = '提交失败';
 
+/** After an unknown outcome of a save that sends every value: sending it again does no harm. */
+export const FORM_KEPT = '表单已保留，可再次提交';
+
 export type Submission = {
   /** The text of the first failed check, or undefined when the form may be sent. */
   validate: () => string | undefined;
@@ -24,6 +27,8 @@ export type Submission = {
   request: (progress: RequestSteps) => Promise<ApiAnswer>;
   /** The success toast, shown also when the answer comes after the editor was left. */
   successText?: RequestActionOptions['successText'];
+  /** The success toast when the answer comes after the editor was left, if it differs. */
+  successTextAfterLeaving?: RequestActionOptions['successTextAfterLeaving'];
   /** Which answers mean success, and the toast of one that does not (pages that count only the success code). */
   accepts?: RequestActionOptions['accepts'];
   refusalToast?: RequestActionOptions['refusalToast'];
@@ -62,6 +67,7 @@ export function useSaveAction(pageName: string): SaveAction {
       overlayText = '提交中...',
       request,
       successText,
+      successTextAfterLeaving,
       accepts,
       refusalToast,
       invalidates,
@@ -89,6 +95,7 @@ export function useSaveAction(pageName: string): SaveAction {
         request,
         accepts,
         successText,
+        successTextAfterLeaving,
         failureTitle: SAVE_FAILED,
         actionName,
         recheck,

@@ -7,7 +7,7 @@ import { RequestError } from '../../api';
 import { toast } from '../../lib/toast';
 import { LoadingProvider, useLoadingState } from '../LoadingProvider';
 import { createQueryClient } from '../queryClient';
-import { useRequestAction } from '../useRequestAction';
+import { useRequestAction, WRITE_APPLIED } from '../useRequestAction';
 import type { RequestActionOptions } from '../useRequestAction';
 
 let client: QueryClient;
@@ -146,6 +146,51 @@ describe('useRequestAction', () => {
       expect(result.current.action.running).toBe(false);
     },
   );
+
+  it('after an unknown outcome whose recheck finds the write done: ends as its success does', async () => {
+    const errors = jest.spyOn(toast, 'error').mockImplementation(() => undefined);
+    const successes = jest.spyOn(toast, 'success').mockImplementation(() => undefined);
+    const onSuccess = jest.fn();
+    const touched = cachedEntry('touched');
+    const { result } = renderAction();
+    let ended: string | undefined;
+    await act(async () => {
+      ended = await result.current.action.run(
+        options(() => Promise.reject(timedOut()), {
+          recheck: async () => WRITE_APPLIED,
+          successText: '已删除',
+          onSuccess,
+          invalidates: [['touched']],
+        }),
+      );
+    });
+    expect(ended).toBe('success');
+    expect(errors).not.toHaveBeenCalled();
+    expect(successes.mock.calls.map(call => call[0])).toEqual(['已删除']);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(touched()).toBe(true);
+  });
+
+  it.each([
+    ['in front', false, []],
+    ['after the page was left', true, ['发布成功']],
+  ])('shows the success text meant for %s', async (_, leave, shown) => {
+    const successes = jest.spyOn(toast, 'success').mockImplementation(() => undefined);
+    const { result, unmount } = renderAction();
+    const reply = held();
+    let ended: Promise<string> | undefined;
+    act(() => {
+      ended = result.current.action.run(options(() => reply.promise, { successTextAfterLeaving: '发布成功' }));
+    });
+    if (leave) {
+      unmount();
+    }
+    await act(async () => {
+      reply.answer({ code: 1 });
+      await ended;
+    });
+    expect(successes.mock.calls.map(call => call[0])).toEqual(shown);
+  });
 
   it('after an unknown outcome answered once the page was left: rechecks nothing and asks to refresh', async () => {
     const shown = jest.spyOn(toast, 'error').mockImplementation(() => undefined);

@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { renderWithStubs } from '../../../jest/pageHarness';
 import { describeWriteFaults } from '../../../jest/writeFaults';
-import type { WriteCase, WriteKit } from '../../../jest/writeFaults';
+import type { AfterLostAnswer, WriteCase, WriteKit } from '../../../jest/writeFaults';
 import { act, fireEvent, installTestHost, screen, waitFor } from '../../../jest/test-utils';
 import { formatYMD } from '../../ui/calendar';
 import { FishNewsDetailScreen } from '../fishnews/FishNewsDetailScreen';
@@ -48,6 +48,33 @@ const openTemplate = (kit: WriteKit, mode: string) => {
   });
 };
 
+/**
+ * A delete the server performed, its answer lost: the page reads the record
+ * again, finds it gone, and ends as the delete's success does (its toast,
+ * the page below, the host told where the delete tells it), so there is
+ * nothing left to delete twice.
+ */
+function deletedRecord(read: string, gone: string, successText: string, hostCalls = 0): AfterLostAnswer {
+  let deleted = 0;
+  return {
+    serve(kit) {
+      deleted = 0;
+      kit.api.on(read, () => (deleted > 0 ? { code: 0, message: gone } : { code: 1, data: PREVIEW }));
+    },
+    perform: () => {
+      deleted += 1;
+    },
+    told: [['success', successText]],
+    async retry() {
+      expect(await screen.findByText('stub:TicketTemplateList')).toBeOnTheScreen();
+    },
+    holds: (_kit, host) => {
+      expect(deleted).toBe(1);
+      expect(host.callsOf('notifyFishNewsChanged')).toHaveLength(hostCalls);
+    },
+  };
+}
+
 const deleteToast = (serverMessage: string): ['error', string] => ['error', serverMessage || '删除失败'];
 
 const writes: WriteCase[] = [
@@ -67,6 +94,7 @@ const writes: WriteCase[] = [
       await waitFor(() => expect(kit.toasts).toContainEqual(['success', '模板已删除']));
       expect(await screen.findByText('stub:TicketTemplateList')).toBeOnTheScreen();
     },
+    afterLostAnswer: deletedRecord('/merchant/ticketmulti/previewTicketTpl', '模板不存在', '模板已删除'),
   },
   {
     name: 'template publish',
@@ -86,12 +114,42 @@ const writes: WriteCase[] = [
     // The page in front shows what the write touches: the toast comes once it has loaded again.
     unknownNote: '已刷新，请确认',
     failureToast: fault => ['error', '发布失败', fault.message],
+    // In front the host's ticket list says it; after leaving, the page in front does.
+    successToast: ['success', '发布成功'],
     // The calendar shows what the server holds after a publish whose outcome is unknown.
     reloads: '/merchant/ticketmulti/previewTicketTpl',
     async succeeded(_kit, host) {
       await waitFor(() => expect(host.callsOf('openNativeRoute')).toHaveLength(1));
       expect(host.callsOf('notifyFishNewsChanged')).toEqual([[1]]);
     },
+    afterLostAnswer: (() => {
+      const published = new Set<string>();
+      return {
+        serve(kit) {
+          published.clear();
+          kit.api.on('/merchant/ticketmulti/previewTicketTpl', () => ({
+            code: 1,
+            data: { ...PREVIEW, calendars: [...published].map(date => ({ date, is_passed: 2 })) },
+          }));
+        },
+        perform: request => request.form.dates.split(',').forEach(date => published.add(date)),
+        async retry(kit, host) {
+          // The host hears of the publish the reload found, as after a success; the operator stays here.
+          expect(host.callsOf('notifyFishNewsChanged')).toEqual([[1]]);
+          expect(host.callsOf('openNativeRoute')).toEqual([]);
+          // The calendar again: the day is published now, nothing is chosen, so there is nothing to send twice.
+          await kit.tap('选择日期发布鱼讯');
+          expect(screen.getByTestId(`day-${tomorrow()}`)).toBeDisabled();
+          expect(screen.queryByRole('button', { name: '确认发布（1）' })).toBeNull();
+          await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布' })));
+          expect(kit.toasts).toContainEqual(['info', '未选择任何日期']);
+        },
+        holds: kit => {
+          expect(kit.api.requestsTo('/merchant/ticketmulti/publishTicket')).toHaveLength(1);
+          expect([...published]).toEqual([tomorrow()]);
+        },
+      };
+    })(),
   },
   {
     name: 'fish news delete',
@@ -119,6 +177,7 @@ const writes: WriteCase[] = [
       expect(host.callsOf('notifyFishNewsChanged')).toHaveLength(1);
       expect(await screen.findByText('stub:TicketTemplateList')).toBeOnTheScreen();
     },
+    afterLostAnswer: deletedRecord('/merchant/ticketmulti/ticketDetail', '鱼讯不存在', '鱼讯已删除', 1),
   },
 ];
 

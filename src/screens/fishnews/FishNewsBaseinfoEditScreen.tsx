@@ -23,7 +23,7 @@ import {
 import { CloseButton } from '../tickets/editor/CloseButton';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
 import { EditorPage } from '../../ui/EditorPage';
-import { useSaveAction } from '../../page/useSaveAction';
+import { FORM_KEPT, useSaveAction } from '../../page/useSaveAction';
 import { EditType, editTypeOf } from '../../page/editType';
 
 const PAGE = 'FishNewsBaseinfoEditScreen';
@@ -69,6 +69,7 @@ export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'F
           validate: () => validateBaseInfo(form.form, { locks }),
           request: () => saveTicketInfo(ticketBaseInfoPayload(form.form, ticketId ?? '0', record)),
           successText: '鱼讯信息已更新',
+          unknownText: FORM_KEPT,
           invalidates: WRITE_TOUCHES.fishNews(),
           onSaved: back,
         }),

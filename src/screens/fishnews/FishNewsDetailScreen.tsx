@@ -80,8 +80,10 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
         throw new Error(MISSING_TICKET_ID);
       }
       await deleteTicket({ ticket_id: ticketId });
-      await notifyFishNewsChanged(changedStatusOf(saleStatus));
     },
+    afterDeleted: () => notifyFishNewsChanged(changedStatusOf(saleStatus)),
+    // Only a delete that was sent reloads, and one is sent only with a known id.
+    reload: () => ticketDetail({ ticket_id: ticketId ?? '' }),
     back,
     canDelete: idKnown,
     invalidates: WRITE_TOUCHES.fishNews(),

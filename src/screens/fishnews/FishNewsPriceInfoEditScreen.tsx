@@ -13,9 +13,10 @@ import { usePageBack } from '../../page/usePageBack';
 import { PageHeader } from '../../ui/PageHeader';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
 import { EditorPage } from '../../ui/EditorPage';
-import { useSaveAction } from '../../page/useSaveAction';
+import { FORM_KEPT, useSaveAction } from '../../page/useSaveAction';
 import {
   FISH_NEWS_PRICE_FORM,
+  hasStockChange,
   normalizeZeroFields,
   PriceFormRows,
   ticketPricePayload,
@@ -40,6 +41,7 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
     status,
     data: loaded,
     reload,
+    recheck,
   } = usePageCycle({
     queryKey: fishNewsKeys.editor('price', ticketId ?? ''),
     load,
@@ -58,6 +60,11 @@ export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPric
           validate: () => validatePriceInfo(form.record, FISH_NEWS_PRICE_FORM),
           request: () => saveTicketPrice(ticketPricePayload(form.record, ticketId ?? '0')),
           successText: '票价信息已更新',
+          // A stock change adds to what the server holds: after an unknown outcome the form takes the
+          // server's counts, so that the same change is not applied twice.
+          ...(hasStockChange(form.record)
+            ? { recheck: async () => form.takeStocks(await recheck()) }
+            : { unknownText: FORM_KEPT }),
           invalidates: WRITE_TOUCHES.fishNews(),
           onSaved: back,
         }),

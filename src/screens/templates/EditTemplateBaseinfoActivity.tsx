@@ -3,7 +3,7 @@
  * first of three steps: a successful save continues to the price editor with
  * the new template's id; editing returns to the template detail.
  */
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { requestEditTicketTplInfo, saveTicketTplInfo } from '../../api';
 import type { ApiAnswer } from '../../api';
 import { templateKeys } from '../../api/queryKeys/templateKeys';
@@ -25,11 +25,13 @@ import {
 import { CloseButton } from '../tickets/editor/CloseButton';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
 import { EditorPage } from '../../ui/EditorPage';
-import { useSaveAction } from '../../page/useSaveAction';
+import { FORM_KEPT, useSaveAction } from '../../page/useSaveAction';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { EditType, editTypeOf } from '../../page/editType';
 
 const PAGE = 'EditTemplateBaseinfoActivity';
 export const MISSING_TPL_ID = '未获取到 tpl_id 参数';
+const CREATE_UNKNOWN = '模板可能已创建，请先在模板列表确认';
 
 export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<'TicketTemplateBaseinfoEdit'>) {
   const data = route.params?.data;
@@ -53,6 +55,10 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
   });
   const form = useBaseInfoForm(record, NO_LOCKS);
   const { save, problem } = useSaveAction(PAGE);
+  const creating = editType === EditType.CREATE;
+  // A create whose outcome is unknown may have stored the template: another one is sent only once the operator says so.
+  const [mayBeCreated, setMayBeCreated] = useState(false);
+  const [askingAgain, setAskingAgain] = useState(false);
 
   const continueAfterSave = async (answer: ApiAnswer) => {
     if (editType !== EditType.CREATE) {
@@ -71,37 +77,67 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
     });
   };
 
+  const sendBaseInfo = async () => {
+    if (!form) {
+      return;
+    }
+    const outcome = await save({
+      validate: () => validateBaseInfo(form.form),
+      request: () => saveTicketTplInfo(templateBaseInfoPayload(form.form, tplId, editType)),
+      successText: creating ? undefined : '模板信息已更新',
+      successTextAfterLeaving: creating ? '模板已创建' : '模板信息已更新',
+      actionName: creating ? '创建' : '保存',
+      unknownText: creating ? CREATE_UNKNOWN : FORM_KEPT,
+      invalidates: WRITE_TOUCHES.template(),
+      onSaved: continueAfterSave,
+    });
+    if (creating && outcome === 'unknown') {
+      setMayBeCreated(true);
+    }
+  };
+
   const saveBaseInfo = () =>
-    guard(
-      () =>
-        form &&
-        save({
-          validate: () => validateBaseInfo(form.form),
-          request: () => saveTicketTplInfo(templateBaseInfoPayload(form.form, tplId, editType)),
-          successText: editType !== EditType.CREATE ? '模板信息已更新' : undefined,
-          invalidates: WRITE_TOUCHES.template(),
-          onSaved: continueAfterSave,
-        }),
-    );
+    guard(() => {
+      if (mayBeCreated) {
+        setAskingAgain(true);
+        return undefined;
+      }
+      return sendBaseInfo();
+    });
+  const createAgain = () => {
+    setAskingAgain(false);
+    sendBaseInfo();
+  };
 
   return (
-    <EditorPage
-      testID="template-baseinfo-edit-screen"
-      header={
-        <PageHeader
-          title={editing ? '修改模板' : '创建模板'}
-          leftComponent={null}
-          rightComponent={<CloseButton onPress={() => guard(back)} />}
-        />
-      }
-      status={usable ? status : 'error'}
-      errorText={usable ? undefined : MISSING_TPL_ID}
-      ready={!!record && !!form}
-      onRetry={() => guard(() => usable && reload('overlay'))}
-      buttonText={editing ? '保存修改' : '下一步'}
-      onSave={saveBaseInfo}
-      problem={problem}>
-      {record && form ? <BaseInfoFormRows record={record} state={form} /> : null}
-    </EditorPage>
+    <>
+      <EditorPage
+        testID="template-baseinfo-edit-screen"
+        header={
+          <PageHeader
+            title={editing ? '修改模板' : '创建模板'}
+            leftComponent={null}
+            rightComponent={<CloseButton onPress={() => guard(back)} />}
+          />
+        }
+        status={usable ? status : 'error'}
+        errorText={usable ? undefined : MISSING_TPL_ID}
+        ready={!!record && !!form}
+        onRetry={() => guard(() => usable && reload('overlay'))}
+        buttonText={editing ? '保存修改' : '下一步'}
+        onSave={saveBaseInfo}
+        problem={problem}>
+        {record && form ? <BaseInfoFormRows record={record} state={form} /> : null}
+      </EditorPage>
+      <ConfirmDialog
+        visible={askingAgain}
+        title="模板可能已创建"
+        description="上次创建的结果未知，再次提交可能产生重复的模板，可先关闭本页在模板列表中确认"
+        confirmText="仍要创建"
+        onConfirm={() => guard(createAgain)}
+        onClose={() => setAskingAgain(false)}
+        testID="template-create-again-dialog"
+      />
+    </>
   );
 }

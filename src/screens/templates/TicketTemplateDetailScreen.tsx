@@ -4,7 +4,7 @@
  * dates; in "edit" mode the page offers deleting it. Both modes can delete
  * from the title bar.
  */
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { touchHeight } from '../../ui/touchArea';
@@ -22,6 +22,8 @@ import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { EditType } from '../../page/editType';
 import { useRequestAction } from '../../page/useRequestAction';
+import { useLoading } from '../../page/LoadingProvider';
+import { REFRESH_FAILED } from '../../page/usePageCycle';
 import { fishPondInfoLink, HostEvent, templateImgTxtLink, ticketsLink, useHostEvents } from '../../bridge';
 import { MultiDatePicker } from '../../ui/calendar';
 import type { DisabledDate } from '../../ui/calendar';
@@ -82,6 +84,9 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
 
   const [pickerVisible, setPickerVisible] = useState(false);
   const [chosenDates, setChosenDates] = useState<string[]>([]);
+  // After a publish whose outcome is unknown the calendar shows what the server held before, until a reload answers.
+  const calendarStale = useRef(false);
+  const { showLoading, hideLoading } = useLoading();
 
   const cycle = usePageCycle({
     queryKey: templateKeys.detail(String(tplId)),
@@ -132,8 +137,19 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
       failureTitle: '发布失败',
       actionName: '发布',
       failureToast: error => ['发布失败', errorText(error) || '请稍后重试'],
+      // The host's list shows it when the operator is still here; otherwise the page in front says it.
+      successTextAfterLeaving: '发布成功',
       // Also after an unknown outcome: the server may have published, the calendar shows what it holds now.
       invalidates: WRITE_TOUCHES.publish(),
+      recheck: async () => {
+        calendarStale.current = true;
+        const published = publishedDatesOf(await cycle.recheck());
+        calendarStale.current = false;
+        // Published after all: the host hears of it as after a success, but the operator stays here.
+        if (published.some(entry => dates.includes(entry.date))) {
+          await notifyFishNewsChanged(1);
+        }
+      },
       onSuccess: () => {
         // Those dates are published now: the next publish starts from none
         // chosen, and the reload shows them among the published ones.
@@ -148,13 +164,33 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
     message: '确定要删除该模板吗？',
     successText: '模板已删除',
     request: () => deleteTicketTpl(tplId),
+    reload: () => previewTicketTpl(tplId),
     back,
     invalidates: WRITE_TOUCHES.template(),
   });
   const confirmDelete = () => guard(askToDelete);
 
   const retry = () => guard(() => idKnown && cycle.reload('overlay'));
-  const openPicker = () => guard(() => setPickerVisible(true));
+  const openPicker = () =>
+    guard(async () => {
+      // The picker offers only days the server's answer shows: not while a publish or its reload runs.
+      if (publishing.isRunning()) {
+        return;
+      }
+      if (calendarStale.current) {
+        showLoading('加载中...');
+        try {
+          await cycle.recheck();
+          calendarStale.current = false;
+        } catch (error) {
+          toast.error(REFRESH_FAILED, errorText(error) || undefined);
+          return;
+        } finally {
+          hideLoading();
+        }
+      }
+      setPickerVisible(true);
+    });
   const confirmAndLeave = () =>
     guard(() => {
       toast.success('模板信息已更新');

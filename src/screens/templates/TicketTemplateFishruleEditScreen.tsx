@@ -28,7 +28,7 @@ import { BottomBar, BottomBarButton } from '../../ui/SafeArea';
 import { EmptyState } from '../../ui/EmptyState';
 import { PageHeader } from '../../ui/PageHeader';
 import { EditType, editTypeOf } from '../../page/editType';
-import { useSaveAction } from '../../page/useSaveAction';
+import { FORM_KEPT, useSaveAction } from '../../page/useSaveAction';
 import { AddButton } from './TicketTemplateFishruleEdit/AddButton';
 import { pictureLibraryOptions } from './TicketTemplateFishruleEdit/pictureLibraryOptions';
 import { RuleCard } from './TicketTemplateFishruleEdit/RuleCard';
@@ -155,6 +155,8 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
           });
         },
         successText: editType === EditType.CREATE ? undefined : '规则已更新',
+        successTextAfterLeaving: editType === EditType.CREATE ? '规则已保存' : '规则已更新',
+        unknownText: FORM_KEPT,
         invalidates: WRITE_TOUCHES.template(),
         onSaved: async () => {
           if (editType === EditType.CREATE) {

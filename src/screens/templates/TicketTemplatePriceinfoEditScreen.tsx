@@ -16,7 +16,7 @@ import { openNativePage } from '../../page/hostActions';
 import { PageHeader } from '../../ui/PageHeader';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
 import { EditorPage } from '../../ui/EditorPage';
-import { useSaveAction } from '../../page/useSaveAction';
+import { FORM_KEPT, useSaveAction } from '../../page/useSaveAction';
 import { EditType, editTypeOf } from '../../page/editType';
 import {
   normalizeZeroFields,
@@ -77,6 +77,8 @@ export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenP
           validate: () => validatePriceInfo(form.record, TEMPLATE_PRICE_FORM),
           request: () => saveTicketTplPrice(templatePricePayload(form.record, tplId ?? '0')),
           successText: editType !== EditType.CREATE ? '票价信息已更新' : undefined,
+          successTextAfterLeaving: editType !== EditType.CREATE ? '票价信息已更新' : PRICES_SAVED,
+          unknownText: FORM_KEPT,
           invalidates: WRITE_TOUCHES.template(),
           onSaved: continueAfterSave,
         }),

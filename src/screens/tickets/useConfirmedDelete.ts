@@ -3,10 +3,15 @@
  * request runs under "删除中...", a success toasts and leaves the page by its
  * back action, and a refusal toasts the server's words or "删除失败". An
  * answer that comes after the page was left shows its toast and goes nowhere.
+ * After an outcome it cannot know, the page reads the record again: a record
+ * the server no longer has counts as deleted, one it still has stays shown.
  * Shared by the template detail and the fish news detail.
  */
 import type { QueryKey } from '@tanstack/react-query';
-import { useRequestAction } from '../../page/useRequestAction';
+import { RequestError } from '../../api';
+import type { ApiAnswer } from '../../api';
+import { isTokenInvalidCode } from '../../api/responseCode';
+import { WRITE_APPLIED, useRequestAction } from '../../page/useRequestAction';
 import { serverMessageOf } from '../../page/serverMessageOf';
 import { showAlert } from '../../ui/alertDialog';
 
@@ -16,8 +21,12 @@ export type ConfirmedDeleteOptions = {
   title: string;
   message: string;
   successText: string;
-  /** Sends the delete (and tells whoever must know); throws when it is refused. */
+  /** Sends the delete; throws when it is refused. */
   request: () => Promise<unknown>;
+  /** Tells whoever must know once the record is deleted (the host), also when the reload shows it gone. */
+  afterDeleted?: () => unknown;
+  /** Reads the record again after a delete whose outcome is unknown. */
+  reload: () => Promise<ApiAnswer>;
   /** The page's back action. */
   back: () => unknown;
   /** False when the page knows nothing it could delete: "删除" then does nothing. */
@@ -32,6 +41,8 @@ export function useConfirmedDelete({
   message,
   successText,
   request,
+  afterDeleted,
+  reload,
   back,
   canDelete = true,
   invalidates,
@@ -46,7 +57,15 @@ export function useConfirmedDelete({
       progressText: '删除中...',
       request: async () => {
         await request();
+        await afterDeleted?.();
         return {};
+      },
+      recheck: async () => {
+        if (await stillThere(reload)) {
+          return undefined;
+        }
+        await afterDeleted?.();
+        return WRITE_APPLIED;
       },
       successText,
       // Tapping the toast leaves too, unless the page has already gone.
@@ -70,4 +89,27 @@ export function useConfirmedDelete({
         },
       },
     ]);
+}
+
+/**
+ * Whether the server still has the record: its read answered with it. A
+ * read the server refused (a failure code) says that it is gone; an expired
+ * login, an answer without the record or a read that got no answer tells
+ * nothing, and throws.
+ */
+async function stillThere(reload: () => Promise<ApiAnswer>): Promise<boolean> {
+  let answer: ApiAnswer;
+  try {
+    answer = await reload();
+  } catch (error) {
+    const refused = error instanceof RequestError && !error.outcomeUnknown && error.response !== undefined;
+    if (refused && !isTokenInvalidCode(Number(error.code))) {
+      return false;
+    }
+    throw error;
+  }
+  if (answer.data === undefined || answer.data === null) {
+    throw new Error('重新读取的记录应答缺少 data');
+  }
+  return true;
 }

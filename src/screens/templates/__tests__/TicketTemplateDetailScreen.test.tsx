@@ -272,10 +272,12 @@ describe('TicketTemplateDetailScreen publishing', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
     await waitFor(() => expect(api.requestsTo(PUBLISH)).toHaveLength(1));
 
-    // The overlay is up meanwhile; a second confirm must still send nothing.
+    // The overlay is up meanwhile; a tap that still reaches the button opens no picker to confirm again.
     clock.passCooldown();
-    fireEvent.press(screen.getByTestId('template-detail-publish', { includeHiddenElements: true }));
-    await act(async () => fireEvent.press(screen.getByText('确认发布（1）', { includeHiddenElements: true })));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('template-detail-publish', { includeHiddenElements: true })),
+    );
+    expect(screen.queryByText('确认发布（1）', { includeHiddenElements: true })).toBeNull();
     await act(async () => release());
     await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
@@ -305,6 +307,75 @@ describe('TicketTemplateDetailScreen publishing', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+
+  /** A publish whose answer was lost (HTTP 500), the calendar's reload held until the test lets it answer. */
+  async function publishWithLostAnswer(reload: unknown) {
+    const host = await openDetail();
+    api.on(PUBLISH, new HttpReply(500));
+    const answerReload = api.hold(PREVIEW, reload);
+    fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
+    pressDay(daysFromToday(1));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(2));
+    return { host, answerReload };
+  }
+
+  const reopenCalendar = async () => {
+    clock.passCooldown();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' })));
+  };
+
+  it.each([
+    ['published the day after all', [{ date: daysFromToday(1), is_passed: 2 }], [[1]], '确认发布'],
+    ['not published it', [], [], '确认发布（1）'],
+  ])(
+    'after a publish whose outcome is unknown, opens the calendar only on the reloaded days: when the reload shows it %s',
+    async (_, calendars, notified, confirm) => {
+      const { host, answerReload } = await publishWithLostAnswer({ code: 1, data: previewRecord({ calendars }) });
+      // The reload runs under "加载中...": a tap that still reaches the button opens no calendar of the old days.
+      const overlay = screen.getByTestId('loading-overlay', { includeHiddenElements: true });
+      expect(within(overlay).getByText('加载中...', { includeHiddenElements: true })).toBeOnTheScreen();
+      clock.passCooldown();
+      await act(async () =>
+        fireEvent.press(screen.getByTestId('template-detail-publish', { includeHiddenElements: true })),
+      );
+      expect(screen.queryByText('请选择发布日期', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByText('发布结果未知')).toBeNull();
+
+      await act(async () => answerReload());
+      expect(await screen.findByText('发布结果未知')).toBeOnTheScreen();
+      expect(screen.getByText('已刷新，请确认')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      // A publish the reload shows is told to the host as a success is; the operator is not taken anywhere.
+      expect(host.callsOf('notifyFishNewsChanged')).toEqual(notified);
+      expect(host.callsOf('openNativeRoute')).toEqual([]);
+
+      await reopenCalendar();
+      expect(screen.getByRole('button', { name: confirm })).toBeOnTheScreen();
+      expect(api.requestsTo(PUBLISH)).toHaveLength(1);
+    },
+  );
+
+  it('after an unknown publish whose reload failed, reloads the days before the calendar opens', async () => {
+    const { answerReload } = await publishWithLostAnswer(new HttpReply(502));
+    await act(async () => answerReload());
+    expect(await screen.findByText('刷新失败，请稍后确认')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+
+    // Still failing: the old days are not offered.
+    // The first load, the recheck, and the cache's reload of what the write touches.
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(3));
+    await reopenCalendar();
+    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.getAllByText('刷新失败').length).toBeGreaterThan(0);
+    expect(screen.queryByText('请选择发布日期')).toBeNull();
+
+    api.on(PREVIEW, { code: 1, data: previewRecord({ calendars: [{ date: daysFromToday(1), is_passed: 2 }] }) });
+    await reopenCalendar();
+    expect(await screen.findByRole('button', { name: '确认发布' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId(`day-${daysFromToday(1)}`)).toBeDisabled());
   });
 
   it('sends nothing when no date was chosen', async () => {

@@ -2,6 +2,7 @@
 export {
   EXTRA_KINDS,
   FISH_NEWS_PRICE_FORM,
+  hasStockChange,
   normalizeZeroFields,
   PRICE_LOCK_FLAGS,
   priceLocksOf,

@@ -229,6 +229,32 @@ export function withSignedStockChanges(record: PriceInfoRecord): PriceInfoRecord
   return copy;
 }
 
+/** Whether the form holds a change of a stock count: a save of it is not harmless to send twice. */
+export function hasStockChange(record: PriceInfoRecord): boolean {
+  return STOCK_CHANGES.some(([changeField]) => (optionalNumberOf(record[changeField]) ?? 0) !== 0);
+}
+
+/**
+ * The form with the stocks as a record loaded again holds them: the
+ * bookable count and its change, and the special count and its change
+ * where the form changed it (a typed special count is kept otherwise). A
+ * change the server already applied is then not sent a second time.
+ */
+export function withStocksOf(record: PriceInfoRecord, fresh: PriceInfoRecord): PriceInfoRecord {
+  const signed = withSignedStockChanges(fresh);
+  const pairs = [['total_num', ...STOCK_CHANGES[0]]] as [string, string, string][];
+  if ((optionalNumberOf(record.special_stock_change_num) ?? 0) !== 0) {
+    pairs.push(['special_num', ...STOCK_CHANGES[1]]);
+  }
+  const copy = { ...record };
+  for (const [countField, changeField, actionField] of pairs) {
+    copy[countField] = fresh[countField];
+    copy[changeField] = optionalNumberOf(signed[changeField]) ?? 0;
+    copy[actionField] = isNumber(fresh[actionField], 2) && copy[changeField] !== 0 ? 2 : 1;
+  }
+  return copy;
+}
+
 /** A stepper change: the value with its direction, 2 for a decrease and 1 otherwise. */
 export function withStockChange(
   record: PriceInfoRecord,

@@ -11,6 +11,7 @@ import {
   withField,
   withSignedStockChanges,
   withStockChange,
+  withStocksOf,
 } from './priceInfoRecord';
 import type { ExtraKind, PriceFormVariant, PriceInfoRecord, PriceLock, PriceLocks } from './priceInfoRecord';
 
@@ -31,6 +32,8 @@ export type PriceFormState = {
   setField: (field: string, value: unknown) => void;
   setExtraField: (kind: ExtraKind, field: string, value: unknown) => void;
   changeStock: (field: StockChangeField, value: number) => void;
+  /** Takes the stocks of a record loaded again; every other value stays as the operator left it. */
+  takeStocks: (fresh: PriceInfoRecord) => void;
 };
 
 function isLock(field: string): field is PriceLock {
@@ -84,5 +87,7 @@ export function usePriceForm(
     [update],
   );
 
-  return record ? { record, variant, locks, setField, setExtraField, changeStock } : undefined;
+  const takeStocks = useCallback((fresh: PriceInfoRecord) => update(current => withStocksOf(current, fresh)), [update]);
+
+  return record ? { record, variant, locks, setField, setExtraField, changeStock, takeStocks } : undefined;
 }

@@ -1,4 +1,6 @@
 import {
+  hasStockChange,
+  withStocksOf,
   FISH_NEWS_PRICE_FORM,
   isAnyTime,
   normalizeZeroFields,
@@ -165,5 +167,37 @@ describe('withSignedStockChanges', () => {
     expect(record.stock_change_num).toBe(held);
     expect(record.special_stock_change_num).toBe(held);
     expect(record.stock_action).toBe(action);
+  });
+});
+
+describe('withStocksOf', () => {
+  const changed = { total_num: 50, stock_change_num: 3, stock_action: 1, special_num: '8' };
+  it.each([
+    [
+      'takes the server count and its held change, and no change when it holds none',
+      changed,
+      { total_num: 53 },
+      { total_num: 53, stock_change_num: 0, stock_action: 1, special_num: '8' },
+    ],
+    [
+      'shows a held decrease with its sign',
+      changed,
+      { total_num: 47, stock_change_num: 3, stock_action: 2 },
+      { total_num: 47, stock_change_num: -3, stock_action: 2 },
+    ],
+    [
+      'takes the special count only where the form changed it',
+      { ...changed, special_stock_change_num: -2, special_stock_action: 2 },
+      { total_num: 53, special_num: 6 },
+      { special_num: 6, special_stock_change_num: 0, special_stock_action: 1 },
+    ],
+  ])('%s', (_, form, fresh, expected) => {
+    const result = withStocksOf(priceRecord(form), priceRecord(fresh));
+    expect(result).toMatchObject(expected);
+    expect(result.zuneth_price).toBe(priceRecord(form).zuneth_price);
+  });
+
+  it('tells a form with a stock change from one without', () => {
+    expect([priceRecord(changed), priceRecord({ stock_change_num: 0 })].map(hasStockChange)).toEqual([true, false]);
   });
 });
