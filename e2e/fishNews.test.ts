@@ -99,6 +99,42 @@ describe('fish news in the browser host', () => {
     assert.deepEqual(await app.hostCalls('closeRNActivity'), [], 'the module stays open through both editors');
   });
 
+  it("after a stock change whose answer was lost once the server applied it, shows the server's counts and saves it once", async t => {
+    const env = e2e();
+    await freshSimulator(env);
+    const news = env.sim.state.tickets.find(
+      ticket => ticket.sections.new_prices === 2 && !(ticket.heldChanges.stock_change_num > 0),
+    );
+    assert.ok(news, 'the simulator holds a fish news without a held stock change');
+    const { ticket_id: ticketId } = news;
+    const stock = news.price.total_num;
+    const app = await env.session(t);
+    const { module, page } = app;
+    await app.openLink(`MainStack/FishNewsPriceinfoEdit?news_id=${ticketId}`, { waitFor: 'Zuneth票' });
+    const prices = module.getByTestId('fish-news-priceinfo-edit-screen');
+    const stepper = prices.getByTestId('stock-stepper');
+    for (const shown of ['1', '2']) {
+      await stepper.getByTestId('stock-stepper-plus').click();
+      await stepper.getByTestId('stock-stepper-value').getByText(shown, { exact: true }).waitFor();
+    }
+    // The server stores the change, then never answers: the client's time-out leaves the outcome unknown.
+    env.sim.setFaults({ [PRICE_SAVE_PATH]: { afterPerform: 'hang', times: 1 } });
+    const taps = new GuardedTaps(page, 800);
+    await taps.tap(prices.getByRole('button', { name: '保存修改', exact: true }));
+    await module.getByText('保存结果未知', { exact: true }).waitFor({ timeout: 15_000 });
+    await module.getByText('已刷新，请确认', { exact: true }).waitFor();
+    await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.screenshot('stock change answer lost, counts reloaded');
+    assert.equal(storedTicket(env, ticketId)?.price.total_num, stock + 2);
+
+    // What the editor shows is what the server holds, so saving again changes nothing more.
+    await stepper.getByTestId('stock-stepper-value').getByText('2', { exact: true }).waitFor();
+    await taps.tap(prices.getByRole('button', { name: '保存修改', exact: true }));
+    await app.waitForHostCall('closeRNActivity');
+    assert.equal((await env.simRequests(PRICE_SAVE_PATH)).length, 2);
+    assert.equal(storedTicket(env, ticketId)?.price.total_num, stock + 2);
+  });
+
   it('sends a held decrease back unchanged when only a price is edited', async t => {
     const env = e2e();
     await freshSimulator(env);
