@@ -128,13 +128,15 @@ describe('coupon pickers in the browser host', () => {
     await detail.getByTestId('receive-row-0').waitFor();
     await app.screenshot('detail after the grant');
 
-    // Back from the detail passes over the grant page to the select page, which kept its list and choice.
+    // Back from the detail passes over the grant page to the select page, which kept its choice and
+    // shows the counts the grant changed: it loads once more, quietly, for that write and not for its focus.
     await app.systemBack();
     await detail.waitFor({ state: 'detached' });
     assert.equal(await grant.count(), 0);
     assert.equal(await cardOf('一号坑专享券').getAttribute('aria-checked'), 'true');
+    await select.getByText(/^数量: 不限 已发: [4-9]/).waitFor();
     await app.screenshot('back on the select page');
-    assert.equal((await env.simRequests(AVAILABLE_PATH)).length, 1, 'the select page loads only once');
+    assert.equal((await env.simRequests(AVAILABLE_PATH)).length, 2, 'the select page loads again once, for the grant');
 
     await select.getByRole('button', { name: '返回', exact: true }).click();
     await app.waitForHostCall('closeRNActivity');
