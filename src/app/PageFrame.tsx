@@ -4,7 +4,7 @@
  * the note of which page is in front, for faults that reach the top without
  * saying where they came from.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { addHardwareBackListener } from '../lib/hardwareBack';
@@ -46,21 +46,18 @@ export function PageFrame({ pageName, routeKey, params, children }: PageFramePro
   // hardware back listeners; the page's own listener goes with the page, and
   // this one only answers while the fallback stands in for it. Home takes no
   // press, fallback or not.
-  const shownFault = useRef(faulted);
-  shownFault.current = faulted;
-  const latestBack = useRef(back);
-  latestBack.current = back;
+  const backFromFallback = useEffectEvent((): boolean => {
+    if (!faulted) {
+      return false;
+    }
+    Promise.resolve(back()).catch(error => log.warn('PageFrame back failed:', error));
+    return true;
+  });
   useEffect(() => {
     if (pageName === 'Home') {
       return undefined;
     }
-    return addHardwareBackListener(() => {
-      if (!shownFault.current) {
-        return false;
-      }
-      Promise.resolve(latestBack.current()).catch(error => log.warn('PageFrame back failed:', error));
-      return true;
-    });
+    return addHardwareBackListener(() => backFromFallback());
   }, [pageName]);
 
   const queryClient = useQueryClient();

@@ -2,7 +2,7 @@
  * The host's event channel. Events ride on `RNActivity`; without that module
  * nothing is listened to.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { NativeEventEmitter } from 'react-native';
 import type { NativeModule } from 'react-native';
 import { getRNActivity } from './host';
@@ -28,10 +28,9 @@ export function subscribeHostEvents(
  * re-subscribing.
  */
 export function useHostEvents(names: readonly HostEventName[], listener: (name: HostEventName) => void): void {
-  const latest = useRef(listener);
-  latest.current = listener;
+  const onEvent = useEffectEvent((name: HostEventName) => listener(name));
   const key = names.join('|');
   useEffect(() => {
-    return subscribeHostEvents(key.split('|') as HostEventName[], name => latest.current(name));
+    return subscribeHostEvents(key.split('|') as HostEventName[], name => onEvent(name));
   }, [key]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { addHardwareBackListener } from '../lib/hardwareBack';
 import { log } from '../lib/log';
 
@@ -10,17 +10,18 @@ import { log } from '../lib/log';
  * the listeners instead of re-subscribing above the pages that cover it.
  */
 export function useAndroidBackHandler(action: () => unknown): void {
-  const latest = useRef(action);
-  latest.current = action;
+  const onBack = useEffectEvent(() => {
+    log.debug('useAndroidBackHandler');
+    try {
+      Promise.resolve(action()).catch(error => log.warn('useAndroidBackHandler action failed:', error));
+    } catch (error) {
+      log.warn('useAndroidBackHandler action failed:', error);
+    }
+  });
   useEffect(
     () =>
       addHardwareBackListener(() => {
-        log.debug('useAndroidBackHandler');
-        try {
-          Promise.resolve(latest.current()).catch(error => log.warn('useAndroidBackHandler action failed:', error));
-        } catch (error) {
-          log.warn('useAndroidBackHandler action failed:', error);
-        }
+        onBack();
         return true;
       }),
     [],

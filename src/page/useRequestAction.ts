@@ -19,7 +19,7 @@
  *   write changes (`invalidates`) load again wherever they are shown, also
  *   when the answer came after the page was left.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { ApiAnswer } from '../api';
@@ -133,21 +133,12 @@ export function useRequestAction(pageName: string): RequestAction {
   const client = useQueryClient();
   const pageShown = usePageShown();
   const runningNow = useRef(false);
-  const mounted = useRef(true);
   const [running, setRunning] = useState(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  // A run that ends after the page is gone sets state nobody reads, which React ignores.
   const setRunningState = useCallback((value: boolean) => {
     runningNow.current = value;
-    if (mounted.current) {
-      setRunning(value);
-    }
+    setRunning(value);
   }, []);
 
   const run = useCallback(

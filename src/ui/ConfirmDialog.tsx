@@ -1,5 +1,5 @@
 /** A two-button confirm dialog, shown and hidden only by its caller. */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ModalLayer } from './ModalLayer';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
@@ -28,8 +28,7 @@ export function ConfirmDialog({
   onClose,
   testID,
 }: ConfirmDialogProps) {
-  const latestClose = useRef(onClose);
-  latestClose.current = onClose;
+  const close = useEffectEvent(() => onClose());
   // A native modal takes the back key itself; where it does not (the browser
   // host), the dialog takes it while shown, so that back closes the dialog
   // instead of leaving the page beneath it.
@@ -38,7 +37,7 @@ export function ConfirmDialog({
       return undefined;
     }
     return addHardwareBackListener(() => {
-      latestClose.current();
+      close();
       return true;
     });
   }, [visible]);
