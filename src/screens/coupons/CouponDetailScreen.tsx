@@ -12,10 +12,12 @@ import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
+import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { useRequestAction } from '../../page/useRequestAction';
 import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { LoadPlaceholder } from '../../ui/LoadPlaceholder';
 import { PageHeader } from '../../ui/PageHeader';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { CouponSummaryCard } from './CouponSummaryCard';
@@ -23,12 +25,11 @@ import { ReceiveRow } from './CouponDetail/ReceiveRow';
 import { ReceiveTabs } from './CouponDetail/ReceiveTabs';
 import type { ReceiveStatus } from './CouponDetail/receivePage';
 import { useReceivePages } from './CouponDetail/useReceivePages';
-import { LoadPlaceholder } from './LoadPlaceholder';
 import { LOADING_MORE_TEXT, PagingFooter } from './PagingFooter';
 import { useCouponRecord } from './useCouponRecord';
 
 export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
-  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
+  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   const couponId = idOf(route.params?.data?.couponId) ?? '';
   const invalidation = useRequestAction('CouponDetailScreen');
   // Loaded once per opening and again when the id changes; the records reload on every focus.

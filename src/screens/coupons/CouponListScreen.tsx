@@ -16,12 +16,14 @@ import { toast } from '../../lib/toast';
 import { shareToWechat } from '../../page/hostActions';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
+import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { usePageCycle } from '../../page/usePageCycle';
 import { useRequestAction } from '../../page/useRequestAction';
 import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderTextButton } from '../../ui/HeaderTextButton';
+import { LoadPlaceholder } from '../../ui/LoadPlaceholder';
 import { PageHeader } from '../../ui/PageHeader';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { CouponCard } from './CouponList/CouponCard';
@@ -33,7 +35,6 @@ import {
 } from './couponActions';
 import type { CouponAction } from './couponActions';
 import type { CouponItem } from './couponItem';
-import { LoadPlaceholder } from './LoadPlaceholder';
 import { rowKeysOf } from './rowKeys';
 import { useCouponItems } from './CouponList/useCouponItems';
 import { useLatestCallback } from '../../lib/useLatestCallback';
@@ -62,7 +63,7 @@ type ConfirmRequest = { title: string; description: string; run: () => void };
 const NO_COUPONS: FieldMap[] = [];
 
 export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'>) {
-  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
+  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   const stateChange = useRequestAction('CouponListScreen');
   // Every return to the front reloads, so the editor's and the grant page's changes show at once.
   const { status, data, refreshing, reload, refresh } = usePageCycle({

@@ -16,15 +16,16 @@ import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import type { PageData, ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
+import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { usePageCycle } from '../../page/usePageCycle';
 import { BottomBar, BottomBarButton } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
 import { rowStyles } from '../../ui/form';
+import { LoadPlaceholder } from '../../ui/LoadPlaceholder';
 import { PageHeader } from '../../ui/PageHeader';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { couponIdOf } from './couponItem';
-import { LoadPlaceholder } from './LoadPlaceholder';
 import { couponSelectCardOf } from './CouponSelect/couponSelectCard';
 import type { CouponSelectCard } from './CouponSelect/couponSelectCard';
 
@@ -44,7 +45,7 @@ function ticketIdOf(data: PageData['CouponSelect'] | undefined): string {
 export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSelect'>) {
   const params = route.params;
   const ticketId = ticketIdOf(params?.data);
-  const { back, guard } = usePageBack(params?.backBehavior, { cooldownMs: 600 });
+  const { back, guard } = usePageBack(params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   // Not loaded again on focus: coming back from the grant page finds the list and the choice as they
   // were, the counts reloaded quietly once a grant changed them.
   const { status, data, refreshing, reload, refresh } = usePageCycle({

@@ -11,19 +11,20 @@ import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
+import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
+import { LoadPlaceholder } from '../../ui/LoadPlaceholder';
 import { PageHeader } from '../../ui/PageHeader';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { ticketRowOf } from './CouponTicketSelect/ticketRow';
-import { LoadPlaceholder } from './LoadPlaceholder';
 import { LOADING_MORE_TEXT, PagingFooter } from './PagingFooter';
 import { useTicketPages } from './CouponTicketSelect/useTicketPages';
 
 export function CouponTicketSelectScreen({ navigation, route }: ScreenProps<'CouponTicketSelect'>) {
   const params = route.params;
-  const { guard, goBack } = usePageBack(params?.backBehavior, { cooldownMs: 600 });
+  const { guard, goBack } = usePageBack(params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   const pages = useTicketPages();
   // The opener takes one fish news: a tap that lands while the picker closes hands nothing more.
   const handedBack = useRef(false);

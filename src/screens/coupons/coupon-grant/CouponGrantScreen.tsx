@@ -12,6 +12,7 @@ import { toast } from '../../../lib/toast';
 import { useLoading } from '../../../page/LoadingProvider';
 import type { ScreenProps } from '../../../page/navigationTypes';
 import { usePageBack } from '../../../page/usePageBack';
+import { SHORT_TAP_COOLDOWN_MS } from '../../../page/usePreventDoubleTap';
 import { usePageShown } from '../../../page/usePageShown';
 import { useRequestAction } from '../../../page/useRequestAction';
 import { Colors } from '../../../ui/Colors';
@@ -46,7 +47,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
   const data = route.params?.data;
   const couponId = grantCouponIdOf(data?.couponId) ?? '';
   const ticketId = idOf(data?.ticketId) ?? '';
-  const { guard, goBack } = usePageBack(backBehavior, { cooldownMs: 600 });
+  const { guard, goBack } = usePageBack(backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   const loading = useLoading();
   const grant = useRequestAction('CouponGrantScreen');
   // The card is loaded once per opening, under the overlay; a failure leaves its fallbacks.
