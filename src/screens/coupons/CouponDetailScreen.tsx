@@ -19,6 +19,7 @@ import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { LoadPlaceholder } from '../../ui/LoadPlaceholder';
 import { PageHeader } from '../../ui/PageHeader';
+import { useRowKeys } from '../../ui/rowKeys';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { CouponSummaryCard } from './CouponSummaryCard';
 import { ReceiveRow } from './CouponDetail/ReceiveRow';
@@ -40,6 +41,7 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
 
   const activeList = receive.lists[activeStatus];
   const active = activeList.list;
+  const keyOf = useRowKeys(active.list, recordIdOf);
 
   const selectTab = (status: ReceiveStatus) => guard(() => setActiveStatus(status));
   const retry = () => guard(() => activeList.reload('overlay'));
@@ -122,10 +124,7 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
   );
 }
 
-/** Servers repeat ids, so the index keeps every key unique. */
-function keyOf(record: FieldMap, index: number): string {
-  return `${textOf(record.id)}-${index}`;
-}
+const recordIdOf = (record: FieldMap) => textOf(record.id);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },

@@ -25,6 +25,7 @@ import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderTextButton } from '../../ui/HeaderTextButton';
 import { LoadPlaceholder } from '../../ui/LoadPlaceholder';
 import { PageHeader } from '../../ui/PageHeader';
+import { useRowKeys } from '../../ui/rowKeys';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { CouponCard } from './CouponList/CouponCard';
 import {
@@ -35,7 +36,6 @@ import {
 } from './couponActions';
 import type { CouponAction } from './couponActions';
 import type { CouponItem } from './couponItem';
-import { rowKeysOf } from './rowKeys';
 import { useCouponItems } from './CouponList/useCouponItems';
 import { useLatestCallback } from '../../lib/useLatestCallback';
 
@@ -62,6 +62,8 @@ type ConfirmRequest = { title: string; description: string; run: () => void };
 
 const NO_COUPONS: FieldMap[] = [];
 
+const couponItemIdOf = (item: CouponItem) => item.id;
+
 export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'>) {
   const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   const stateChange = useRequestAction('CouponListScreen');
@@ -77,8 +79,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
 
   const coupons = data?.coupons ?? NO_COUPONS;
   const items = useCouponItems(coupons);
-  const rowKeys = useMemo(() => rowKeysOf(items, item => item.id), [items]);
-  const keyOf = useCallback((item: CouponItem) => rowKeys.get(item) ?? item.id, [rowKeys]);
+  const keyOf = useRowKeys(items, couponItemIdOf);
   // Each card has an item of its own, so the tapped card finds its own record even where ids repeat.
   const recordOfItem = useMemo(() => new Map(items.map((item, index) => [item, coupons[index]])), [items, coupons]);
 

@@ -19,6 +19,7 @@ import { Colors } from '../../../ui/Colors';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { EmptyState } from '../../../ui/EmptyState';
 import { PageHeader } from '../../../ui/PageHeader';
+import { useRowKeys } from '../../../ui/rowKeys';
 import { CouponSummaryCard } from '../CouponSummaryCard';
 import { useCouponRecord } from '../useCouponRecord';
 import { CandidateListHeader } from './CandidateListHeader';
@@ -38,7 +39,6 @@ import {
 } from './grantActions';
 import { foundUserDescription, mobileToSearch } from './phoneSearch';
 import { useGrantCandidates } from './useGrantCandidates';
-import { rowKeysOf } from '../rowKeys';
 
 type ConfirmRequest = { title: string; description: string; action: () => unknown };
 
@@ -58,8 +58,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
 
   const shownCandidates = useMemo(() => sortedByWeight(candidates, weightSort), [candidates, weightSort]);
   // Keyed in reply order, so that a row keeps its identity when sorting moves it.
-  const rowKeys = useMemo(() => rowKeysOf(candidates, userKey), [candidates]);
-  const keyOf = useCallback((user: FieldMap) => rowKeys.get(user) ?? userKey(user), [rowKeys]);
+  const keyOf = useRowKeys(candidates, userKey);
   const selectAllTicked = allTicked(candidates, selectedKeys);
 
   // The grant runs after the dialog closes; it reads the ticks as they are then.
