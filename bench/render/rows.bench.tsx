@@ -48,6 +48,12 @@ jest.mock('../../src/screens/coupons/CouponDetail/ReceiveRow', () =>
 jest.mock('../../src/screens/coupons/CouponList/CouponCard', () =>
   countedModule('../../src/screens/coupons/CouponList/CouponCard', ['CouponCard']),
 );
+jest.mock('../../src/screens/coupons/CouponSelect/CouponCardView', () =>
+  countedModule('../../src/screens/coupons/CouponSelect/CouponCardView', ['CouponCardView']),
+);
+jest.mock('../../src/screens/coupons/CouponTicketSelect/TicketRowView', () =>
+  countedModule('../../src/screens/coupons/CouponTicketSelect/TicketRowView', ['TicketRowView']),
+);
 jest.mock('../../src/ui/form/WheelColumn', () =>
   countedModule('../../src/ui/form/WheelColumn', ['WheelColumn'], 'testID'),
 );
@@ -253,6 +259,57 @@ describe('pages against the loopback API', () => {
       figure: `${renders} cards rendered`,
       goal: 'no row at all',
       met: renders === 0,
+    });
+  });
+
+  it('choose one coupon on the coupon select page', async () => {
+    const list = Array.from({ length: COUPONS }, (_, index) =>
+      couponRecord({ id: 100 + index, title: `优惠券${index}`, remain_num: 5 }),
+    );
+    api.on('/merchant/coupon/availableList', { code: 1, data: { list } });
+    renderApp('myapp://rn/MainStack/CouponSelect?ticket_id=103');
+    await screen.findByTestId(`coupon-select-card-${100 + COUPONS - 1}`, {}, { timeout: 20000 });
+    await overlayGone();
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-select-card-103')));
+    clock.passCooldown();
+    const read = startCounting();
+    await act(async () => fireEvent.press(screen.getByTestId('coupon-select-card-105')));
+    expect(screen.getByTestId('coupon-select-card-105')).toBeChecked();
+    const { renders } = read('CouponCardView');
+    recordFigure({
+      order: 5.7,
+      interaction: `choose another coupon among ${COUPONS} (coupon select page)`,
+      figure: `${renders} cards rendered`,
+      goal: 'the two cards whose choice changed',
+      met: renders === 2,
+    });
+  });
+
+  it('load the next page of the fish news picker', async () => {
+    const ticket = (id: number) => ({ ticket_id: id, title: `鱼讯${id}`, pool_name: '一号塘' });
+    api.on('/merchant/coupon/ticketList', request => {
+      const page = Number(request.query.page);
+      const size = Number(request.query.page_size);
+      const first = (page - 1) * size;
+      return {
+        code: 1,
+        data: { list: Array.from({ length: size }, (_, index) => ticket(first + index + 1)), total: size * 2 },
+      };
+    });
+    renderApp('myapp://rn/MainStack/CouponTicketSelect');
+    await screen.findByTestId('coupon-ticket-row-20', {}, { timeout: 20000 });
+    await overlayGone();
+    const read = startCounting();
+    await act(async () => fireEvent(screen.getByTestId('coupon-ticket-list'), 'endReached'));
+    await screen.findByTestId('coupon-ticket-row-40', {}, { timeout: 20000 });
+    await waitFor(() => expect(screen.queryByTestId('coupon-ticket-list-footer')).toBeNull());
+    const { renders, mounts } = read('TicketRowView');
+    recordFigure({
+      order: 5.8,
+      interaction: 'load the next page of the fish news picker (20 more after 20)',
+      figure: `${renders} rows rendered, ${mounts} mounted`,
+      goal: 'only the 20 new rows',
+      met: renders === 20 && mounts === 20,
     });
   });
 

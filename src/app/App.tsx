@@ -66,7 +66,7 @@ export function AppProviders({ children, entry = 'closeRN', generation = 0 }: Ap
 
 /** The page stack itself is gone: back closes the module, retry builds the content again from Home. */
 function RootFallback({ retry }: { retry: () => void }) {
-  const guard = usePreventDoubleTap(800);
+  const guard = usePreventDoubleTap();
   useAndroidBackHandler(closeModule);
   return <PageFallback title={GENERIC_TITLE} onBack={() => guard(closeModule)} onRetry={() => guard(retry)} />;
 }

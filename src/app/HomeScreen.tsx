@@ -20,7 +20,7 @@ import { linkPageName } from './parseRnRoute';
 
 export function HomeScreen({ route }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
-  const guard = usePreventDoubleTap(800);
+  const guard = usePreventDoubleTap();
   const rnRoute = route.params?.rn_route;
   const opening = route.params?.linkResolved === true;
   const pulse = useRef(new Animated.Value(1)).current;

@@ -34,7 +34,7 @@ function backBehaviorOf(params: unknown): BackBehavior | undefined {
 
 export function PageFrame({ pageName, routeKey, params, children }: PageFrameProps) {
   const back = useRNBackByBehavior(backBehaviorOf(params));
-  const guard = usePreventDoubleTap(800);
+  const guard = usePreventDoubleTap();
   const [faulted, setFaulted] = useState(false);
   // Home is the placeholder under every page and is never the drill's target.
   const drilled = __DEV__ && pageName !== 'Home' && pageFaultDrillFor(routeKey);

@@ -10,18 +10,14 @@
  * React Native's own rejection tracker (release builds track none).
  */
 import { reportModuleErrorQuietly as report } from '../lib/moduleErrors';
+import { reactNativeRejectionTracking } from './reactNativeRejectionTracking';
+import type { RejectionTrackingOptions } from './reactNativeRejectionTracking';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
 type ErrorUtilsLike = {
   getGlobalHandler(): GlobalHandler | undefined;
   setGlobalHandler(handler: GlobalHandler): void;
-};
-
-type RejectionTrackingOptions = {
-  allRejections: boolean;
-  onUnhandled: (id: number, rejection: unknown) => void;
-  onHandled: (id: number) => void;
 };
 
 type RejectionTracker = {
@@ -31,7 +27,7 @@ type RejectionTracker = {
 /** What the tracker did before: React Native's development warnings, or nothing in release. */
 function trackingBefore(): RejectionTrackingOptions {
   if (__DEV__) {
-    return require('react-native/Libraries/promiseRejectionTrackingOptions').default as RejectionTrackingOptions;
+    return reactNativeRejectionTracking();
   }
   return { allRejections: false, onUnhandled: () => {}, onHandled: () => {} };
 }

@@ -5,7 +5,7 @@
  */
 import { useCallback } from 'react';
 import { useAndroidBackHandler } from './useAndroidBackHandler';
-import { usePreventDoubleTap } from './usePreventDoubleTap';
+import { TAP_COOLDOWN_MS, usePreventDoubleTap } from './usePreventDoubleTap';
 import { useRNBackByBehavior } from './useRNBack';
 import type { BackBehavior } from './navigationTypes';
 
@@ -26,7 +26,7 @@ export type PageBack = {
 };
 
 export function usePageBack(backBehavior: BackBehavior | undefined, options: PageBackOptions = {}): PageBack {
-  const { cooldownMs = 800, onFallback } = options;
+  const { cooldownMs = TAP_COOLDOWN_MS, onFallback } = options;
   const back = useRNBackByBehavior(backBehavior, onFallback);
   const guard = usePreventDoubleTap(cooldownMs);
   useAndroidBackHandler(back);

@@ -5,6 +5,12 @@ import { reportModuleError } from '../lib/moduleErrors';
 /** Where the guards read the time: tests move it to pass a cool-down without waiting it out. */
 export const tapGuardClock = { now: (): number => Date.now() };
 
+/** The cool-down of a page's tap guard unless the page names another, in milliseconds. */
+export const TAP_COOLDOWN_MS = 800;
+
+/** The shorter cool-down of the template list and the coupon pages, where taps follow each other faster. */
+export const SHORT_TAP_COOLDOWN_MS = 600;
+
 /**
  * One guard for all the controls of a page: a tap within `cooldownMs` of the
  * last accepted tap is dropped. The cool-down counts from the accepted tap,
@@ -15,7 +21,7 @@ export const tapGuardClock = { now: (): number => Date.now() };
  * no cause) instead of reaching the platform, which would end a release build
  * for a thrown handler, and the page stays usable.
  */
-export function usePreventDoubleTap(cooldownMs = 800) {
+export function usePreventDoubleTap(cooldownMs = TAP_COOLDOWN_MS) {
   const lastTap = useRef(0);
   // Outside a navigator (a component under test) there is no page to name.
   const page = useContext(NavigationRouteContext)?.name;

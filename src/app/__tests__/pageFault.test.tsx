@@ -314,7 +314,7 @@ describe('the global error handler', () => {
       expect(errorUtils.getGlobalHandler()).toBe(before);
       // React Native's own development tracker is back.
       expect(enable).toHaveBeenLastCalledWith(
-        require('react-native/Libraries/promiseRejectionTrackingOptions').default,
+        jest.requireActual<{ default: unknown }>('react-native/Libraries/promiseRejectionTrackingOptions').default,
       );
     } finally {
       delete scope.HermesInternal;

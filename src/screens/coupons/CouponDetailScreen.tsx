@@ -12,24 +12,25 @@ import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
-import type { LoadStatus } from '../../page/usePageCycle';
+import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { useRequestAction } from '../../page/useRequestAction';
 import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { LoadPlaceholder } from '../../ui/LoadPlaceholder';
 import { PageHeader } from '../../ui/PageHeader';
+import { useRowKeys } from '../../ui/rowKeys';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { CouponSummaryCard } from './CouponSummaryCard';
 import { ReceiveRow } from './CouponDetail/ReceiveRow';
 import { ReceiveTabs } from './CouponDetail/ReceiveTabs';
 import type { ReceiveStatus } from './CouponDetail/receivePage';
 import { useReceivePages } from './CouponDetail/useReceivePages';
-import { LoadPlaceholder } from './LoadPlaceholder';
 import { LOADING_MORE_TEXT, PagingFooter } from './PagingFooter';
 import { useCouponRecord } from './useCouponRecord';
 
 export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
-  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
+  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   const couponId = idOf(route.params?.data?.couponId) ?? '';
   const invalidation = useRequestAction('CouponDetailScreen');
   // Loaded once per opening and again when the id changes; the records reload on every focus.
@@ -38,10 +39,12 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
   const [activeStatus, setActiveStatus] = useState<ReceiveStatus>(1);
   const [invalidateTarget, setInvalidateTarget] = useState<FieldMap | undefined>(undefined);
 
-  const active = receive.pages[activeStatus];
+  const activeList = receive.lists[activeStatus];
+  const active = activeList.list;
+  const keyOf = useRowKeys(active.list, recordIdOf);
 
   const selectTab = (status: ReceiveStatus) => guard(() => setActiveStatus(status));
-  const retry = () => guard(() => receive.reload(activeStatus, 'overlay'));
+  const retry = () => guard(() => activeList.reload('overlay'));
   const askInvalidate = useCallback((record: FieldMap) => guard(() => setInvalidateTarget(record)), [guard]);
   const renderRecord = useCallback(
     ({ item, index }: { item: FieldMap; index: number }) => (
@@ -76,16 +79,13 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
       return record ? invalidateGrant(record) : undefined;
     });
 
-  // Each tab shows how its own list loaded: its error, or "暂无记录" once it has a page.
-  const placeholderStatus: LoadStatus = receive.loadStatus[activeStatus];
-
   const invalidateName = invalidateTarget ? textOf(invalidateTarget.name) || '该用户' : '';
 
   return (
     <Screen style={styles.page} testID="coupon-detail-screen">
       <PageHeader title="优惠券详情" onBackPress={goBack} />
       <CouponSummaryCard coupon={coupon} scopeFromScopes />
-      <ReceiveTabs active={activeStatus} pages={receive.pages} onSelect={selectTab} />
+      <ReceiveTabs active={activeStatus} lists={receive.lists} onSelect={selectTab} />
       <FlatList
         // One list per tab, started afresh once its first page is in: the list reports its end only once
         // per content length and, in the browser, misses its end after growing from the empty placeholder.
@@ -95,7 +95,8 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
         keyExtractor={keyOf}
         renderItem={renderRecord}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<LoadPlaceholder status={placeholderStatus} emptyTitle="暂无记录" onRetry={retry} />}
+        // Each tab shows how its own list loaded: its error, or "暂无记录" once it has a page.
+        ListEmptyComponent={<LoadPlaceholder status={activeList.status} emptyTitle="暂无记录" onRetry={retry} />}
         ListFooterComponent={
           active.hasMore ? (
             <PagingFooter
@@ -105,7 +106,7 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
           ) : null
         }
         onEndReached={() => {
-          receive.loadMore(activeStatus);
+          activeList.loadMore();
         }}
         onEndReachedThreshold={0.2}
         refreshControl={pullToRefresh(receive.refreshing, receive.refresh)}
@@ -123,10 +124,7 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
   );
 }
 
-/** Servers repeat ids, so the index keeps every key unique. */
-function keyOf(record: FieldMap, index: number): string {
-  return `${textOf(record.id)}-${index}`;
-}
+const recordIdOf = (record: FieldMap) => textOf(record.id);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },

@@ -17,6 +17,7 @@ import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
+import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { useSideRecord } from '../../page/useSideRecord';
 import { useRequestAction } from '../../page/useRequestAction';
 import { useSaveAction } from '../../page/useSaveAction';
@@ -34,7 +35,6 @@ import type { CouponForm } from './CouponEdit/couponForm';
 import { createParams, updateParams, validateCouponForm } from './CouponEdit/couponSubmission';
 
 const PAGE = 'CouponEditScreen';
-const TAP_COOLDOWN_MS = 600;
 const DELETE_HIT_SLOP = 8;
 
 const NO_POOLS: FieldMap[] = [];
@@ -54,7 +54,7 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
   const couponId = couponIdText(coupon);
   const deleteTexts = deleteTextsOf(data?.deleteConfig);
 
-  const { back, guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: TAP_COOLDOWN_MS });
+  const { back, guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   const { save, problem } = useSaveAction(PAGE);
   const client = useQueryClient();
   const deletion = useRequestAction(PAGE);

@@ -6,8 +6,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
-import { requestCouponInvalidate, requestCouponList, requestCouponOffline, requestCouponOnline } from '../../api';
-import type { ApiAnswer, Id } from '../../api';
+import { requestCouponList } from '../../api';
 import { refusalOf } from '../../api/requestError';
 import { couponKeys } from '../../api/queryKeys/couponKeys';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
@@ -16,25 +15,29 @@ import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import { shareToWechat } from '../../page/hostActions';
 import type { ScreenProps } from '../../page/navigationTypes';
-import { EditType } from '../../page/editType';
 import { usePageBack } from '../../page/usePageBack';
+import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { usePageCycle } from '../../page/usePageCycle';
 import { useRequestAction } from '../../page/useRequestAction';
 import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderTextButton } from '../../ui/HeaderTextButton';
+import { LoadPlaceholder } from '../../ui/LoadPlaceholder';
 import { PageHeader } from '../../ui/PageHeader';
+import { useRowKeys } from '../../ui/rowKeys';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { CouponCard } from './CouponList/CouponCard';
-import { couponActionConfirmOf } from './couponActions';
+import {
+  couponActionConfirmOf,
+  couponStateChangeOf,
+  couponStateChangeRequest,
+  openCouponActionPage,
+} from './couponActions';
 import type { CouponAction } from './couponActions';
 import type { CouponItem } from './couponItem';
-import { LoadPlaceholder } from './LoadPlaceholder';
-import { rowKeysOf } from './rowKeys';
 import { useCouponItems } from './CouponList/useCouponItems';
 import { useLatestCallback } from '../../lib/useLatestCallback';
-import { submitCouponAction } from './submitCouponAction';
 
 type CouponList = {
   /** The coupon records as received, in display order. */
@@ -53,35 +56,16 @@ async function loadCouponList(): Promise<CouponList> {
   return { coupons: recordsOf(data.list), deleteConfig: isRecord(deleteConfig) ? deleteConfig : undefined };
 }
 
-/** The three state changes, each with its overlay and success texts. */
-const STATE_CHANGES: Readonly<
-  Record<
-    string,
-    { progressText: string; successText: string; actionName: string; request: (couponId: Id) => Promise<ApiAnswer> }
-  >
-> = {
-  offline: { progressText: '下架中...', successText: '下架成功', actionName: '下架', request: requestCouponOffline },
-  online: { progressText: '上架中...', successText: '上架成功', actionName: '上架', request: requestCouponOnline },
-  invalidate: {
-    progressText: '作废中...',
-    successText: '作废成功',
-    actionName: '作废',
-    request: requestCouponInvalidate,
-  },
-};
-
-function stateChangeOf(key: string) {
-  return Object.prototype.hasOwnProperty.call(STATE_CHANGES, key) ? STATE_CHANGES[key] : undefined;
-}
-
 const MISSING_COUPON_ID = '缺少优惠券 ID';
 
 type ConfirmRequest = { title: string; description: string; run: () => void };
 
 const NO_COUPONS: FieldMap[] = [];
 
+const couponItemIdOf = (item: CouponItem) => item.id;
+
 export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'>) {
-  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
+  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   const stateChange = useRequestAction('CouponListScreen');
   // Every return to the front reloads, so the editor's and the grant page's changes show at once.
   const { status, data, refreshing, reload, refresh } = usePageCycle({
@@ -95,8 +79,7 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
 
   const coupons = data?.coupons ?? NO_COUPONS;
   const items = useCouponItems(coupons);
-  const rowKeys = useMemo(() => rowKeysOf(items, item => item.id), [items]);
-  const keyOf = useCallback((item: CouponItem) => rowKeys.get(item) ?? item.id, [rowKeys]);
+  const keyOf = useRowKeys(items, couponItemIdOf);
   // Each card has an item of its own, so the tapped card finds its own record even where ids repeat.
   const recordOfItem = useMemo(() => new Map(items.map((item, index) => [item, coupons[index]])), [items, coupons]);
 
@@ -120,36 +103,19 @@ export function CouponListScreen({ navigation, route }: ScreenProps<'CouponList'
 
   /** `coupon` is the record of the tapped card itself: ids repeat, or are missing, in some lists. */
   const runAction = (coupon: FieldMap, item: CouponItem, action: CouponAction) => {
-    const change = stateChangeOf(action.key);
+    const change = couponStateChangeOf(action.key);
     if (change) {
-      return stateChange.run(submitCouponAction({ ...change, couponId: item.id }));
+      return stateChange.run(couponStateChangeRequest(change, item.id));
     }
-    switch (action.key) {
-      case 'edit':
-        navigation.navigate('CouponEdit', {
-          backBehavior: 'goBack',
-          data: { editType: String(EditType.EDIT), coupon, deleteConfig: data?.deleteConfig },
-        });
-        return undefined;
-      case 'copy':
-        navigation.navigate('CouponEdit', {
-          backBehavior: 'goBack',
-          data: { editType: String(EditType.CREATE), coupon },
-        });
-        return undefined;
-      case 'send':
-        navigation.navigate('CouponGrant', { backBehavior: 'goBack', data: { couponId: item.id } });
-        return undefined;
-      default:
-        return undefined;
-    }
+    openCouponActionPage(action.key, navigation, { coupon, couponId: item.id, deleteConfig: data?.deleteConfig });
+    return undefined;
   };
 
   const tapAction = useLatestCallback((item: CouponItem, action: CouponAction) =>
     guard(() => {
       const coupon = recordOfItem.get(item) ?? {};
       // A state change needs the coupon's id; without one it asks nothing and sends nothing.
-      if (stateChangeOf(action.key) && item.id === '') {
+      if (couponStateChangeOf(action.key) && item.id === '') {
         toast.error(MISSING_COUPON_ID);
         return undefined;
       }

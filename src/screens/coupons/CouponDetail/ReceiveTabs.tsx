@@ -5,24 +5,24 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from '../../../ui/Colors';
 import { CustomText } from '../../../ui/CustomText';
 import { RECEIVE_STATUSES } from './receivePage';
-import type { ReceivePages, ReceiveStatus } from './receivePage';
+import type { ReceivePage, ReceiveStatus } from './receivePage';
 
 export const RECEIVE_TAB_NAMES: Record<ReceiveStatus, string> = { 1: '未使用', 2: '已使用' };
 
 export function ReceiveTabs({
   active,
-  pages,
+  lists,
   onSelect,
 }: {
   active: ReceiveStatus;
-  pages: ReceivePages;
+  lists: Record<ReceiveStatus, { list: ReceivePage }>;
   onSelect: (status: ReceiveStatus) => void;
 }) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {RECEIVE_STATUSES.map(status => {
         const selected = status === active;
-        const label = `${RECEIVE_TAB_NAMES[status]} (${pages[status].total})`;
+        const label = `${RECEIVE_TAB_NAMES[status]} (${lists[status].list.total})`;
         return (
           <Pressable
             key={status}

@@ -23,10 +23,6 @@ export type ReceivePage = {
 
 export const EMPTY_RECEIVE_PAGE: ReceivePage = { list: [], page: 0, hasMore: false, total: 0, loaded: false };
 
-export type ReceivePages = Record<ReceiveStatus, ReceivePage>;
-
-export const EMPTY_RECEIVE_PAGES: ReceivePages = { 1: EMPTY_RECEIVE_PAGE, 2: EMPTY_RECEIVE_PAGE };
-
 /**
  * The page state after page `page` arrived with `data`: page 1 replaces the
  * records, a later page adds its records after those already loaded.

@@ -2,30 +2,26 @@
  * The receive records of one coupon, one paged list per status, each with
  * its own load status: page 1 of both on every focus (under the counted
  * overlay), on pull-to-refresh and after a write that changes the coupon's
- * grants, further pages by `nextPage`. Only the success code is a success here.
+ * grants, further pages by each list's `loadMore`. Only the success code is
+ * a success here.
  */
 import { requestCouponReceiveList } from '../../../api';
 import type { ApiAnswer } from '../../../api';
 import { hasSuccessCode } from '../../../api/hasSuccessCode';
 import { couponKeys } from '../../../api/queryKeys/couponKeys';
 import { refusalOf } from '../../../api/requestError';
-import type { LoadMode, LoadStatus } from '../../../page/usePageCycle';
 import { usePagedList } from '../../../page/usePagedList';
 import type { PagedList } from '../../../page/usePagedList';
 import { EMPTY_RECEIVE_PAGE, withReceivePage } from './receivePage';
-import type { ReceivePage, ReceivePages, ReceiveStatus } from './receivePage';
+import type { ReceivePage, ReceiveStatus } from './receivePage';
 
 export type ReceivePagesState = {
-  pages: ReceivePages;
-  /** Each status's own: a tab shows how its own list loaded. */
-  loadStatus: Record<ReceiveStatus, LoadStatus>;
+  /** Each status's own list: a tab shows its own rows and how they loaded. */
+  lists: Record<ReceiveStatus, PagedList<ReceivePage>>;
   refreshing: boolean;
   loadingMore: boolean;
-  /** Page 1 of one status again; resolves when it has ended, whatever its outcome. */
-  reload: (status: ReceiveStatus, mode: LoadMode) => Promise<void>;
+  /** Page 1 of both. */
   refresh: () => Promise<void>;
-  /** The next page of `status`, unless one is loading or there is none. */
-  loadMore: (status: ReceiveStatus) => Promise<void>;
 };
 
 const joinAnswer = (current: ReceivePage, page: number, answer: ApiAnswer) =>
@@ -53,16 +49,12 @@ function useReceiveList(couponId: string, status: ReceiveStatus): PagedList<Rece
 export function useReceivePages(couponId: string): ReceivePagesState {
   const unused = useReceiveList(couponId, 1);
   const used = useReceiveList(couponId, 2);
-  const byStatus = { 1: unused, 2: used } as const;
   return {
-    pages: { 1: unused.list, 2: used.list },
-    loadStatus: { 1: unused.status, 2: used.status },
+    lists: { 1: unused, 2: used },
     refreshing: unused.refreshing || used.refreshing,
     loadingMore: unused.loadingMore || used.loadingMore,
-    reload: (status, mode) => byStatus[status].reload(mode),
     refresh: async () => {
       await Promise.all([unused.refresh(), used.refresh()]);
     },
-    loadMore: status => byStatus[status].loadMore(),
   };
 }

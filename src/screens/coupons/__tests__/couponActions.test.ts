@@ -1,5 +1,6 @@
 import { Colors } from '../../../ui/Colors';
-import { couponActionColorOf, couponActionConfirmOf, couponActionOf } from '../couponActions';
+import { requestCouponInvalidate, requestCouponOffline, requestCouponOnline } from '../../../api';
+import { couponActionColorOf, couponActionConfirmOf, couponActionOf, couponStateChangeOf } from '../couponActions';
 
 describe('the confirmation of an action', () => {
   it.each([
@@ -40,6 +41,29 @@ describe('the colour of an action', () => {
     ['hasOwnProperty', Colors.blue],
   ])('"%s" is %s', (key, color) => {
     expect(couponActionColorOf(key)).toBe(color);
+  });
+});
+
+describe('the state change of an action', () => {
+  it.each([
+    [
+      'offline',
+      { progressText: '下架中...', successText: '下架成功', actionName: '下架', request: requestCouponOffline },
+    ],
+    [
+      'online',
+      { progressText: '上架中...', successText: '上架成功', actionName: '上架', request: requestCouponOnline },
+    ],
+    [
+      'invalidate',
+      { progressText: '作废中...', successText: '作废成功', actionName: '作废', request: requestCouponInvalidate },
+    ],
+  ])('"%s" sends its own request with its texts', (key, change) => {
+    expect(couponStateChangeOf(key)).toEqual(change);
+  });
+
+  it.each(['edit', 'copy', 'send', 'data', '', 'constructor'])('"%s" sends none', key => {
+    expect(couponStateChangeOf(key)).toBeUndefined();
   });
 });
 

@@ -12,12 +12,14 @@ import { toast } from '../../../lib/toast';
 import { useLoading } from '../../../page/LoadingProvider';
 import type { ScreenProps } from '../../../page/navigationTypes';
 import { usePageBack } from '../../../page/usePageBack';
+import { SHORT_TAP_COOLDOWN_MS } from '../../../page/usePreventDoubleTap';
 import { usePageShown } from '../../../page/usePageShown';
 import { useRequestAction } from '../../../page/useRequestAction';
 import { Colors } from '../../../ui/Colors';
 import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { EmptyState } from '../../../ui/EmptyState';
 import { PageHeader } from '../../../ui/PageHeader';
+import { useRowKeys } from '../../../ui/rowKeys';
 import { CouponSummaryCard } from '../CouponSummaryCard';
 import { useCouponRecord } from '../useCouponRecord';
 import { CandidateListHeader } from './CandidateListHeader';
@@ -37,7 +39,6 @@ import {
 } from './grantActions';
 import { foundUserDescription, mobileToSearch } from './phoneSearch';
 import { useGrantCandidates } from './useGrantCandidates';
-import { rowKeysOf } from '../rowKeys';
 
 type ConfirmRequest = { title: string; description: string; action: () => unknown };
 
@@ -46,7 +47,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
   const data = route.params?.data;
   const couponId = grantCouponIdOf(data?.couponId) ?? '';
   const ticketId = idOf(data?.ticketId) ?? '';
-  const { guard, goBack } = usePageBack(backBehavior, { cooldownMs: 600 });
+  const { guard, goBack } = usePageBack(backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   const loading = useLoading();
   const grant = useRequestAction('CouponGrantScreen');
   // The card is loaded once per opening, under the overlay; a failure leaves its fallbacks.
@@ -57,8 +58,7 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
 
   const shownCandidates = useMemo(() => sortedByWeight(candidates, weightSort), [candidates, weightSort]);
   // Keyed in reply order, so that a row keeps its identity when sorting moves it.
-  const rowKeys = useMemo(() => rowKeysOf(candidates, userKey), [candidates]);
-  const keyOf = useCallback((user: FieldMap) => rowKeys.get(user) ?? userKey(user), [rowKeys]);
+  const keyOf = useRowKeys(candidates, userKey);
   const selectAllTicked = allTicked(candidates, selectedKeys);
 
   // The grant runs after the dialog closes; it reads the ticks as they are then.
@@ -83,17 +83,27 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
     });
   }, [navigation, backBehavior, data?.couponId]);
 
+  /**
+   * Every way to load candidates, search or grant needs the coupon id: without
+   * one the page says so, and nothing is loaded or sent.
+   */
+  const withCouponId = <Result,>(step: (id: string) => Result): Result | undefined => {
+    if (couponId === '') {
+      toast.error(MISSING_COUPON_ID);
+      return undefined;
+    }
+    return step(couponId);
+  };
+
   const pickFishNews = () =>
-    guard(() => {
-      if (couponId === '') {
-        toast.error(MISSING_COUPON_ID);
-        return;
-      }
-      navigation.navigate('CouponTicketSelect', {
-        backBehavior: 'goBack',
-        data: { callback: (ticket: FieldMap) => loadCandidates(textOf(recordOf(ticket).ticket_id)) },
-      });
-    });
+    guard(() =>
+      withCouponId(() =>
+        navigation.navigate('CouponTicketSelect', {
+          backBehavior: 'goBack',
+          data: { callback: (ticket: FieldMap) => loadCandidates(textOf(recordOf(ticket).ticket_id)) },
+        }),
+      ),
+    );
 
   // Ticks pass through the page's guard like every control that starts something.
   const toggleCandidate = useCallback((user: FieldMap) => guard(() => toggle(user)), [guard, toggle]);
@@ -111,19 +121,16 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
 
   const cycleWeightSort = () => setWeightSort(nextWeightSort);
 
-  const grantTicked = () => {
-    if (couponId === '') {
-      toast.error(MISSING_COUPON_ID);
-      return undefined;
-    }
-    const { candidates: users, selectedKeys: ticked } = latest.current;
-    const batch = batchOf(users, ticked);
-    if (batch.userIds.length === 0) {
-      toast.info(NO_USER_CHOSEN);
-      return undefined;
-    }
-    return grant.run(batchGrant(couponId, batch, showCouponDetail));
-  };
+  const grantTicked = () =>
+    withCouponId(id => {
+      const { candidates: users, selectedKeys: ticked } = latest.current;
+      const batch = batchOf(users, ticked);
+      if (batch.userIds.length === 0) {
+        toast.info(NO_USER_CHOSEN);
+        return undefined;
+      }
+      return grant.run(batchGrant(id, batch, showCouponDetail));
+    });
 
   const confirmGrantTicked = () =>
     guard(() => {
@@ -140,13 +147,8 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
       });
     });
 
-  const grantFoundUser = (user: FieldMap, mobile: string) => {
-    if (couponId === '') {
-      toast.error(MISSING_COUPON_ID);
-      return undefined;
-    }
-    return grant.run(grantSingleUser(couponId, user, mobile, showCouponDetail));
-  };
+  const grantFoundUser = (user: FieldMap, mobile: string) =>
+    withCouponId(id => grant.run(grantSingleUser(id, user, mobile, showCouponDetail)));
 
   const searchUser = (searchText: string) =>
     guard(async () => {
@@ -155,19 +157,17 @@ export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGran
         toast.info('请输入正确的手机号');
         return;
       }
-      if (couponId === '') {
-        toast.error(MISSING_COUPON_ID);
-        return;
-      }
-      Keyboard.dismiss();
-      const found = await searchGrantUser({ couponId, mobile, loading, pageShown });
-      if (found !== undefined && pageShown()) {
-        setConfirmRequest({
-          title: '是否给该用户派发优惠券？',
-          description: foundUserDescription(found, mobile),
-          action: () => grantFoundUser(found, mobile),
-        });
-      }
+      await withCouponId(async id => {
+        Keyboard.dismiss();
+        const found = await searchGrantUser({ couponId: id, mobile, loading, pageShown });
+        if (found !== undefined && pageShown()) {
+          setConfirmRequest({
+            title: '是否给该用户派发优惠券？',
+            description: foundUserDescription(found, mobile),
+            action: () => grantFoundUser(found, mobile),
+          });
+        }
+      });
     });
 
   const runConfirmed = () => {

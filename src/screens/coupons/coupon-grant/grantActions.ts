@@ -5,14 +5,13 @@
  */
 import { requestCouponSearchUser, requestCouponSend } from '../../../api';
 import { hasSuccessCode } from '../../../api/hasSuccessCode';
-import { serverWordsOf } from '../../../api/requestError';
+import { RequestError, serverWordsOf } from '../../../api/requestError';
 import { WRITE_TOUCHES } from '../../../api/queryKeys/writeTouches';
 import { log } from '../../../lib/log';
 import { idOf, isStoredId, recordOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
 import { errorText } from '../../../lib/errorText';
-import { serverMessageOf } from '../../../page/serverMessageOf';
 import type { LoadingApi } from '../../../page/LoadingProvider';
 import type { RequestActionOptions } from '../../../page/useRequestAction';
 import { COUPON_SEND_TYPE } from '../couponItem';
@@ -158,7 +157,10 @@ export function batchGrant(couponId: string, batch: Batch, onGranted: () => unkn
     failureTitle: GRANT_FAILED,
     actionName: '派发',
     // A refusal the server worded shows its words, as the single grant does; a request that never got one asks to retry.
-    failureToast: error => (serverMessageOf(error) ? [GRANT_FAILED, serverMessageOf(error)] : ['派发失败，请重试']),
+    failureToast: error =>
+      error instanceof RequestError && error.serverMessage !== ''
+        ? [GRANT_FAILED, error.serverMessage]
+        : ['派发失败，请重试'],
     refusalToast: serverMessage => [serverMessage || GRANT_FAILED],
     invalidates: WRITE_TOUCHES.couponGrants(couponId),
     onSuccess: onGranted,

@@ -20,7 +20,7 @@ import { useLoading } from '../../../page/LoadingProvider';
 import { usePageInFront } from '../../../page/usePageInFront';
 import { usePageShown } from '../../../page/usePageShown';
 import { allTicked, canTick, tickableKeys, userKey } from './candidates';
-import { MISSING_COUPON_ID, MISSING_TICKET_ID } from './grantActions';
+import { MISSING_TICKET_ID } from './grantActions';
 
 const NONE: readonly FieldMap[] = [];
 
@@ -66,13 +66,9 @@ export function useGrantCandidates(couponId: string) {
     return new Set([...tickedKeys].filter(key => tickable.has(key)));
   }, [candidates, tickedKeys]);
 
-  /** Loads the buyers of one fish news in place of the candidates shown. */
+  /** Loads the buyers of one fish news in place of the candidates shown; the page has checked the coupon id. */
   const loadCandidates = useCallback(
     async (ticketId: string) => {
-      if (couponId === '') {
-        toast.error(MISSING_COUPON_ID);
-        return;
-      }
       if (ticketId.trim() === '') {
         toast.error(MISSING_TICKET_ID);
         return;

@@ -1,13 +1,13 @@
 /**
- * What a coupon page's list shows while it has nothing to show, by its load
+ * What a page's list shows while it has nothing to show, by its load
  * status: the error placeholder whose button loads again, the empty one with
  * the page's own title (and, where the page offers one, its button), or
  * nothing before the first answer.
  */
 import React from 'react';
-import type { LoadStatus } from '../../page/usePageCycle';
-import { EmptyState } from '../../ui/EmptyState';
-import { loadFailureText } from '../../page/loadFailureText';
+import { loadFailureText } from '../page/loadFailureText';
+import type { LoadStatus } from '../page/usePageCycle';
+import { EmptyState } from './EmptyState';
 
 export type LoadPlaceholderProps = {
   status: LoadStatus;

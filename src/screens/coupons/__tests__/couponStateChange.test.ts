@@ -3,7 +3,6 @@ import React from 'react';
 import type { ReactNode } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
-import { requestCouponOffline } from '../../../api';
 import { toast } from '../../../lib/toast';
 import { couponKeys } from '../../../api/queryKeys/couponKeys';
 import { LoadingProvider } from '../../../page/LoadingProvider';
@@ -12,7 +11,8 @@ import { useRequestAction } from '../../../page/useRequestAction';
 import { HttpReply, startLocalApi } from '../../../../jest/localApi';
 import type { LocalApi } from '../../../../jest/localApi';
 import { installTestHost } from '../../../../jest/testHost';
-import { submitCouponAction } from '../submitCouponAction';
+import { couponStateChangeOf, couponStateChangeRequest } from '../couponActions';
+import type { CouponStateChange } from '../couponActions';
 
 const OFFLINE = '/merchant/coupon/offline';
 const UNKNOWN: ['error', string, string] = ['error', '下架结果未知', '请刷新后确认'];
@@ -36,7 +36,11 @@ function wrapper({ children }: { children: ReactNode }) {
 }
 
 /** Runs one state change through the page's request action; gives its outcome, toasts and the coupons' reloads. */
-async function runOffline(request = requestCouponOffline) {
+async function runOffline(request?: CouponStateChange['request']) {
+  const offline = couponStateChangeOf('offline');
+  if (!offline) {
+    throw new Error('offline is a state change');
+  }
   const shown: (string | undefined)[][] = [];
   for (const kind of ['success', 'error', 'info'] as const) {
     jest.spyOn(toast, kind).mockImplementation((first: string, second?: string, ..._rest: unknown[]) => {
@@ -47,15 +51,7 @@ async function runOffline(request = requestCouponOffline) {
   const { result } = renderHook(() => useRequestAction('CouponListScreen'), { wrapper });
   let outcome: string | undefined;
   await act(async () => {
-    outcome = await result.current.run(
-      submitCouponAction({
-        progressText: '下架中...',
-        successText: '下架成功',
-        actionName: '下架',
-        request,
-        couponId: '7',
-      }),
-    );
+    outcome = await result.current.run(couponStateChangeRequest(request ? { ...offline, request } : offline, '7'));
   });
   const reloads = invalidations.mock.calls.filter(
     ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(couponKeys.all),
