@@ -12,7 +12,6 @@ import { RequestError } from '../../api';
 import type { ApiAnswer } from '../../api';
 import { isTokenInvalidCode } from '../../api/responseCode';
 import { WRITE_APPLIED, useRequestAction } from '../../page/useRequestAction';
-import { serverMessageOf } from '../../page/serverMessageOf';
 import { showAlert } from '../../ui/alertDialog';
 
 const DELETE_FAILED = '删除失败';
@@ -74,7 +73,7 @@ export function useConfirmedDelete({
       invalidates,
       failureTitle: DELETE_FAILED,
       actionName: '删除',
-      failureToast: error => [serverMessageOf(error) || DELETE_FAILED],
+      failureToast: error => [(error instanceof RequestError && error.serverMessage) || DELETE_FAILED],
     });
   };
 
