@@ -189,7 +189,10 @@ export function useRequestAction(pageName: string): RequestAction {
           if (found !== WRITE_APPLIED) {
             // The server may have done it: what it changes is loaded again, as after a success.
             if (options.recheck) {
-              invalidate(client, options.invalidates);
+              // A recheck that could not load says so in this toast; a reload of the page in front would
+              // most likely fail the same way and replace it with "刷新失败". Pages load it when they come back.
+              const inFront = found === UNKNOWN_OUTCOME_NOTES.recheckFailed ? 'none' : 'active';
+              invalidate(client, options.invalidates, inFront);
             }
             toast.error(unknownOutcomeTitle(options.actionName), found);
             return 'unknown';
@@ -229,9 +232,13 @@ export function useRequestAction(pageName: string): RequestAction {
  * they come back. Gives the end of the reloads of what is shown, failing
  * when one of them failed.
  */
-function invalidate(client: QueryClient, keys: readonly QueryKey[] | undefined): Promise<void> {
+function invalidate(
+  client: QueryClient,
+  keys: readonly QueryKey[] | undefined,
+  refetchType: 'active' | 'none' = 'active',
+): Promise<void> {
   const reloads = Promise.all(
-    (keys ?? []).map(queryKey => client.invalidateQueries({ queryKey }, { throwOnError: true })),
+    (keys ?? []).map(queryKey => client.invalidateQueries({ queryKey, refetchType }, { throwOnError: true })),
   ).then(() => undefined);
   // Only a recheck waits on them; a failed reload shows on its page.
   reloads.catch(() => {});

@@ -362,13 +362,17 @@ describe('TicketTemplateDetailScreen publishing', () => {
     await act(async () => answerReload());
     expect(await screen.findByText('刷新失败，请稍后确认')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    // The first load and the recheck: no reload of the cache's runs after it, to fail again and
+    // put "刷新失败" over the toast that says the outcome is unknown.
+    expect(api.requestsTo(PREVIEW)).toHaveLength(2);
+    expect(screen.getByText('发布结果未知')).toBeOnTheScreen();
+    expect(screen.queryByText('刷新失败')).toBeNull();
 
     // Still failing: the old days are not offered.
-    // The first load, the recheck, and the cache's reload of what the write touches.
-    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(3));
     await reopenCalendar();
-    await waitFor(() => expect(api.requestsTo(PREVIEW)).toHaveLength(4));
+    await waitFor(() => expect(api.requestsTo(PREVIEW).length).toBeGreaterThanOrEqual(3));
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(api.requestsTo(PREVIEW)).toHaveLength(3);
     expect(screen.getAllByText('刷新失败').length).toBeGreaterThan(0);
     expect(screen.queryByText('请选择发布日期')).toBeNull();
 
