@@ -4,11 +4,11 @@
  */
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
+import { calendarDay, daysFromToday, pressDay } from '../../../jest/calendarDays';
 import { renderWithStubs } from '../../../jest/pageHarness';
 import { describeWriteFaults } from '../../../jest/writeFaults';
 import type { AfterLostAnswer, WriteCase, WriteKit } from '../../../jest/writeFaults';
 import { act, fireEvent, installTestHost, screen, waitFor } from '../../../jest/test-utils';
-import { formatYMD } from '../../ui/calendar';
 import { FishNewsDetailScreen } from '../fishnews/FishNewsDetailScreen';
 import { TicketTemplateDetailScreen } from '../templates/TicketTemplateDetailScreen';
 
@@ -18,11 +18,7 @@ const PREVIEW = {
   calendars: [],
 };
 
-function tomorrow(): string {
-  const date = new Date();
-  date.setDate(date.getDate() + 1);
-  return formatYMD(date);
-}
+const tomorrow = () => daysFromToday(1);
 
 /** Opens a detail page above the template list stub; its alerts answer "删除" at once. */
 async function openDetail(kit: WriteKit, options: Parameters<typeof renderWithStubs>[0]) {
@@ -105,7 +101,7 @@ const writes: WriteCase[] = [
       await kit.tap('选择日期发布鱼讯');
       // A failed publish keeps the chosen day for the next opening of the calendar.
       if (!screen.queryByRole('button', { name: '确认发布（1）' })) {
-        fireEvent.press(screen.getByTestId(`day-${tomorrow()}`));
+        pressDay(tomorrow());
       }
       await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
     },
@@ -139,7 +135,7 @@ const writes: WriteCase[] = [
           expect(host.callsOf('openNativeRoute')).toEqual([]);
           // The calendar again: the day is published now, nothing is chosen, so there is nothing to send twice.
           await kit.tap('选择日期发布鱼讯');
-          expect(screen.getByTestId(`day-${tomorrow()}`)).toBeDisabled();
+          expect(calendarDay(tomorrow())).toBeDisabled();
           expect(screen.queryByRole('button', { name: '确认发布（1）' })).toBeNull();
           await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布' })));
           expect(kit.toasts).toContainEqual(['info', '未选择任何日期']);

@@ -1,18 +1,12 @@
+import { daysFromToday, pressDay } from '../../../../jest/calendarDays';
 import { installHostCallClock } from '../../../../jest/hostCallClock';
 import type { HostCallClock } from '../../../../jest/hostCallClock';
 import { setUpPageTests } from '../../../../jest/pageTestKit';
 import { act, fireEvent, installTestHost, renderApp, screen, waitFor } from '../../../../jest/test-utils';
 import { ticketsLink } from '../../../bridge';
-import { formatYMD } from '../../../ui/calendar';
 
 const PREVIEW = '/merchant/ticketmulti/previewTicketTpl';
 const PUBLISH = '/merchant/ticketmulti/publishTicket';
-
-function tomorrow(): string {
-  const date = new Date();
-  date.setDate(date.getDate() + 1);
-  return formatYMD(date);
-}
 
 const preview = {
   info: { is_edit: 2, list: [{ name: '标 题', value: '周末黑坑' }] },
@@ -34,11 +28,7 @@ it('a publish whose host never answers the change note still ends, hands over an
   expect(await screen.findByText('禁止夜钓')).toBeOnTheScreen();
   clock.passCooldown();
   fireEvent.press(screen.getByRole('button', { name: '选择日期发布鱼讯' }));
-  const day = tomorrow();
-  for (let page = 0; page < 2 && !screen.queryByTestId(`day-${day}`); page += 1) {
-    fireEvent.press(screen.getByRole('button', { name: '下个月' }));
-  }
-  fireEvent.press(screen.getByTestId(`day-${day}`));
+  pressDay(daysFromToday(1));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认发布（1）' })));
 
   await waitFor(() => expect(hostClock.pending).toBe(1));
