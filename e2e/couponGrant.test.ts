@@ -22,6 +22,14 @@ async function firstReceivers(detail: Locator, count: number): Promise<string[]>
   return names;
 }
 
+/** A fresh simulator, the fish news whose buyers the grant tests take, and coupon 2's grants so far. */
+async function freshBuyers(env: E2E) {
+  await env.simControl('reset', { method: 'POST' });
+  const ticket = env.sim.state.tickets.find(entry => entry.buyers.some(buyer => buyer.user_id === 1011));
+  assert.ok(ticket, 'the simulator holds a fish news with buyers');
+  return { ticket, before: grantsOf(env, 2).length };
+}
+
 describe('coupon grant in the browser host', () => {
   const e2e = useE2E();
 
@@ -80,10 +88,7 @@ describe('coupon grant in the browser host', () => {
 
   it('takes buyers of a fish news picked in the picker, grants each able one once and lands on the detail', async t => {
     const env = e2e();
-    await env.simControl('reset', { method: 'POST' });
-    const ticket = env.sim.state.tickets.find(entry => entry.buyers.some(buyer => buyer.user_id === 1011));
-    assert.ok(ticket, 'the simulator holds a fish news with buyers');
-    const before = grantsOf(env, 2).length;
+    const { ticket, before } = await freshBuyers(env);
     const app = await env.session(t);
     const { module, page } = app;
     await app.openLink('MainStack/CouponGrant?couponId=2', { waitFor: '一号坑专享券' });
@@ -159,10 +164,7 @@ describe('coupon grant in the browser host', () => {
 
   it('after a batch grant whose answer was lost once the server granted, shows the buyers as holders and grants nobody twice', async t => {
     const env = e2e();
-    await env.simControl('reset', { method: 'POST' });
-    const ticket = env.sim.state.tickets.find(entry => entry.buyers.some(buyer => buyer.user_id === 1011));
-    assert.ok(ticket, 'the simulator holds a fish news with buyers');
-    const before = grantsOf(env, 2).length;
+    const { ticket, before } = await freshBuyers(env);
     const app = await env.session(t);
     const { module, page } = app;
     await app.openLink(`MainStack/CouponGrant?couponId=2&ticketId=${ticket.ticket_id}`, { waitFor: '微信用户' });

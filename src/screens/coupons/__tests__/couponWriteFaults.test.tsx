@@ -137,28 +137,26 @@ const editPage = (editType: string): Page => ({
 /** The coupon's total as the server of the editor tests holds it: each update moves it by its change. */
 let serverTotal = 50;
 
+/** The save of the editor in edit mode; the coupon is loaded again after an unknown outcome. */
+const EDIT_SAVE: Omit<WriteCase, 'name' | 'write'> = {
+  path: '/merchant/coupon/update',
+  below: `stub:${BELOW}`,
+  open: kit => openPage(kit, editPage('2')),
+  failureTitle: '提交失败',
+  actionName: '修改',
+  unknownNote: '已刷新，请确认',
+  failureToast: fault => ['error', '提交失败', fault.message],
+  refusalToast: fault => ['error', '修改失败', fault.serverMessage || '请稍后重试'],
+  successToast: ['success', '修改成功'],
+  reloads: '/merchant/coupon/detail',
+  succeeded: succeededWith('修改成功', BELOW),
+};
+
 describeWriteFaults('coupon editor', [
+  { ...EDIT_SAVE, name: 'save of an edit', write: kit => kit.tap('确认修改') },
   {
-    name: 'save of an edit',
-    path: '/merchant/coupon/update',
-    below: `stub:${BELOW}`,
-    open: kit => openPage(kit, editPage('2')),
-    write: kit => kit.tap('确认修改'),
-    failureTitle: '提交失败',
-    actionName: '修改',
-    // The coupon is loaded again: the change field back at 0, the total the server's.
-    unknownNote: '已刷新，请确认',
-    failureToast: fault => ['error', '提交失败', fault.message],
-    refusalToast: fault => ['error', '修改失败', fault.serverMessage || '请稍后重试'],
-    successToast: ['success', '修改成功'],
-    reloads: '/merchant/coupon/detail',
-    succeeded: succeededWith('修改成功', BELOW),
-  },
-  {
+    ...EDIT_SAVE,
     name: 'save of an edit that adds to the quantity',
-    path: '/merchant/coupon/update',
-    below: `stub:${BELOW}`,
-    open: kit => openPage(kit, editPage('2')),
     async write(kit) {
       // A failed save keeps the change; one whose outcome was unknown sets it back to 0.
       if (screen.getByTestId('coupon-change-stepper-value').props.children === '0') {
@@ -166,13 +164,6 @@ describeWriteFaults('coupon editor', [
       }
       await kit.tap('确认修改');
     },
-    failureTitle: '提交失败',
-    actionName: '修改',
-    unknownNote: '已刷新，请确认',
-    failureToast: fault => ['error', '提交失败', fault.message],
-    refusalToast: fault => ['error', '修改失败', fault.serverMessage || '请稍后重试'],
-    successToast: ['success', '修改成功'],
-    succeeded: succeededWith('修改成功', BELOW),
     afterLostAnswer: {
       serve(kit) {
         serverTotal = 50;
