@@ -2,13 +2,12 @@
  * The entry page of template management: one card per ticket template, pull
  * to refresh, and the way into creating a template or publishing one.
  */
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketTemplateList } from '../../api';
 import { templateKeys } from '../../api/queryKeys/templateKeys';
 import { log } from '../../lib/log';
-import { rowKeysOf } from '../../lib/rowKeys';
 import { useLatestCallback } from '../../lib/useLatestCallback';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -19,12 +18,15 @@ import { EmptyState } from '../../ui/EmptyState';
 import { HeaderTextButton } from '../../ui/HeaderTextButton';
 import { PageHeader } from '../../ui/PageHeader';
 import { pullToRefresh } from '../../ui/pullToRefresh';
+import { useRowKeys } from '../../ui/rowKeys';
 import { templateCardsOf } from './TicketTemplateList/templateCard';
 import type { TemplateCard } from './TicketTemplateList/templateCard';
 import { TemplateCardView } from './TicketTemplateList/TemplateCardView';
 import { loadFailureText } from '../../page/loadFailureText';
 
 const NO_CARDS: TemplateCard[] = [];
+
+const idOfCard = (card: TemplateCard) => card.id;
 
 async function loadTemplateCards(): Promise<TemplateCard[]> {
   return templateCardsOf((await requestTicketTemplateList()).data);
@@ -42,8 +44,7 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
 
   const cards = data ?? NO_CARDS;
   // Servers repeat ids; a key counts the earlier cards with the same id, so it stays with its card.
-  const rowKeys = useMemo(() => rowKeysOf(cards, card => card.id), [cards]);
-  const keyOf = useCallback((card: TemplateCard) => rowKeys.get(card) ?? card.id, [rowKeys]);
+  const keyOf = useRowKeys(cards, idOfCard);
 
   const retry = () => guard(() => reload('overlay'));
   const createTemplate = () =>
