@@ -323,7 +323,7 @@ describe('ticket templates in the browser host', () => {
     await editor.locator('[data-testid^=rule-image-]').nth(1).waitFor();
     await app.screenshot('text and picture added');
 
-    await taps.tap(editor.getByTestId('fishrule-save'));
+    await taps.tap(editor.getByTestId('ticket-template-fishrule-edit-screen-save'));
     await app.waitForHostCall('closeRNActivity');
     await app.page.getByTestId('module-closed').waitFor();
 
@@ -406,7 +406,7 @@ describe('ticket templates in the browser host', () => {
     await editor.locator('[data-testid^=rule-image-]').nth(2).waitFor();
     await app.screenshot('two pictures picked at once');
 
-    await taps.tap(editor.getByTestId('fishrule-save'));
+    await taps.tap(editor.getByTestId('ticket-template-fishrule-edit-screen-save'));
     await app.waitForHostCall('closeRNActivity');
     assert.equal((await env.simRequests(UPLOAD_PATH)).length, 2, 'only the two picked pictures are uploaded');
     const saved = await env.waitForSimRequest(RULE_SAVE_PATH);

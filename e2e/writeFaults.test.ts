@@ -79,7 +79,7 @@ describe('writes under server faults in the browser host', () => {
     assert.ok(picturesBefore >= 2);
 
     env.sim.setFaults({ [UPLOAD_PATH]: { skip: 1, status: 500, times: 1 } });
-    await taps.tap(editor.getByTestId('fishrule-save'));
+    await taps.tap(editor.getByTestId('ticket-template-fishrule-edit-screen-save'));
     await module.getByText(/^第 \d+ 张图片上传失败：上传失败 HTTP 500，规则未保存，可再次保存$/).waitFor();
     await module.getByText('提交失败', { exact: true }).waitFor();
     await module.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -87,7 +87,7 @@ describe('writes under server faults in the browser host', () => {
     assert.equal((await env.simRequests(RULE_SAVE_PATH)).length, 0);
     assert.equal(await pictures.count(), picturesBefore);
 
-    await taps.tap(editor.getByTestId('fishrule-save'));
+    await taps.tap(editor.getByTestId('ticket-template-fishrule-edit-screen-save'));
     await app.waitForHostCall('closeRNActivity');
     const uploads = await env.simRequests(UPLOAD_PATH);
     assert.deepEqual(uploads.map(entry => entry.status).sort(), [200, 200, 500]);

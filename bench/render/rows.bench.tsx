@@ -54,6 +54,9 @@ jest.mock('../../src/screens/coupons/CouponSelect/CouponCardView', () =>
 jest.mock('../../src/screens/coupons/CouponTicketSelect/TicketRowView', () =>
   countedModule('../../src/screens/coupons/CouponTicketSelect/TicketRowView', ['TicketRowView']),
 );
+jest.mock('../../src/screens/templates/TicketTemplateList/TemplateCardView', () =>
+  countedModule('../../src/screens/templates/TicketTemplateList/TemplateCardView', ['TemplateCardView']),
+);
 jest.mock('../../src/ui/form/WheelColumn', () =>
   countedModule('../../src/ui/form/WheelColumn', ['WheelColumn'], 'testID'),
 );
@@ -71,6 +74,7 @@ const FORM_ROWS = ['InputRow', 'RadioRow', 'ToggleRow', 'LabelRow', 'ReadonlyRow
 const CANDIDATES = Number(process.env.BENCH_CANDIDATES ?? 500);
 const RECEIVE_PAGE = 20;
 const COUPONS = 12;
+const TEMPLATES = 12;
 
 describe('pages against the loopback API', () => {
   let api: LocalApi;
@@ -310,6 +314,39 @@ describe('pages against the loopback API', () => {
       figure: `${renders} rows rendered, ${mounts} mounted`,
       goal: 'only the 20 new rows',
       met: renders === 20 && mounts === 20,
+    });
+  });
+
+  it('pull-to-refresh of the template list, one template changed', async () => {
+    let renamed = false;
+    const list = () =>
+      Array.from({ length: TEMPLATES }, (_, index) => ({
+        tpl_id: 300 + index,
+        weight_model: '称重模式',
+        time_title: '06:00-18:00',
+        // Two cards share an id, as some servers send them.
+        ...(index === 1 ? { tpl_id: 300 } : {}),
+        title: renamed && index === 4 ? '夜钓' : `模板${index}`,
+        items: ['传统钓', '抽号', '1号坑'],
+        total_num: 40,
+        price_types: [{ name: '正钓', price: '200', collect_fish: '回鱼 10元/斤' }],
+      }));
+    api.on('/merchant/ticketmulti/ticketTplList', () => ({ code: 1, data: { list: list() } }));
+    renderApp('myapp://rn/MainStack/TicketTemplateList');
+    await screen.findByText(`模板${TEMPLATES - 1}`, {}, { timeout: 20000 });
+    await overlayGone();
+    const read = startCounting();
+    renamed = true;
+    // Resolves once the reload has ended.
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('夜钓')).toBeOnTheScreen();
+    const { renders, mounts } = read('TemplateCardView');
+    recordFigure({
+      order: 5.9,
+      interaction: 'pull-to-refresh of the template list, one template changed',
+      figure: `${renders} cards rendered, ${mounts} mounted`,
+      goal: 'only that card, none mounted again',
+      met: renders === 1 && mounts === 0,
     });
   });
 

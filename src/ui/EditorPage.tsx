@@ -30,6 +30,8 @@ export type EditorPageProps = {
   errorText?: string;
   buttonText: string;
   onSave: () => void;
+  /** A save under way: the save button is dimmed and refuses taps. */
+  busy?: boolean;
   /** The hint of the last refused save: the form brings the row it names into view. */
   problem?: ValidationProblem;
   children: ReactNode;
@@ -44,6 +46,7 @@ export function EditorPage({
   errorText,
   buttonText,
   onSave,
+  busy,
   problem,
   children,
   testID,
@@ -73,7 +76,7 @@ export function EditorPage({
         </View>
         {keyboardVisible ? null : (
           <BottomBar>
-            <BottomBarButton text={buttonText} onPress={onSave} testID={`${testID}-save`} />
+            <BottomBarButton text={buttonText} onPress={onSave} busy={busy} testID={`${testID}-save`} />
           </BottomBar>
         )}
       </>

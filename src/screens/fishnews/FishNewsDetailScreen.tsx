@@ -5,7 +5,6 @@
  */
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { verticalScale } from 'react-native-size-matters';
 import { deleteTicket, ticketDetail } from '../../api';
 import { fishNewsKeys } from '../../api/queryKeys/fishNewsKeys';
 import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
@@ -13,23 +12,20 @@ import { recordOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
 import type { ScreenProps } from '../../page/navigationTypes';
-import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { EditType } from '../../page/editType';
-import { fishPondInfoLink, HostEvent, ticketImgTxtLink, useHostEvents } from '../../bridge';
+import { fishPondInfoLink, ticketImgTxtLink } from '../../bridge';
 import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
-import { EmptyState } from '../../ui/EmptyState';
+import { HeaderDeleteButton } from '../../ui/HeaderDeleteButton';
 import { PageHeader } from '../../ui/PageHeader';
-import { HeaderDeleteButton, PreviewSections } from '../tickets/PreviewSections';
+import { TicketDetailBody } from '../tickets/TicketDetailBody';
+import { useTicketDetail } from '../tickets/useTicketDetail';
 import type { SectionKey } from '../tickets/PreviewSections';
 import { useConfirmedDelete } from '../tickets/useConfirmedDelete';
 import { changedStatusOf, hasTicketId, readTicketParams } from './FishNewsDetail/ticketParams';
-import { loadFailureText } from '../../page/loadFailureText';
 
 const MISSING_TICKET_ID = '未获取到 ticket_id 参数';
-
-const HOST_EVENTS = [HostEvent.FISH_POND_UPDATED, HostEvent.FISH_RULE_UPDATED] as const;
 
 const SECTION_FALLBACK_TITLES: Record<SectionKey, string> = {
   info: '基本信息',
@@ -48,27 +44,14 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
   const { ticketId, saleStatus } = readTicketParams(route.params);
   const idKnown = hasTicketId(ticketId);
 
-  const cycle = usePageCycle({
+  const detail = useTicketDetail({
     queryKey: fishNewsKeys.detail(String(ticketId)),
-    load: async () => {
-      if (!idKnown) {
-        throw new Error(MISSING_TICKET_ID);
-      }
-      const answer = await ticketDetail({ ticket_id: ticketId });
-      if (answer.data === undefined || answer.data === null) {
-        throw new Error('鱼讯详情应答缺少 data');
-      }
-      return answer.data;
-    },
+    idKnown,
+    missingIdText: MISSING_TICKET_ID,
+    request: () => ticketDetail({ ticket_id: ticketId ?? '' }),
+    missingDataText: '鱼讯详情应答缺少 data',
     failureLog: 'FishNewsDetailScreen requestData failed',
-    // Without a usable id nothing is ever requested.
-    autoLoad: idKnown ? 'every-focus' : 'manual',
-  });
-  const status = idKnown ? cycle.status : 'error';
-  useHostEvents(HOST_EVENTS, () => {
-    if (idKnown) {
-      cycle.reload('quiet');
-    }
+    guard,
   });
 
   const askToDelete = useConfirmedDelete({
@@ -90,12 +73,6 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
   });
   const confirmDelete = () => guard(askToDelete);
 
-  const retry = () =>
-    guard(() => {
-      if (idKnown) {
-        return cycle.reload('overlay');
-      }
-    });
   const editorEnvelope = {
     backBehavior: 'goBack' as const,
     data: { editType: String(EditType.EDIT), news_id: ticketId ?? '' },
@@ -103,37 +80,9 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
   const editBaseInfo = () => guard(() => navigation.navigate('FishNewsBaseinfoEdit', editorEnvelope));
   const editPrices = () => guard(() => navigation.navigate('FishNewsPriceinfoEdit', editorEnvelope));
 
-  const detail = recordOf(cycle.data);
-
-  const editPondRules = () => guard(() => openNativePage(fishPondInfoLink(textOf(detail.pool_id))));
+  const editPondRules = () =>
+    guard(() => openNativePage(fishPondInfoLink(textOf(recordOf(detail.cycle.data).pool_id))));
   const editNewsDetail = () => guard(() => openNativePage(ticketImgTxtLink(ticketId ?? '')));
-
-  let body: React.ReactElement | null = null;
-  if (status === 'error') {
-    body = (
-      <EmptyState
-        type="error"
-        topOffset={0}
-        description={idKnown ? loadFailureText() : MISSING_TICKET_ID}
-        onButtonPress={retry}
-      />
-    );
-  } else if (status === 'success' && cycle.data !== undefined) {
-    body = (
-      <PreviewSections
-        preview={cycle.data}
-        titleOf={newsSectionTitle}
-        onEditBaseInfo={editBaseInfo}
-        onEditPrices={editPrices}
-        onEditPondRules={editPondRules}
-        onEditNewsDetail={editNewsDetail}
-        refreshing={cycle.refreshing}
-        onRefresh={cycle.refresh}
-        bottomRoom={verticalScale(24)}
-        testID="fish-news-sections"
-      />
-    );
-  }
 
   return (
     <Screen style={styles.page} testID="fish-news-detail-screen">
@@ -146,7 +95,15 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
           idKnown ? <HeaderDeleteButton onPress={confirmDelete} testID="fish-news-detail-delete" /> : undefined
         }
       />
-      {body}
+      <TicketDetailBody
+        detail={detail}
+        titleOf={newsSectionTitle}
+        onEditBaseInfo={editBaseInfo}
+        onEditPrices={editPrices}
+        onEditPondRules={editPondRules}
+        onEditNewsDetail={editNewsDetail}
+        testID="fish-news-sections"
+      />
     </Screen>
   );
 }

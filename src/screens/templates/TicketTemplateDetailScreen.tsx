@@ -6,7 +6,7 @@
  */
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { moderateScale, scale } from 'react-native-size-matters';
 import { touchHeight } from '../../ui/touchArea';
 import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
@@ -18,24 +18,23 @@ import { errorText } from '../../lib/errorText';
 import { handOverToNativePage, notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
-import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { EditType } from '../../page/editType';
 import { useRequestAction } from '../../page/useRequestAction';
 import { useLoading } from '../../page/LoadingProvider';
 import { REFRESH_FAILED } from '../../page/usePageCycle';
-import { fishPondInfoLink, HostEvent, templateImgTxtLink, ticketsLink, useHostEvents } from '../../bridge';
+import { fishPondInfoLink, templateImgTxtLink, ticketsLink } from '../../bridge';
 import { MultiDatePicker } from '../../ui/calendar';
 import type { DisabledDate } from '../../ui/calendar';
 import { BottomBar, BottomBarButton } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { CustomText } from '../../ui/CustomText';
-import { EmptyState } from '../../ui/EmptyState';
+import { HeaderDeleteButton } from '../../ui/HeaderDeleteButton';
 import { PageHeader } from '../../ui/PageHeader';
-import { HeaderDeleteButton, PreviewSections } from '../tickets/PreviewSections';
+import { TicketDetailBody } from '../tickets/TicketDetailBody';
+import { useTicketDetail } from '../tickets/useTicketDetail';
 import type { SectionKey } from '../tickets/PreviewSections';
 import { useConfirmedDelete } from '../tickets/useConfirmedDelete';
-import { loadFailureText } from '../../page/loadFailureText';
 
 export const DetailMode = {
   USE: 'use',
@@ -43,8 +42,6 @@ export const DetailMode = {
 } as const;
 
 export type DetailModeValue = (typeof DetailMode)[keyof typeof DetailMode];
-
-const HOST_EVENTS = [HostEvent.FISH_POND_UPDATED, HostEvent.FISH_RULE_UPDATED] as const;
 
 /** Fixed titles, but the prices section's, which the server names. */
 function templateSectionTitle(key: SectionKey, section: FieldMap): string {
@@ -88,24 +85,16 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const calendarStale = useRef(false);
   const { showLoading, hideLoading } = useLoading();
 
-  const cycle = usePageCycle({
+  const detail = useTicketDetail({
     queryKey: templateKeys.detail(String(tplId)),
-    load: async () => {
-      const answer = await previewTicketTpl(tplId);
-      if (answer.data === undefined || answer.data === null) {
-        throw new Error('模板详情应答缺少 data');
-      }
-      return answer.data;
-    },
+    idKnown,
+    missingIdText: '未获取到 tpl_id 参数',
+    request: () => previewTicketTpl(tplId),
+    missingDataText: '模板详情应答缺少 data',
     failureLog: 'TicketTemplateDetailScreen requestData failed',
-    autoLoad: idKnown ? 'every-focus' : 'manual',
+    guard,
   });
-  const status = idKnown ? cycle.status : 'error';
-  useHostEvents(HOST_EVENTS, () => {
-    if (idKnown) {
-      cycle.reload('quiet');
-    }
-  });
+  const { cycle } = detail;
 
   const preview = recordOf(cycle.data);
   const publishedDates = useMemo(() => publishedDatesOf(cycle.data), [cycle.data]);
@@ -170,7 +159,6 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   });
   const confirmDelete = () => guard(askToDelete);
 
-  const retry = () => guard(() => idKnown && cycle.reload('overlay'));
   const openPicker = () =>
     guard(async () => {
       // The picker offers only days the server's answer shows: not while a publish or its reload runs.
@@ -213,30 +201,21 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
   const editPondRules = () => guard(() => openNativePage(fishPondInfoLink(textOf(preview.pool_id))));
   const editNewsDetail = () => guard(() => openNativePage(templateImgTxtLink(tplId)));
 
-  let body: React.ReactElement | null = null;
-  if (status === 'error') {
-    body = (
-      <EmptyState
-        type="error"
-        topOffset={0}
-        description={idKnown ? loadFailureText() : '未获取到 tpl_id 参数'}
-        onButtonPress={retry}
+  return (
+    <View style={styles.page} testID="ticket-template-detail-screen">
+      <PageHeader
+        title="模板详情"
+        titleColor={Colors.black}
+        onBackPress={goBack}
+        rightComponent={<HeaderDeleteButton onPress={confirmDelete} testID="template-detail-header-delete" />}
       />
-    );
-  } else if (status === 'success' && cycle.data !== undefined) {
-    body = (
-      <>
-        <PreviewSections
-          preview={cycle.data}
-          titleOf={templateSectionTitle}
-          onEditBaseInfo={editBaseInfo}
-          onEditPrices={editPrices}
-          onEditPondRules={editPondRules}
-          onEditNewsDetail={editNewsDetail}
-          refreshing={cycle.refreshing}
-          onRefresh={cycle.refresh}
-          bottomRoom={verticalScale(24)}
-        />
+      <TicketDetailBody
+        detail={detail}
+        titleOf={templateSectionTitle}
+        onEditBaseInfo={editBaseInfo}
+        onEditPrices={editPrices}
+        onEditPondRules={editPondRules}
+        onEditNewsDetail={editNewsDetail}>
         <BottomBar>
           {mode === DetailMode.EDIT ? (
             <>
@@ -254,19 +233,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
             <BottomBarButton text="选择日期发布鱼讯" onPress={openPicker} testID="template-detail-publish" />
           )}
         </BottomBar>
-      </>
-    );
-  }
-
-  return (
-    <View style={styles.page} testID="ticket-template-detail-screen">
-      <PageHeader
-        title="模板详情"
-        titleColor={Colors.black}
-        onBackPress={goBack}
-        rightComponent={<HeaderDeleteButton onPress={confirmDelete} testID="template-detail-header-delete" />}
-      />
-      {body}
+      </TicketDetailBody>
       <MultiDatePicker
         visible={pickerVisible}
         selectedDates={openChosenDates}

@@ -3,13 +3,9 @@
  * pictures. Pictures picked on this device are uploaded when saving, and the
  * whole list is then stored as one JSON text. In create mode this is a
  * step of creating a template and continues to the template detail.
- *
- * The page draws its own frame rather than the editors' shared one: its save
- * button shows a save under way, its bar keeps clear of the bottom inset, and
- * the list is laid out as cards rather than rows.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { requestTicketRule, saveTicketRule } from '../../api';
@@ -19,13 +15,12 @@ import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf, isRecord } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
-import { useKeyboardVisible } from '../../lib/useKeyboardVisible';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
 import { showAlert } from '../../ui/alertDialog';
 import { Colors } from '../../ui/Colors';
-import { BottomBar, BottomBarButton } from '../../ui/SafeArea';
-import { EmptyState } from '../../ui/EmptyState';
+import { EditorPage } from '../../ui/EditorPage';
+import { formStyles } from '../../ui/form';
 import { PageHeader } from '../../ui/PageHeader';
 import { EditType, editTypeOf } from '../../page/editType';
 import { FORM_KEPT, useSaveAction } from '../../page/useSaveAction';
@@ -35,7 +30,6 @@ import { RuleCard } from './TicketTemplateFishruleEdit/RuleCard';
 import { buildRuleContent, imageItem, moveUp, textItem, toRuleItems } from './TicketTemplateFishruleEdit/ruleItems';
 import type { RuleItem } from './TicketTemplateFishruleEdit/ruleItems';
 import { uploadPicked } from './TicketTemplateFishruleEdit/uploadPicked';
-import { loadFailureText } from '../../page/loadFailureText';
 
 const TEXT_MAX_LENGTH = '200';
 const PAGE = 'TicketTemplateFishruleEditScreen';
@@ -43,7 +37,6 @@ const PAGE = 'TicketTemplateFishruleEditScreen';
 export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenProps<'TicketTemplateFishruleEdit'>) {
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
   const { save, submitting } = useSaveAction(PAGE);
-  const keyboardShown = useKeyboardVisible();
   const data = route.params?.data;
   const editType = editTypeOf(data?.editType, EditType.CREATE);
   const tplId: Id = idOf(data?.tpl_id) ?? '';
@@ -174,47 +167,36 @@ export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenPr
   const retry = () => guard(() => cycle.reload('overlay'));
 
   return (
-    <View style={styles.page} testID="ticket-template-fishrule-edit-screen">
-      <PageHeader title="鱼讯规则" titleColor={Colors.black} onBackPress={goBack} />
-      {loadStatus === 'error' ? (
-        <EmptyState type="error" topOffset={0} description={loadFailureText()} onButtonPress={retry} />
-      ) : (
-        <>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-            <View style={styles.addRow}>
-              <AddButton icon="add" text="添加文字" onPress={addText} />
-              <AddButton icon="add-photo-alternate" text="添加图片" onPress={addPictures} />
-            </View>
-            {items.map((item, index) => (
-              <RuleCard
-                key={item.id}
-                item={item}
-                first={index === 0}
-                onMoveUp={moveItemUp}
-                onDelete={confirmDelete}
-                onEdit={editText}
-              />
-            ))}
-          </ScrollView>
-          {keyboardShown ? null : (
-            <BottomBar>
-              <BottomBarButton
-                text={editType === EditType.EDIT ? '保存修改' : '继续'}
-                onPress={saveRules}
-                busy={submitting}
-                testID="fishrule-save"
-              />
-            </BottomBar>
-          )}
-        </>
-      )}
-    </View>
+    <EditorPage
+      testID="ticket-template-fishrule-edit-screen"
+      header={<PageHeader title="鱼讯规则" titleColor={Colors.black} onBackPress={goBack} />}
+      status={loadStatus}
+      onRetry={retry}
+      buttonText={editType === EditType.EDIT ? '保存修改' : '继续'}
+      onSave={saveRules}
+      busy={submitting}>
+      {/* Cards rather than form rows: inset from the edges, with more room under the last one. */}
+      <View style={styles.cards}>
+        <View style={styles.addRow}>
+          <AddButton icon="add" text="添加文字" onPress={addText} />
+          <AddButton icon="add-photo-alternate" text="添加图片" onPress={addPictures} />
+        </View>
+        {items.map((item, index) => (
+          <RuleCard
+            key={item.id}
+            item={item}
+            first={index === 0}
+            onMoveUp={moveItemUp}
+            onDelete={confirmDelete}
+            onEdit={editText}
+          />
+        ))}
+      </View>
+    </EditorPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.bg },
-  scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: scale(12), paddingBottom: verticalScale(96) },
+  cards: { paddingHorizontal: scale(12), paddingBottom: verticalScale(96) - formStyles.scrollContent.paddingBottom },
   addRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: verticalScale(14) },
 });

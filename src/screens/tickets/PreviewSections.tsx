@@ -2,24 +2,19 @@
  * The four read-only sections that the template detail and the fish news
  * detail share: base information, prices, pond rules and the picture-and-text
  * detail, each with its "修改" entry only where the server allows editing.
- * Also the title bar's delete control of both pages.
  */
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { scale, verticalScale } from 'react-native-size-matters';
 import { recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { BookableRow } from '../../ui/BookableRow';
 import { Colors } from '../../ui/Colors';
-import { CustomText } from '../../ui/CustomText';
 import { DetailRow } from '../../ui/DetailRow';
-import { Icon } from '../../ui/Icon';
 import { NewsDetailContent } from '../../ui/NewsDetailContent';
-import { titleBarSlop } from '../../ui/PageHeader';
 import { PriceList } from '../../ui/PriceList';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { TextBlock } from '../../ui/TextBlock';
-import { lineHeightOf } from '../../ui/touchArea';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 
 /** The row of the base information whose value may run over several lines. */
@@ -102,34 +97,9 @@ export function PreviewSections({
   );
 }
 
-const HEADER_DELETE_ICON_SIZE = 18;
-
-/** The red "删除" of the title bar. */
-export function HeaderDeleteButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      style={styles.headerDelete}
-      hitSlop={HEADER_DELETE_HIT_SLOP}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="删除"
-      testID={testID}>
-      <Icon name="delete" size={HEADER_DELETE_ICON_SIZE} color={Colors.red} />
-      <CustomText style={styles.headerDeleteText}>删除</CustomText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { paddingTop: verticalScale(10) },
   card: { marginBottom: verticalScale(10), backgroundColor: Colors.white },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: scale(16), backgroundColor: Colors.divider },
-  headerDelete: { flexDirection: 'row', alignItems: 'center' },
-  headerDeleteText: { marginLeft: scale(2), fontSize: moderateScale(14), color: Colors.red },
-});
-
-// Glyph and word drawn in one line.
-const HEADER_DELETE_HIT_SLOP = titleBarSlop({
-  height: Math.max(moderateScale(HEADER_DELETE_ICON_SIZE), lineHeightOf(styles.headerDeleteText.fontSize)),
 });

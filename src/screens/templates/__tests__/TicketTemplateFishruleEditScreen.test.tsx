@@ -414,7 +414,11 @@ describe('TicketTemplateFishruleEditScreen in edit mode', () => {
     await tap('保存修改');
     await waitFor(() => expect(api.requestsTo(SAVE)).toHaveLength(2));
     clock.passCooldown();
-    await act(async () => fireEvent.press(screen.getByTestId('fishrule-save', { includeHiddenElements: true })));
+    const saveButton = screen.getByTestId('ticket-template-fishrule-edit-screen-save', { includeHiddenElements: true });
+    // The save under way shows on the button, dimmed and refusing taps.
+    expect(saveButton.props.accessibilityState.disabled).toBe(true);
+    expect(saveButton).toHaveStyle({ opacity: 0.6 });
+    await act(async () => fireEvent.press(saveButton));
     await act(async () => release());
     expect(await screen.findByText('规则已更新')).toBeOnTheScreen();
     expect(api.requestsTo(SAVE)).toHaveLength(2);
