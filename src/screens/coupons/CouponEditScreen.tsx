@@ -5,9 +5,7 @@
  * a failure of either keeps the form as it is, so the operator can try again.
  */
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
-import { moderateScale, scale } from 'react-native-size-matters';
 import { requestCouponCreate, requestCouponInvalidate, requestCouponPoolList, requestCouponUpdate } from '../../api';
 import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { couponKeys } from '../../api/queryKeys/couponKeys';
@@ -21,10 +19,9 @@ import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { useSideRecord } from '../../page/useSideRecord';
 import { useRequestAction } from '../../page/useRequestAction';
 import { useSaveAction } from '../../page/useSaveAction';
-import { Colors } from '../../ui/Colors';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { CustomText } from '../../ui/CustomText';
 import { EditorPage } from '../../ui/EditorPage';
+import { HeaderDeleteButton } from '../../ui/HeaderDeleteButton';
 import { PageHeader } from '../../ui/PageHeader';
 import { todayIso } from './couponDates';
 import { couponIdText } from './couponItem';
@@ -35,7 +32,6 @@ import type { CouponForm } from './CouponEdit/couponForm';
 import { createParams, updateParams, validateCouponForm } from './CouponEdit/couponSubmission';
 
 const PAGE = 'CouponEditScreen';
-const DELETE_HIT_SLOP = 8;
 
 const NO_POOLS: FieldMap[] = [];
 
@@ -161,15 +157,11 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
 
   const deleteButton =
     editing && couponId !== '' ? (
-      <Pressable
+      <HeaderDeleteButton
+        glyph={false}
         onPress={() => guard(() => setAskingDelete(true))}
-        hitSlop={scale(DELETE_HIT_SLOP)}
-        accessibilityRole="button"
-        accessibilityLabel="删除"
-        style={styles.deleteButton}
-        testID="coupon-edit-delete">
-        <CustomText style={styles.deleteText}>删除</CustomText>
-      </Pressable>
+        testID="coupon-edit-delete"
+      />
     ) : undefined;
 
   return (
@@ -215,9 +207,3 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  // With the hit slop on each side the touch area is at least 44 square.
-  deleteButton: { minWidth: 44 - 2 * DELETE_HIT_SLOP, minHeight: 44 - 2 * DELETE_HIT_SLOP, justifyContent: 'center' },
-  deleteText: { fontSize: moderateScale(15), color: Colors.red },
-});

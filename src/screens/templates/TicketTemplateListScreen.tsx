@@ -12,6 +12,7 @@ import { useLatestCallback } from '../../lib/useLatestCallback';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
+import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
 import { EmptyState } from '../../ui/EmptyState';
@@ -33,7 +34,7 @@ async function loadTemplateCards(): Promise<TemplateCard[]> {
 }
 
 export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'TicketTemplateList'>) {
-  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: 600 });
+  const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   // Every return to the front reloads, so the detail's and the editors' changes show at once.
   const { status, data, refreshing, reload, refresh } = usePageCycle({
     queryKey: templateKeys.list(),
