@@ -60,28 +60,35 @@ export function BottomBar({ children, style, testID }: FrameProps) {
   );
 }
 
-/** The main button of a bottom bar: yellow, as wide as the bar leaves it; while `busy` it is dimmed and refuses taps. */
+/**
+ * A button of a bottom bar, as wide as the bar leaves it: the main one
+ * yellow, a "danger" one (a delete beside the main button) outlined in red.
+ * While `busy` it is dimmed and refuses taps.
+ */
 export function BottomBarButton({
   text,
   onPress,
   busy = false,
+  tone = 'main',
   testID,
 }: {
   text: string;
   onPress: () => void;
   busy?: boolean;
+  tone?: 'main' | 'danger';
   testID?: string;
 }) {
+  const danger = tone === 'danger';
   return (
     <Pressable
-      style={[styles.button, busy && styles.busy]}
+      style={[styles.button, danger && styles.dangerButton, busy && styles.busy]}
       onPress={onPress}
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled: busy }}
       testID={testID}>
-      <CustomText style={styles.buttonText}>{text}</CustomText>
+      <CustomText style={danger ? styles.dangerText : styles.buttonText}>{text}</CustomText>
     </Pressable>
   );
 }
@@ -96,11 +103,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.primary,
   },
+  dangerButton: { borderWidth: 1, borderColor: Colors.red, backgroundColor: Colors.white },
   busy: { opacity: 0.6 },
   buttonText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
+  dangerText: { fontSize: moderateScale(16), color: Colors.red },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
+    // Between two buttons side by side.
+    columnGap: scale(12),
     paddingHorizontal: scale(16),
     paddingTop: verticalScale(10),
     backgroundColor: Colors.white,

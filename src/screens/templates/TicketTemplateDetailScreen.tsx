@@ -5,9 +5,7 @@
  * from the title bar.
  */
 import React, { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { moderateScale, scale } from 'react-native-size-matters';
-import { touchHeight } from '../../ui/touchArea';
+import { StyleSheet, View } from 'react-native';
 import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
 import { templateKeys } from '../../api/queryKeys/templateKeys';
@@ -28,7 +26,6 @@ import { MultiDatePicker } from '../../ui/calendar';
 import type { DisabledDate } from '../../ui/calendar';
 import { BottomBar, BottomBarButton } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
-import { CustomText } from '../../ui/CustomText';
 import { HeaderDeleteButton } from '../../ui/HeaderDeleteButton';
 import { PageHeader } from '../../ui/PageHeader';
 import { TicketDetailBody } from '../tickets/TicketDetailBody';
@@ -219,14 +216,7 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
         <BottomBar>
           {mode === DetailMode.EDIT ? (
             <>
-              <Pressable
-                style={[styles.button, styles.deleteButton]}
-                onPress={confirmDelete}
-                accessibilityRole="button"
-                accessibilityLabel="删除模板"
-                testID="template-detail-delete">
-                <CustomText style={styles.deleteButtonText}>删除模板</CustomText>
-              </Pressable>
+              <BottomBarButton text="删除模板" tone="danger" onPress={confirmDelete} testID="template-detail-delete" />
               <BottomBarButton text="保存更新" onPress={confirmAndLeave} testID="template-detail-save" />
             </>
           ) : (
@@ -249,18 +239,4 @@ export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'T
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bg },
-  button: {
-    flex: 1,
-    height: touchHeight(44),
-    borderRadius: touchHeight(44) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteButton: {
-    marginRight: scale(12),
-    borderWidth: 1,
-    borderColor: Colors.red,
-    backgroundColor: Colors.white,
-  },
-  deleteButtonText: { fontSize: moderateScale(16), color: Colors.red },
 });
