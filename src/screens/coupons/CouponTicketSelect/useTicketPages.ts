@@ -9,8 +9,8 @@ import type { ApiAnswer } from '../../../api';
 import { fishNewsKeys } from '../../../api/queryKeys/fishNewsKeys';
 import { numberOf, recordOf, recordsOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
-import type { LoadMode, LoadStatus } from '../../../page/usePageCycle';
 import { usePagedList } from '../../../page/usePagedList';
+import type { PagedList } from '../../../page/usePagedList';
 
 export const TICKET_PAGE_SIZE = 20;
 
@@ -42,17 +42,8 @@ function joinTicketPage(current: TicketPages, page: number, answer: ApiAnswer): 
 
 const isEmpty = (pages: TicketPages) => pages.tickets.length === 0;
 
-export type TicketPagesState = TicketPages & {
-  status: LoadStatus;
-  refreshing: boolean;
-  loadingMore: boolean;
-  reload: (mode?: LoadMode) => Promise<void>;
-  refresh: () => Promise<void>;
-  loadMore: () => Promise<void>;
-};
-
-export function useTicketPages(): TicketPagesState {
-  const cycle = usePagedList({
+export function useTicketPages(): PagedList<TicketPages> {
+  return usePagedList({
     queryKey: fishNewsKeys.pickerPages(),
     empty: NOTHING_YET,
     loadPage: loadTicketPage,
@@ -60,13 +51,4 @@ export function useTicketPages(): TicketPagesState {
     isEmpty,
     failureLog: 'CouponTicketSelectScreen requestCouponTicketList failed',
   });
-  return {
-    ...cycle.list,
-    status: cycle.status,
-    refreshing: cycle.refreshing,
-    loadingMore: cycle.loadingMore,
-    reload: cycle.reload,
-    refresh: cycle.refresh,
-    loadMore: cycle.loadMore,
-  };
 }
