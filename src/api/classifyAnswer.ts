@@ -22,9 +22,10 @@ import { isSuccessCode, isTokenInvalidCode } from './responseCode';
 /**
  * What an answer without a `code` means: a success for reads, while a write
  * that must be confirmed takes it as an unknown outcome (the server has not
- * said that it did it).
+ * said that it did it), and endpoints that count only the success code take
+ * it as a refusal (`refusalWordsOf`).
  */
-export type WithoutCode = 'success' | 'unknown';
+export type WithoutCode = 'success' | 'unknown' | 'refusal';
 
 export type ReceivedAnswer = {
   status: number;
@@ -33,6 +34,8 @@ export type ReceivedAnswer = {
   /** How the request was signed, for the expired-login handling. */
   sentAs: SentAs | undefined;
   withoutCode: WithoutCode;
+  /** A refusal without a code and without words: what the operator reads; the texts' `refused` unless told. */
+  withoutCodeText?: string;
 };
 
 export type AnswerTexts = {
@@ -62,7 +65,12 @@ export function classifyAnswer(answer: ReceivedAnswer, texts: AnswerTexts): Fiel
     if (!coded && answer.withoutCode === 'unknown') {
       throw new RequestError(NO_VERDICT_TEXT, NetworkErrorCode.NETWORK_ERROR, undefined, UNKNOWN_OUTCOME);
     }
+    // The server answered, and not that the login expired.
     noteSucceeded(sentAs);
+    if (!coded && answer.withoutCode === 'refusal') {
+      const text = serverWordsOf(body) || (answer.withoutCodeText ?? texts.refused);
+      throw new RequestError(text, NetworkErrorCode.WITHOUT_CODE, body);
+    }
     return body;
   }
   const words = serverWordsOf(body);

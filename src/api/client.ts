@@ -36,6 +36,8 @@ export type RequestOptions = {
   write?: boolean;
   /** What an answer without a `code` means; a success unless told. */
   withoutCode?: WithoutCode;
+  /** The text of a refusal without a code when the server gave no words; "请求失败" unless told. */
+  withoutCodeText?: string;
 };
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -53,6 +55,7 @@ class XAuthContext {
     readonly sensitive: boolean,
     readonly write: boolean,
     readonly withoutCode: WithoutCode,
+    readonly withoutCodeText: string | undefined,
   ) {}
 }
 
@@ -154,6 +157,7 @@ function answerOf(response: AxiosResponse): ApiAnswer {
       body: response.data,
       sentAs: context?.sentAs,
       withoutCode: context?.withoutCode ?? 'success',
+      withoutCodeText: context?.withoutCodeText,
     },
     REQUEST_TEXTS,
   );
@@ -283,6 +287,7 @@ async function send(
         sensitive,
         !isGet || options.write === true,
         options.withoutCode ?? 'success',
+        options.withoutCodeText,
       ),
     });
     const shown = isGet ? ['Params:', params, 'Response:', response.data] : ['Response:', response.data];

@@ -2,11 +2,16 @@
 import { recordOf, textOf } from '../lib/read';
 import type { TimeoutCancel } from './timeoutCancel';
 
-/** Codes of failures that the client finds itself, before any answer is read. */
+/**
+ * Codes of failures that the client finds itself: before any answer is
+ * read, or (`WITHOUT_CODE`) in an answer without a code on an endpoint that
+ * counts only the success code as success.
+ */
 export const NetworkErrorCode = {
   NETWORK_ERROR: -1,
   TIMEOUT: -2,
   CANCELLED: -3,
+  WITHOUT_CODE: -4,
 } as const;
 
 /** What the operator reads when the connection or the HTTP exchange failed. */
@@ -79,9 +84,16 @@ export function cancelledError(cancel: TimeoutCancel, sent = false): RequestErro
   });
 }
 
-/** The failure a refusing answer stands for: the server's words, else `fallback`. */
-export function refusalOf(answer: unknown, fallback = '请求失败'): RequestError {
-  return new RequestError(serverWordsOf(answer) || fallback, serverCode(recordOf(answer).code), answer);
+/**
+ * The server's words when it refused by answering without a code, on an
+ * endpoint that counts only the success code ("" when it gave none);
+ * undefined for every other failure. Pages word such a refusal apart from a
+ * failure code: its words, or a fallback of their own.
+ */
+export function refusalWordsOf(error: unknown): string | undefined {
+  return error instanceof RequestError && error.code === NetworkErrorCode.WITHOUT_CODE
+    ? error.serverMessage
+    : undefined;
 }
 
 /** Whether the server may have carried out the request that failed so. */

@@ -4,8 +4,9 @@
  * time, with the toast of how it ended.
  *
  * What the operator is told is true:
- * - a success shows its success text; a failure the server stated, or a
- *   request that never got through, shows the page's failure toast;
+ * - a success shows its success text; a failure the server stated (a
+ *   refusal without a code included), or a request that never got through,
+ *   shows the page's failure toast;
  * - an outcome the module cannot know (no answer in time, an answer it
  *   cannot read) says so on its first line, naming the action ("发布结果未知"),
  *   never as a failure; while the page is in front it first finds out what
@@ -23,7 +24,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import type { ApiAnswer } from '../api';
-import { isOutcomeUnknown, refusalOf } from '../api/requestError';
+import { isOutcomeUnknown, refusalWordsOf } from '../api/requestError';
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { toast } from '../lib/toast';
@@ -48,11 +49,6 @@ export type RequestActionOptions = {
   /** Overlay text while the request runs, "提交中..." and the like. */
   progressText: string;
   request: (steps: RequestSteps) => Promise<ApiAnswer>;
-  /**
-   * Which of the answers that reach the page mean success; all of them
-   * unless told. An answer turned down here counts as a refusal.
-   */
-  accepts?: (answer: ApiAnswer) => boolean;
   /** The success toast; none when it gives nothing. */
   successText?: SuccessText;
   /** The success toast of an answer that came after the page was left, for a page whose success says it otherwise. */
@@ -65,8 +61,6 @@ export type RequestActionOptions = {
   actionName: string;
   /** The toast of a failed request; the error's message under the title unless told. */
   failureToast?: (error: unknown) => ToastLines;
-  /** The toast of an answer that `accepts` turned down, given the server's words (empty when none). */
-  refusalToast?: (serverMessage: string) => ToastLines;
   /**
    * Runs after the success toast while the page is still in front, under the
    * overlay until it ends (a step that leaves waits here); a quiet reload
@@ -95,7 +89,11 @@ type SuccessText = string | ((answer: ApiAnswer) => string | undefined);
 /** What a recheck resolves to when the server's records show that the write was done. */
 export const WRITE_APPLIED = Symbol('write applied');
 
-/** How a run ended: "busy" when another one was still running, "left" when it stopped because the page was left. */
+/**
+ * How a run ended: "refused" when the server answered without a code where
+ * only the success code counts, "busy" when another one was still running,
+ * "left" when it stopped because the page was left.
+ */
 export type RequestOutcome = 'success' | 'refused' | 'failed' | 'unknown' | 'busy' | 'left';
 
 export type RequestAction = {
@@ -122,12 +120,6 @@ export function unknownOutcomeTitle(actionName: string): string {
 // Thrown by `overlay` once the page is gone; never reaches the operator.
 class PageLeft extends Error {}
 
-class Refused extends Error {
-  constructor(readonly serverMessage: string) {
-    super(serverMessage);
-  }
-}
-
 export function useRequestAction(pageName: string): RequestAction {
   const { showLoading, hideLoading } = useLoading();
   const client = useQueryClient();
@@ -146,7 +138,7 @@ export function useRequestAction(pageName: string): RequestAction {
       if (runningNow.current) {
         return 'busy';
       }
-      const { progressText, request, accepts, failureTitle } = options;
+      const { progressText, request, failureTitle } = options;
       setRunningState(true);
       showLoading(progressText);
       const steps: RequestSteps = {
@@ -162,9 +154,6 @@ export function useRequestAction(pageName: string): RequestAction {
         let answer: ApiAnswer;
         try {
           answer = await request(steps);
-          if (accepts && !accepts(answer)) {
-            throw new Refused(refusalOf(answer, '').serverMessage);
-          }
         } catch (error) {
           if (error instanceof PageLeft) {
             log.warn(`${pageName} ${progressText} stopped: the page was left`);
@@ -172,13 +161,9 @@ export function useRequestAction(pageName: string): RequestAction {
           }
           const shown = pageShown();
           log.warn(`${pageName} ${progressText} failed`, (error as { code?: unknown } | null)?.code, errorText(error));
-          if (error instanceof Refused) {
-            showError(options.refusalToast?.(error.serverMessage) ?? [failureTitle, error.serverMessage || undefined]);
-            return 'refused';
-          }
           if (!isOutcomeUnknown(error)) {
             showError(options.failureToast?.(error) ?? [failureTitle, errorText(error) || undefined]);
-            return 'failed';
+            return refusalWordsOf(error) === undefined ? 'failed' : 'refused';
           }
           // A page's own recheck runs before the cache reloads what the write touches; without one, those
           // reloads are how the page finds the truth.

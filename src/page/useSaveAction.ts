@@ -2,18 +2,23 @@
  * Runs an editor's save: stops at the first failed check with its text,
  * then sends through the page's request action (one save at a time, the
  * overlay, by default "提交中...", and the outcome toasts), reporting a failed
- * request as "提交失败" with its message.
+ * request as "提交失败" with its message unless the editor words it.
  */
 import { useCallback, useRef, useState } from 'react';
 import { errorText } from '../lib/errorText';
 import { toast } from '../lib/toast';
 import type { ApiAnswer } from '../api';
 import { useRequestAction } from './useRequestAction';
-import type { RequestActionOptions, RequestOutcome, RequestSteps } from './useRequestAction';
+import type { RequestActionOptions, RequestOutcome, RequestSteps, ToastLines } from './useRequestAction';
 
 export type { RequestSteps as SaveProgress } from './useRequestAction';
 
 export const SAVE_FAILED = '提交失败';
+
+/** A failed save's toast unless the editor words it: "提交失败" with the error's message. */
+export function saveFailureToast(error: unknown): ToastLines {
+  return [SAVE_FAILED, errorText(error, '未知错误')];
+}
 
 /** After an unknown outcome of a save that sends every value: sending it again does no harm. */
 export const FORM_KEPT = '表单已保留，可再次提交';
@@ -29,9 +34,8 @@ export type Submission = {
   successText?: RequestActionOptions['successText'];
   /** The success toast when the answer comes after the editor was left, if it differs. */
   successTextAfterLeaving?: RequestActionOptions['successTextAfterLeaving'];
-  /** Which answers mean success, and the toast of one that does not (pages that count only the success code). */
-  accepts?: RequestActionOptions['accepts'];
-  refusalToast?: RequestActionOptions['refusalToast'];
+  /** The toast of a failed save; "提交失败" with its message unless told. */
+  failureToast?: RequestActionOptions['failureToast'];
   /** The cache entries the save changes. */
   invalidates?: RequestActionOptions['invalidates'];
   /** What the unknown outcome's toast names; "保存" unless given ("创建"). */
@@ -68,8 +72,7 @@ export function useSaveAction(pageName: string): SaveAction {
       request,
       successText,
       successTextAfterLeaving,
-      accepts,
-      refusalToast,
+      failureToast = saveFailureToast,
       invalidates,
       actionName = '保存',
       recheck,
@@ -93,15 +96,13 @@ export function useSaveAction(pageName: string): SaveAction {
       return run({
         progressText: overlayText,
         request,
-        accepts,
         successText,
         successTextAfterLeaving,
         failureTitle: SAVE_FAILED,
         actionName,
         recheck,
         unknownText,
-        failureToast: error => [SAVE_FAILED, errorText(error, '未知错误')],
-        refusalToast,
+        failureToast,
         invalidates,
         onSuccess: onSaved,
       });

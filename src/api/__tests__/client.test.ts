@@ -14,7 +14,7 @@ import { createXAuthInstance, get, post } from '../client';
 import { uploadFile } from '../uploadFile';
 import { configureConsumer, resetConsumerForTests } from '../consumerSettings';
 import { getVerifyCode, login, uploadFishRuleImage } from '../endpoints';
-import { NETWORK_FAILURE_TEXT, NetworkErrorCode, RequestError } from '../requestError';
+import { NETWORK_FAILURE_TEXT, NetworkErrorCode, RequestError, refusalWordsOf } from '../requestError';
 import { clearXAuthToken, getXAuthToken, setXAuthToken } from '../tokenStore';
 import { DROP, HANG, HttpReply, refusingBaseUrl, startLocalApi } from '../../../jest/localApi';
 import type { LocalApi, ReceivedRequest } from '../../../jest/localApi';
@@ -380,6 +380,53 @@ describe('how a request ended when no answer said so', () => {
         message: '名称重复',
         outcomeUnknown: false,
       });
+    });
+  });
+
+  describe('an answer without a code, where only the success code counts', () => {
+    const refusal = { withoutCode: 'refusal' } as const;
+
+    it.each([
+      ['message', { message: '库存不足', data: {} }, refusal, '库存不足', '库存不足'],
+      ['tipmsg only', { tipmsg: '请稍后', data: {} }, refusal, '请稍后', '请稍后'],
+      ['no words', { data: {} }, refusal, '请求失败', ''],
+      [
+        'no words, the endpoint names it',
+        { data: {} },
+        { ...refusal, withoutCodeText: '列表应答无效' },
+        '列表应答无效',
+        '',
+      ],
+      [
+        'words win over the endpoint text',
+        { message: '无权限' },
+        { ...refusal, withoutCodeText: '列表应答无效' },
+        '无权限',
+        '无权限',
+      ],
+    ] as const)('%s: a refusal with the server words', async (_name, body, options, message, words) => {
+      server.otherwise(() => body);
+      const error = await failure(get('/a', {}, {}, undefined, options));
+      expect(outcome(error)).toEqual({
+        message,
+        code: NetworkErrorCode.WITHOUT_CODE,
+        response: body,
+        outcomeUnknown: false,
+      });
+      expect(refusalWordsOf(error)).toBe(words);
+    });
+
+    it('succeeds with the success code; a failure code and a broken answer stay what they were', async () => {
+      server.otherwise(() => ({ code: 1, data: { id: 3 } }));
+      await expect(post('/a', {}, {}, undefined, refusal)).resolves.toEqual({ code: 1, data: { id: 3 } });
+      server.otherwise(() => ({ code: 0, message: '名称重复' }));
+      const refused = await failure(post('/a', {}, {}, undefined, refusal));
+      expect(outcome(refused)).toMatchObject({ message: '名称重复', code: 0, outcomeUnknown: false });
+      expect(refusalWordsOf(refused)).toBeUndefined();
+      server.otherwise(() => [1, 2]);
+      const unreadable = await failure(post('/a', {}, {}, undefined, refusal));
+      expect(unreadable.outcomeUnknown).toBe(true);
+      expect(refusalWordsOf(unreadable)).toBeUndefined();
     });
   });
 });

@@ -10,7 +10,7 @@ import * as endpoints from '../endpoints';
 import { appendFilePart } from '../filePart';
 import { formatNumString } from '../formatNumString';
 import type { RequestParams } from '../paramText';
-import { RequestError } from '../requestError';
+import { RequestError, refusalWordsOf } from '../requestError';
 
 // What the signing adds to every query; the rest is the wrapper's own.
 const SIGNING_NAMES = new Set([
@@ -341,6 +341,8 @@ const CONFIRMED_WRITES = new Set([
   'saveTicketPrice',
 ]);
 
+const COUPON_ENDPOINTS = new Set(coupons.map(([name]) => name.split(' ')[0]));
+
 describe('an answer without a code', () => {
   const everyCase = [...templates, ...fishNews, ...coupons, ...account];
 
@@ -351,6 +353,12 @@ describe('an answer without a code', () => {
       const error: unknown = await call().catch((reason: unknown) => reason);
       expect(error).toBeInstanceOf(RequestError);
       expect(error).toMatchObject({ message: '服务器未说明结果', outcomeUnknown: true, serverMessage: '' });
+    } else if (COUPON_ENDPOINTS.has(name.split(' ')[0])) {
+      // Only the success code is a success on the coupon endpoints, reads and writes alike.
+      const error: unknown = await call().catch((reason: unknown) => reason);
+      expect(error).toBeInstanceOf(RequestError);
+      expect(error).toMatchObject({ message: '已保存', outcomeUnknown: false, serverMessage: '已保存' });
+      expect(refusalWordsOf(error)).toBe('已保存');
     } else {
       await expect(call()).resolves.toEqual(answer);
     }

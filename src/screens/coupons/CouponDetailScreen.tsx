@@ -5,7 +5,7 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { requestCouponReceiveInvalidate } from '../../api';
-import { hasSuccessCode } from '../../api/hasSuccessCode';
+import { refusalWordsOf } from '../../api/requestError';
 import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { idOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
@@ -61,12 +61,10 @@ export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
     await invalidation.run({
       progressText: '作废中...',
       request: () => requestCouponReceiveInvalidate(grantId),
-      accepts: hasSuccessCode,
       successText: '作废成功',
       failureTitle: '作废失败',
       actionName: '作废',
-      failureToast: error => ['作废失败', errorText(error) || '请稍后重试'],
-      refusalToast: serverMessage => ['作废失败', serverMessage || '请稍后重试'],
+      failureToast: error => ['作废失败', (refusalWordsOf(error) ?? errorText(error)) || '请稍后重试'],
       // Also after an unknown outcome: the grant may be void by now, the records show what the server holds.
       invalidates: WRITE_TOUCHES.couponGrants(couponId),
     });

@@ -7,7 +7,7 @@
 import React, { useCallback, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { requestCouponCreate, requestCouponInvalidate, requestCouponPoolList, requestCouponUpdate } from '../../api';
-import { hasSuccessCode } from '../../api/hasSuccessCode';
+import { refusalWordsOf } from '../../api/requestError';
 import { couponKeys } from '../../api/queryKeys/couponKeys';
 import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { recordsOf, textOf } from '../../lib/read';
@@ -18,7 +18,7 @@ import { usePageBack } from '../../page/usePageBack';
 import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { useSideRecord } from '../../page/useSideRecord';
 import { useRequestAction } from '../../page/useRequestAction';
-import { useSaveAction } from '../../page/useSaveAction';
+import { saveFailureToast, useSaveAction } from '../../page/useSaveAction';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { EditorPage } from '../../ui/EditorPage';
 import { HeaderDeleteButton } from '../../ui/HeaderDeleteButton';
@@ -40,7 +40,7 @@ export const CREATE_UNKNOWN_TEXT = '表单已保留，可返回列表查看是�
 
 async function loadPools(): Promise<FieldMap[]> {
   const answer = await requestCouponPoolList();
-  return hasSuccessCode(answer) ? recordsOf(answer.data) : NO_POOLS;
+  return recordsOf(answer.data);
 }
 
 export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'>) {
@@ -98,9 +98,13 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
       validate: () => validateCouponForm(form, { editing, hasId: couponId !== '' }),
       request: () =>
         editing ? requestCouponUpdate(updateParams(form, couponId)) : requestCouponCreate(createParams(form)),
-      accepts: hasSuccessCode,
       successText: editing ? '修改成功' : '新增成功',
-      refusalToast: serverMessage => [editing ? '修改失败' : '新增失败', serverMessage || '请稍后重试'],
+      failureToast: error => {
+        const words = refusalWordsOf(error);
+        return words === undefined
+          ? saveFailureToast(error)
+          : [editing ? '修改失败' : '新增失败', words || '请稍后重试'];
+      },
       invalidates: WRITE_TOUCHES.coupon(),
       actionName: editing ? '修改' : '新增',
       ...(editing ? { recheck: recheckUpdate } : { unknownText: CREATE_UNKNOWN_TEXT }),
@@ -133,12 +137,10 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
     await deletion.run({
       progressText: '删除中...',
       request: () => requestCouponInvalidate(couponId),
-      accepts: hasSuccessCode,
       successText: '删除成功',
       failureTitle: '删除失败',
       actionName: '删除',
-      failureToast: error => ['删除失败', errorText(error) || '请稍后重试'],
-      refusalToast: serverMessage => ['删除失败', serverMessage || '请稍后重试'],
+      failureToast: error => ['删除失败', (refusalWordsOf(error) ?? errorText(error)) || '请稍后重试'],
       invalidates: WRITE_TOUCHES.coupon(),
       onSuccess: back,
       // Deleting is invalidating: the coupon's status as the server holds it now tells whether it happened.

@@ -7,9 +7,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponList } from '../../api';
-import { refusalOf } from '../../api/requestError';
 import { couponKeys } from '../../api/queryKeys/couponKeys';
-import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { isRecord, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
@@ -48,9 +46,6 @@ type CouponList = {
 
 async function loadCouponList(): Promise<CouponList> {
   const answer = await requestCouponList();
-  if (!hasSuccessCode(answer)) {
-    throw refusalOf(answer, '优惠券列表应答无效');
-  }
   const data = recordOf(answer.data);
   const deleteConfig = recordOf(data.detail_tips).delete;
   return { coupons: recordsOf(data.list), deleteConfig: isRecord(deleteConfig) ? deleteConfig : undefined };

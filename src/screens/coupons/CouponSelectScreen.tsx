@@ -8,8 +8,6 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponAvailableList } from '../../api';
-import { hasSuccessCode } from '../../api/hasSuccessCode';
-import { refusalOf } from '../../api/requestError';
 import { couponKeys } from '../../api/queryKeys/couponKeys';
 import { idOf, recordOf, recordsOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
@@ -31,9 +29,6 @@ import type { CouponSelectCard } from './CouponSelect/couponSelectCard';
 
 async function loadAvailableCoupons(): Promise<FieldMap[]> {
   const answer = await requestCouponAvailableList();
-  if (!hasSuccessCode(answer)) {
-    throw refusalOf(answer, '可派发优惠券列表应答无效');
-  }
   return recordsOf(recordOf(answer.data).list);
 }
 

@@ -29,7 +29,7 @@ export function CouponTicketSelectScreen({ navigation, route }: ScreenProps<'Cou
   const params = route.params;
   const { guard, goBack } = usePageBack(params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   const pages = useTicketPages();
-  const keyOf = useRowKeys(pages.tickets, ticketIdOf);
+  const keyOf = useRowKeys(pages.list.tickets, ticketIdOf);
   // The opener takes one fish news: a tap that lands while the picker closes hands nothing more.
   const handedBack = useRef(false);
 
@@ -63,10 +63,10 @@ export function CouponTicketSelectScreen({ navigation, route }: ScreenProps<'Cou
       <PageHeader title="选择鱼讯" onBackPress={goBack} />
       <FlatList
         testID="coupon-ticket-list"
-        data={pages.tickets}
+        data={pages.list.tickets}
         keyExtractor={keyOf}
         renderItem={renderTicket}
-        contentContainerStyle={pages.tickets.length === 0 ? styles.emptyContent : styles.listContent}
+        contentContainerStyle={pages.list.tickets.length === 0 ? styles.emptyContent : styles.listContent}
         ListEmptyComponent={<LoadPlaceholder status={pages.status} emptyTitle="暂无鱼讯" onRetry={retry} />}
         ListFooterComponent={
           pages.loadingMore ? <PagingFooter text={LOADING_MORE_TEXT} testID="coupon-ticket-list-footer" /> : null

@@ -5,7 +5,7 @@
  */
 import { requestCouponInvalidate, requestCouponOffline, requestCouponOnline } from '../../api';
 import type { ApiAnswer, Id } from '../../api';
-import { hasSuccessCode } from '../../api/hasSuccessCode';
+import { refusalWordsOf } from '../../api/requestError';
 import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
 import { isRecord, numberOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
@@ -184,12 +184,13 @@ export function couponStateChangeRequest(
   return {
     progressText,
     request: () => request(couponId),
-    accepts: hasSuccessCode,
     successText,
     failureTitle: '操作失败',
     actionName,
-    failureToast: () => ['操作失败，请重试'],
-    refusalToast: serverMessage => [serverMessage || '操作失败'],
+    failureToast: error => {
+      const words = refusalWordsOf(error);
+      return words === undefined ? ['操作失败，请重试'] : [words || '操作失败'];
+    },
     invalidates: WRITE_TOUCHES.coupon(),
   };
 }

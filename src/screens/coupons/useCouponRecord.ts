@@ -2,12 +2,10 @@
  * The coupon record that the summary card at the top of the detail and the
  * grant page shows, as a side record of the page: loaded on first show and
  * again when the id changes or a write changes the coupon, not on focus;
- * every failure is silent, so the card keeps its fallbacks. Only the success
- * code is a success here.
+ * every failure is silent, so the card keeps its fallbacks.
  */
 import type { QueryClient } from '@tanstack/react-query';
 import { requestCouponDetail } from '../../api';
-import { hasSuccessCode } from '../../api/hasSuccessCode';
 import { couponKeys } from '../../api/queryKeys/couponKeys';
 import { isRecord } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
@@ -22,7 +20,7 @@ export type CouponRecordOptions = {
 
 async function loadCoupon(couponId: string): Promise<FieldMap | undefined> {
   const answer = await requestCouponDetail(couponId);
-  return hasSuccessCode(answer) && isRecord(answer.data) ? answer.data : undefined;
+  return isRecord(answer.data) ? answer.data : undefined;
 }
 
 /**

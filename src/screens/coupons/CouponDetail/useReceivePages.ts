@@ -2,14 +2,11 @@
  * The receive records of one coupon, one paged list per status, each with
  * its own load status: page 1 of both on every focus (under the counted
  * overlay), on pull-to-refresh and after a write that changes the coupon's
- * grants, further pages by each list's `loadMore`. Only the success code is
- * a success here.
+ * grants, further pages by each list's `loadMore`.
  */
 import { requestCouponReceiveList } from '../../../api';
 import type { ApiAnswer } from '../../../api';
-import { hasSuccessCode } from '../../../api/hasSuccessCode';
 import { couponKeys } from '../../../api/queryKeys/couponKeys';
-import { refusalOf } from '../../../api/requestError';
 import { usePagedList } from '../../../page/usePagedList';
 import type { PagedList } from '../../../page/usePagedList';
 import { EMPTY_RECEIVE_PAGE, withReceivePage } from './receivePage';
@@ -32,13 +29,7 @@ function useReceiveList(couponId: string, status: ReceiveStatus): PagedList<Rece
   return usePagedList({
     queryKey: couponKeys.receives(couponId, status),
     empty: EMPTY_RECEIVE_PAGE,
-    loadPage: async (page: number) => {
-      const answer = await requestCouponReceiveList({ coupon_id: couponId, status, page });
-      if (!hasSuccessCode(answer)) {
-        throw refusalOf(answer, '领取记录应答无效');
-      }
-      return answer;
-    },
+    loadPage: (page: number) => requestCouponReceiveList({ coupon_id: couponId, status, page }),
     join: joinAnswer,
     isEmpty,
     failureLog: `CouponDetailScreen getReceiveList failed status=${status}`,

@@ -3,17 +3,14 @@
  * with the overlay on every focus and quietly on pull-to-refresh, later
  * pages appended quietly, one at a time, while the server's `total` says
  * there are more; with rows shown, a failed refresh keeps them and says so.
- * Only the success code is a success here.
  */
 import { requestCouponTicketList } from '../../../api';
 import type { ApiAnswer } from '../../../api';
-import { hasSuccessCode } from '../../../api/hasSuccessCode';
 import { fishNewsKeys } from '../../../api/queryKeys/fishNewsKeys';
-import { refusalOf } from '../../../api/requestError';
 import { numberOf, recordOf, recordsOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
-import type { LoadMode, LoadStatus } from '../../../page/usePageCycle';
 import { usePagedList } from '../../../page/usePagedList';
+import type { PagedList } from '../../../page/usePagedList';
 
 export const TICKET_PAGE_SIZE = 20;
 
@@ -28,12 +25,8 @@ export type TicketPages = {
 
 const NOTHING_YET: TicketPages = { tickets: [], page: 1, hasMore: false, loaded: false };
 
-async function loadTicketPage(page: number): Promise<ApiAnswer> {
-  const answer = await requestCouponTicketList({ page, page_size: TICKET_PAGE_SIZE });
-  if (!hasSuccessCode(answer)) {
-    throw refusalOf(answer, '鱼讯列表应答无效');
-  }
-  return answer;
+function loadTicketPage(page: number): Promise<ApiAnswer> {
+  return requestCouponTicketList({ page, page_size: TICKET_PAGE_SIZE });
 }
 
 function joinTicketPage(current: TicketPages, page: number, answer: ApiAnswer): TicketPages {
@@ -49,17 +42,8 @@ function joinTicketPage(current: TicketPages, page: number, answer: ApiAnswer): 
 
 const isEmpty = (pages: TicketPages) => pages.tickets.length === 0;
 
-export type TicketPagesState = TicketPages & {
-  status: LoadStatus;
-  refreshing: boolean;
-  loadingMore: boolean;
-  reload: (mode?: LoadMode) => Promise<void>;
-  refresh: () => Promise<void>;
-  loadMore: () => Promise<void>;
-};
-
-export function useTicketPages(): TicketPagesState {
-  const cycle = usePagedList({
+export function useTicketPages(): PagedList<TicketPages> {
+  return usePagedList({
     queryKey: fishNewsKeys.pickerPages(),
     empty: NOTHING_YET,
     loadPage: loadTicketPage,
@@ -67,13 +51,4 @@ export function useTicketPages(): TicketPagesState {
     isEmpty,
     failureLog: 'CouponTicketSelectScreen requestCouponTicketList failed',
   });
-  return {
-    ...cycle.list,
-    status: cycle.status,
-    refreshing: cycle.refreshing,
-    loadingMore: cycle.loadingMore,
-    reload: cycle.reload,
-    refresh: cycle.refresh,
-    loadMore: cycle.loadMore,
-  };
 }

@@ -80,10 +80,4 @@ describe('a coupon state change', () => {
     expect(result).toEqual({ outcome, shown: [toastShown], reloads });
     expect(api.requestsTo(OFFLINE).map(request => request.form)).toEqual([{ coupon_id: '7' }]);
   });
-
-  it('uses the message of an answer without the success code', async () => {
-    // A caller's request may hand back any answer; the client's never carries a failure code.
-    const result = await runOffline(async () => ({ code: 0, message: '优惠券已过期' }));
-    expect(result).toEqual({ outcome: 'refused', shown: [['error', '优惠券已过期']], reloads: 0 });
-  });
 });

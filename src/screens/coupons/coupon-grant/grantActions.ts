@@ -1,11 +1,9 @@
 /**
  * The requests of the grant page: the search by phone number, and the two
- * grants as the page's request action runs them. On this page only the
- * success code is a success.
+ * grants as the page's request action runs them.
  */
 import { requestCouponSearchUser, requestCouponSend } from '../../../api';
-import { hasSuccessCode } from '../../../api/hasSuccessCode';
-import { RequestError, serverWordsOf } from '../../../api/requestError';
+import { RequestError, refusalWordsOf } from '../../../api/requestError';
 import { WRITE_TOUCHES } from '../../../api/queryKeys/writeTouches';
 import { log } from '../../../lib/log';
 import { idOf, isStoredId, recordOf } from '../../../lib/read';
@@ -32,19 +30,9 @@ export function grantCouponIdOf(couponId: unknown): string | undefined {
 /** What a search by phone number found: nobody, a user who holds the coupon already, or one to grant to. */
 export type SearchResult = { kind: 'none' } | { kind: 'holder' } | { kind: 'found'; user: FieldMap };
 
-/** A search answered without the success code; the page shows the server's words. */
-class SearchRefused extends Error {
-  constructor(readonly serverMessage: string) {
-    super(serverMessage || 'search answer without the success code');
-  }
-}
-
 /** Looks the number up, without a word to the operator; a failed request or refusal throws. */
 export async function lookUpGrantUser(couponId: string, mobile: string): Promise<SearchResult> {
   const answer = await requestCouponSearchUser({ coupon_id: couponId, mobile });
-  if (!hasSuccessCode(answer)) {
-    throw new SearchRefused(serverWordsOf(answer));
-  }
   const found = recordOf(answer.data);
   if (userIdText(found.user_id) === '') {
     return { kind: 'none' };
@@ -83,9 +71,8 @@ export async function searchGrantUser(request: {
   } catch (error) {
     log.warn('CouponGrantScreen searchUser failed', (error as { code?: unknown } | null)?.code, errorText(error));
     if (pageShown()) {
-      toast.error(
-        error instanceof SearchRefused ? error.serverMessage || '搜索失败' : errorText(error) || '搜索失败，请重试',
-      );
+      const words = refusalWordsOf(error);
+      toast.error(words === undefined ? errorText(error) || '搜索失败，请重试' : words || '搜索失败');
     }
     return undefined;
   } finally {
@@ -118,12 +105,10 @@ export function grantSingleUser(
         user_ids: userIdText(user.user_id),
         send_type: COUPON_SEND_TYPE.MOBILE,
       }),
-    accepts: hasSuccessCode,
     successText: '派发成功',
     failureTitle: GRANT_FAILED,
     actionName: '派发',
-    failureToast: error => [GRANT_FAILED, errorText(error) || '请稍后重试'],
-    refusalToast: serverMessage => [GRANT_FAILED, serverMessage || '请稍后重试'],
+    failureToast: error => [GRANT_FAILED, (refusalWordsOf(error) ?? errorText(error)) || '请稍后重试'],
     invalidates: WRITE_TOUCHES.couponGrants(couponId),
     onSuccess: onGranted,
     recheck: async () => {
@@ -152,16 +137,19 @@ export function batchGrant(couponId: string, batch: Batch, onGranted: () => unkn
     request: () =>
       // Every candidate came from the buyers of a fish news.
       requestCouponSend({ coupon_id: couponId, user_ids: batch.userIds.join(','), send_type: COUPON_SEND_TYPE.TICKET }),
-    accepts: hasSuccessCode,
     successText: `已派发 ${batch.userIds.length} 张优惠券`,
     failureTitle: GRANT_FAILED,
     actionName: '派发',
     // A refusal the server worded shows its words, as the single grant does; a request that never got one asks to retry.
-    failureToast: error =>
-      error instanceof RequestError && error.serverMessage !== ''
+    failureToast: error => {
+      const words = refusalWordsOf(error);
+      if (words !== undefined) {
+        return [words || GRANT_FAILED];
+      }
+      return error instanceof RequestError && error.serverMessage !== ''
         ? [GRANT_FAILED, error.serverMessage]
-        : ['派发失败，请重试'],
-    refusalToast: serverMessage => [serverMessage || GRANT_FAILED],
+        : ['派发失败，请重试'];
+    },
     invalidates: WRITE_TOUCHES.couponGrants(couponId),
     onSuccess: onGranted,
   };

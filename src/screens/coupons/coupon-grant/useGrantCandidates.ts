@@ -8,9 +8,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { requestCouponTicketUsers } from '../../../api';
-import { hasSuccessCode } from '../../../api/hasSuccessCode';
 import { couponKeys } from '../../../api/queryKeys/couponKeys';
-import { serverWordsOf } from '../../../api/requestError';
+import { refusalWordsOf } from '../../../api/requestError';
 import { errorText } from '../../../lib/errorText';
 import { log } from '../../../lib/log';
 import { recordsOf } from '../../../lib/read';
@@ -24,21 +23,11 @@ import { MISSING_TICKET_ID } from './grantActions';
 
 const NONE: readonly FieldMap[] = [];
 
-/** An answer that came without the success code: the page shows the server's words, not a retry. */
-class CandidatesRefused extends Error {
-  constructor(readonly serverMessage: string) {
-    super(serverMessage || 'ticket users answer without the success code');
-  }
-}
-
 function candidatesQuery(couponId: string, ticketId: string) {
   return {
     queryKey: couponKeys.candidates(couponId, ticketId),
     queryFn: async (): Promise<readonly FieldMap[]> => {
       const answer = await requestCouponTicketUsers({ ticket_id: ticketId, coupon_id: couponId });
-      if (!hasSuccessCode(answer)) {
-        throw new CandidatesRefused(serverWordsOf(answer));
-      }
       // Only records can be shown and ticked; anything else in the list is skipped.
       return recordsOf(answer.data);
     },
@@ -90,9 +79,9 @@ export function useGrantCandidates(couponId: string) {
         if (!pageShown()) {
           return;
         }
-        toast.error(
-          error instanceof CandidatesRefused ? error.serverMessage || '获取用户失败' : '获取用户失败，请重试',
-        );
+        // A refusal without a code shows the server's words, not a retry.
+        const words = refusalWordsOf(error);
+        toast.error(words === undefined ? '获取用户失败，请重试' : words || '获取用户失败');
       } finally {
         hideLoading();
       }

@@ -516,13 +516,33 @@ describe('CouponGrantScreen', () => {
     expect(screen.queryByTestId('confirm-dialog-card')).toBeNull();
   });
 
-  it('shows the error message of a failed search, or its fallback', async () => {
+  it.each([
+    ['a failure code', { code: 0, message: '手机号格式不正确' }, '手机号格式不正确'],
+    ['a failure code without words', { code: 0 }, '请求失败'],
+    ['an answer without a code', { tipmsg: '今日搜索次数已用完', data: {} }, '今日搜索次数已用完'],
+    ['an answer without a code or words', { data: { user_id: 1005 } }, '搜索失败'],
+  ])('shows the error message of a failed search, or its fallback: %s', async (_, answer, text) => {
     const error = jest.spyOn(toast, 'error');
-    api.on(SEARCH, { code: 0, message: '手机号格式不正确' });
+    api.on(SEARCH, answer);
     await openSettled();
     await typePhone('13800001001');
     await tap('搜索');
-    await waitFor(() => expect(error.mock.calls).toEqual([['手机号格式不正确']]));
+    await waitFor(() => expect(error.mock.calls).toEqual([[text]]));
+    expect(screen.queryByTestId('confirm-dialog-card')).toBeNull();
+  });
+
+  it.each([
+    ['a failure code with words', { code: 0, message: '鱼讯已结束' }, '获取用户失败，请重试'],
+    ['an answer without a code', { message: '鱼讯已结束', data: [ticketUser()] }, '鱼讯已结束'],
+    ['an answer without a code or words', { data: [ticketUser()] }, '获取用户失败'],
+  ])('lists no buyers after %s and says why', async (_, answer, text) => {
+    const error = jest.spyOn(toast, 'error');
+    api.on(USERS, answer);
+    openGrant({ couponId: '7', ticketId: '103' });
+    await waitFor(() => expect(api.requestsTo(USERS)).toHaveLength(1));
+    await overlayGone();
+    await waitFor(() => expect(error.mock.calls).toEqual([[text]]));
+    expect(screen.queryByText('钓鱼老王')).toBeNull();
   });
 
   it('grants to a user found without a name by phone with send_type 1 and hands over to the detail', async () => {
