@@ -1,5 +1,6 @@
 /** The one error type that reaches pages, with the client's own failure codes and texts. */
 import { recordOf, textOf } from '../lib/read';
+import { isTokenInvalidCode } from './responseCode';
 import type { TimeoutCancel } from './timeoutCancel';
 
 /**
@@ -94,6 +95,20 @@ export function refusalWordsOf(error: unknown): string | undefined {
   return error instanceof RequestError && error.code === NetworkErrorCode.WITHOUT_CODE
     ? error.serverMessage
     : undefined;
+}
+
+/**
+ * Whether the server itself turned the request down with a failure code of
+ * its own: not an expired login, not a failure of the connection, not an
+ * answer that leaves the outcome open.
+ */
+export function isServerRefusal(error: unknown): boolean {
+  return (
+    error instanceof RequestError &&
+    !error.outcomeUnknown &&
+    error.response !== undefined &&
+    !isTokenInvalidCode(Number(error.code))
+  );
 }
 
 /** Whether the server may have carried out the request that failed so. */

@@ -10,7 +10,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { RequestError } from '../../api';
 import type { ApiAnswer } from '../../api';
-import { isTokenInvalidCode } from '../../api/responseCode';
+import { isServerRefusal } from '../../api/requestError';
 import { WRITE_APPLIED, useRequestAction } from '../../page/useRequestAction';
 import { showAlert } from '../../ui/alertDialog';
 
@@ -101,8 +101,7 @@ async function stillThere(reload: () => Promise<ApiAnswer>): Promise<boolean> {
   try {
     answer = await reload();
   } catch (error) {
-    const refused = error instanceof RequestError && !error.outcomeUnknown && error.response !== undefined;
-    if (refused && !isTokenInvalidCode(Number(error.code))) {
+    if (isServerRefusal(error)) {
       return false;
     }
     throw error;
