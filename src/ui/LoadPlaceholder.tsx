@@ -12,12 +12,20 @@ import { EmptyState } from './EmptyState';
 export type LoadPlaceholderProps = {
   status: LoadStatus;
   emptyTitle: string;
+  /** The line under the empty placeholder's title; none unless given. */
+  emptyDescription?: string;
   onRetry: () => void;
   /** A button of the empty placeholder, drawn with its add glyph. */
   emptyAction?: { text: string; onPress: () => void };
 };
 
-export function LoadPlaceholder({ status, emptyTitle, onRetry, emptyAction }: LoadPlaceholderProps) {
+export function LoadPlaceholder({
+  status,
+  emptyTitle,
+  emptyDescription = '',
+  onRetry,
+  emptyAction,
+}: LoadPlaceholderProps) {
   if (status === 'error') {
     return <EmptyState type="error" description={loadFailureText()} onButtonPress={onRetry} />;
   }
@@ -26,13 +34,13 @@ export function LoadPlaceholder({ status, emptyTitle, onRetry, emptyAction }: Lo
       <EmptyState
         type="empty"
         title={emptyTitle}
-        description=""
+        description={emptyDescription}
         buttonText={emptyAction.text}
         showButtonIcon
         onButtonPress={emptyAction.onPress}
       />
     ) : (
-      <EmptyState type="empty" title={emptyTitle} description="" />
+      <EmptyState type="empty" title={emptyTitle} description={emptyDescription} />
     );
   }
   return null;

@@ -15,7 +15,7 @@ import { usePageBack } from '../../page/usePageBack';
 import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { Screen } from '../../ui/SafeArea';
 import { Colors } from '../../ui/Colors';
-import { EmptyState } from '../../ui/EmptyState';
+import { LoadPlaceholder } from '../../ui/LoadPlaceholder';
 import { HeaderTextButton } from '../../ui/HeaderTextButton';
 import { PageHeader } from '../../ui/PageHeader';
 import { pullToRefresh } from '../../ui/pullToRefresh';
@@ -23,7 +23,6 @@ import { useRowKeys } from '../../ui/rowKeys';
 import { templateCardsOf } from './TicketTemplateList/templateCard';
 import type { TemplateCard } from './TicketTemplateList/templateCard';
 import { TemplateCardView } from './TicketTemplateList/TemplateCardView';
-import { loadFailureText } from '../../page/loadFailureText';
 
 const NO_CARDS: TemplateCard[] = [];
 
@@ -64,21 +63,6 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
     [openForUse],
   );
 
-  let placeholder: React.ReactElement | null = null;
-  if (status === 'error') {
-    placeholder = <EmptyState type="error" description={loadFailureText()} onButtonPress={retry} />;
-  } else if (status === 'success') {
-    placeholder = (
-      <EmptyState
-        type="empty"
-        title="暂无模板"
-        description="点击下方按钮创建第一个票券模板"
-        buttonText="创建新模板"
-        onButtonPress={createTemplate}
-      />
-    );
-  }
-
   return (
     <Screen style={styles.page} testID="ticket-template-list-screen">
       <PageHeader
@@ -92,7 +76,15 @@ export function TicketTemplateListScreen({ navigation, route }: ScreenProps<'Tic
         keyExtractor={keyOf}
         renderItem={renderCard}
         contentContainerStyle={cards.length === 0 ? styles.emptyContent : styles.listContent}
-        ListEmptyComponent={placeholder}
+        ListEmptyComponent={
+          <LoadPlaceholder
+            status={status}
+            emptyTitle="暂无模板"
+            emptyDescription="点击下方按钮创建第一个票券模板"
+            onRetry={retry}
+            emptyAction={{ text: '创建新模板', onPress: createTemplate }}
+          />
+        }
         refreshControl={pullToRefresh(refreshing, refresh)}
       />
     </Screen>
