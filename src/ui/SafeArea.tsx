@@ -61,27 +61,30 @@ export function BottomBar({ children, style, testID }: FrameProps) {
 }
 
 /**
- * A button of a bottom bar, as wide as the bar leaves it: the main one
- * yellow, a "danger" one (a delete beside the main button) outlined in red.
- * While `busy` it is dimmed and refuses taps.
+ * A button of a bottom bar, as wide as the bar leaves it (or, with `fit`, as
+ * wide as its text, beside other controls of the bar): the main one yellow, a
+ * "danger" one (a delete beside the main button) outlined in red. While
+ * `busy` it is dimmed and refuses taps.
  */
 export function BottomBarButton({
   text,
   onPress,
   busy = false,
   tone = 'main',
+  fit = false,
   testID,
 }: {
   text: string;
   onPress: () => void;
   busy?: boolean;
   tone?: 'main' | 'danger';
+  fit?: boolean;
   testID?: string;
 }) {
   const danger = tone === 'danger';
   return (
     <Pressable
-      style={[styles.button, danger && styles.dangerButton, busy && styles.busy]}
+      style={[styles.button, fit && styles.fitButton, danger && styles.dangerButton, busy && styles.busy]}
       onPress={onPress}
       disabled={busy}
       accessibilityRole="button"
@@ -103,6 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.primary,
   },
+  fitButton: { flex: 0, minWidth: scale(120), paddingHorizontal: scale(24) },
   dangerButton: { borderWidth: 1, borderColor: Colors.red, backgroundColor: Colors.white },
   busy: { opacity: 0.6 },
   buttonText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },

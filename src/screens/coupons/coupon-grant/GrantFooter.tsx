@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { moderateScale, scale } from 'react-native-size-matters';
-import { BottomBar } from '../../../ui/SafeArea';
+import { BottomBar, BottomBarButton } from '../../../ui/SafeArea';
 import { Colors } from '../../../ui/Colors';
 import { CustomText } from '../../../ui/CustomText';
 import { Icon } from '../../../ui/Icon';
@@ -32,14 +32,7 @@ export function GrantFooter({ allTicked, onToggleAll, onGrant }: GrantFooterProp
         />
         <CustomText style={styles.selectAllText}>全选</CustomText>
       </Pressable>
-      <Pressable
-        style={styles.grant}
-        onPress={onGrant}
-        accessibilityRole="button"
-        accessibilityLabel="派发"
-        testID="coupon-grant-send">
-        <CustomText style={styles.grantText}>派发</CustomText>
-      </Pressable>
+      <BottomBarButton text="派发" fit onPress={onGrant} testID="coupon-grant-send" />
     </BottomBar>
   );
 }
@@ -48,14 +41,4 @@ const styles = StyleSheet.create({
   bar: { justifyContent: 'space-between', paddingHorizontal: scale(12) },
   selectAll: { flexDirection: 'row', alignItems: 'center', minWidth: 72, minHeight: 44 },
   selectAllText: { marginLeft: scale(6), fontSize: moderateScale(14), color: Colors.textPrimary },
-  grant: {
-    justifyContent: 'center',
-    alignItems: 'center',
-    height: 44,
-    minWidth: scale(120),
-    paddingHorizontal: scale(24),
-    borderRadius: 22,
-    backgroundColor: Colors.primary,
-  },
-  grantText: { fontSize: moderateScale(16), fontWeight: '600', color: Colors.black },
 });
