@@ -5,7 +5,7 @@
  * down the content only, never the module: its fallback closes the module or
  * builds the content again.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -77,10 +77,9 @@ export function App(props: AppProps) {
     installGlobalErrorHandler();
   }, []);
   // Once per set of initial properties, not on every render.
-  const shownProps = useRef(props);
-  shownProps.current = props;
+  const logProps = useEffectEvent(() => log.debug('App initial props:', props));
   useEffect(() => {
-    log.debug('App initial props:', shownProps.current);
+    logProps();
   }, [generation]);
   const rnRoute = typeof props.rn_route === 'string' ? props.rn_route : undefined;
   return (
