@@ -3,8 +3,10 @@
  * that could not be drawn: the page itself is gone then, so its title is
  * known again here from the page's name and navigation data.
  */
-import { EditType, editTypeOf } from '../page/editType';
+import { EditType } from '../page/editType';
 import type { RootParamList } from '../page/navigationTypes';
+import { isEditMode } from '../screens/coupons/CouponEdit/couponForm';
+import { templatePageInputs } from '../screens/templates/templatePageInputs';
 
 /** For a page whose title is not known (Home has no title bar). */
 export const GENERIC_TITLE = '出错了';
@@ -31,12 +33,11 @@ function dataOf(params: unknown): Record<string, unknown> {
 
 export function pageTitleOf(pageName: string, params: unknown): string {
   const data = dataOf(params);
-  const editing = () => editTypeOf(data.editType, EditType.CREATE) === EditType.EDIT;
   switch (pageName) {
     case 'TicketTemplateBaseinfoEdit':
-      return editing() ? '修改模板' : '创建模板';
+      return templatePageInputs(data, EditType.CREATE).editType === EditType.EDIT ? '修改模板' : '创建模板';
     case 'CouponEdit':
-      return editing() ? '修改优惠券' : '新增优惠券';
+      return isEditMode(data.editType) ? '修改优惠券' : '新增优惠券';
     case 'TextInputPage':
       return typeof data.title === 'string' && data.title !== '' ? data.title : '请输入';
     default:

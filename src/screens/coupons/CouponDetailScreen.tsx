@@ -7,7 +7,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { requestCouponReceiveInvalidate } from '../../api';
 import { refusalWordsOf } from '../../api/requestError';
 import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
-import { idOf, textOf } from '../../lib/read';
+import { textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
 import type { ScreenProps } from '../../page/navigationTypes';
@@ -27,11 +27,12 @@ import { ReceiveTabs } from './CouponDetail/ReceiveTabs';
 import type { ReceiveStatus } from './CouponDetail/receivePage';
 import { useReceivePages } from './CouponDetail/useReceivePages';
 import { LOADING_MORE_TEXT, PagingFooter } from './PagingFooter';
+import { couponPageInputs } from './couponPageInputs';
 import { useCouponRecord } from './useCouponRecord';
 
 export function CouponDetailScreen({ route }: ScreenProps<'CouponDetail'>) {
   const { guard, goBack } = usePageBack(route.params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
-  const couponId = idOf(route.params?.data?.couponId) ?? '';
+  const couponId = couponPageInputs(route.params?.data).couponId ?? '';
   const invalidation = useRequestAction('CouponDetailScreen');
   // Loaded once per opening and again when the id changes; the records reload on every focus.
   const coupon = useCouponRecord(couponId, { page: 'CouponDetailScreen' });

@@ -9,11 +9,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 import { requestCouponAvailableList } from '../../api';
 import { couponKeys } from '../../api/queryKeys/couponKeys';
-import { idOf, recordOf, recordsOf } from '../../lib/read';
+import { recordOf, recordsOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { toast } from '../../lib/toast';
 import { useLatestCallback } from '../../lib/useLatestCallback';
-import type { PageData, ScreenProps } from '../../page/navigationTypes';
+import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -24,6 +24,7 @@ import { PageHeader } from '../../ui/PageHeader';
 import { useRowKeys } from '../../ui/rowKeys';
 import { pullToRefresh } from '../../ui/pullToRefresh';
 import { couponIdOf } from './couponItem';
+import { couponPageInputs } from './couponPageInputs';
 import { CouponCardView } from './CouponSelect/CouponCardView';
 import type { CouponSelectCard } from './CouponSelect/couponSelectCard';
 
@@ -34,14 +35,10 @@ async function loadAvailableCoupons(): Promise<FieldMap[]> {
 
 const NO_COUPONS: FieldMap[] = [];
 
-/** The fish news named by the opener, as text; empty when none is. */
-function ticketIdOf(data: PageData['CouponSelect'] | undefined): string {
-  return idOf(data?.ticket_id) ?? idOf(data?.ticketId) ?? '';
-}
-
 export function CouponSelectScreen({ navigation, route }: ScreenProps<'CouponSelect'>) {
   const params = route.params;
-  const ticketId = ticketIdOf(params?.data);
+  // The fish news named by the opener, as text; empty when none is.
+  const ticketId = couponPageInputs(params?.data).anyTicketId ?? '';
   const { back, guard } = usePageBack(params?.backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   // Not loaded again on focus: coming back from the grant page finds the list and the choice as they
   // were, the counts reloaded quietly once a grant changed them.

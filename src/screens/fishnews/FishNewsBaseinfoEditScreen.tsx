@@ -7,7 +7,6 @@ import React, { useCallback, useMemo } from 'react';
 import { requestEditTicketInfo, saveTicketInfo } from '../../api';
 import { fishNewsKeys } from '../../api/queryKeys/fishNewsKeys';
 import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
-import { idOf, isStoredId } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
@@ -24,16 +23,15 @@ import { CloseButton } from '../tickets/editor/CloseButton';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
 import { EditorPage } from '../../ui/EditorPage';
 import { FORM_KEPT, useSaveAction } from '../../page/useSaveAction';
-import { EditType, editTypeOf } from '../../page/editType';
+import { EditType } from '../../page/editType';
+import { fishNewsPageInputs } from './fishNewsPageInputs';
 
 const PAGE = 'FishNewsBaseinfoEditScreen';
 
 export function FishNewsBaseinfoEditScreen({ navigation, route }: ScreenProps<'FishNewsBaseinfoEdit'>) {
-  const data = route.params?.data;
-  const editType = editTypeOf(data?.editType, EditType.EDIT);
   // There is no create path here: without the ticket's id the page has nothing to edit.
-  const ticketId = idOf(data?.news_id);
-  const usable = isStoredId(ticketId);
+  const { editType, newsId: ticketId, storedNewsId } = fishNewsPageInputs(route.params);
+  const usable = storedNewsId !== undefined;
 
   // Where no page of the asked name lies below, step back once instead of closing the module.
   const stepBack = useCallback(() => {

@@ -23,7 +23,8 @@ import { TicketDetailBody } from '../tickets/TicketDetailBody';
 import { useTicketDetail } from '../tickets/useTicketDetail';
 import type { SectionKey } from '../tickets/PreviewSections';
 import { useConfirmedDelete } from '../tickets/useConfirmedDelete';
-import { changedStatusOf, hasTicketId, readTicketParams } from './FishNewsDetail/ticketParams';
+import { changedStatusOf } from './FishNewsDetail/ticketParams';
+import { fishNewsPageInputs } from './fishNewsPageInputs';
 
 const MISSING_TICKET_ID = '未获取到 ticket_id 参数';
 
@@ -41,8 +42,8 @@ function newsSectionTitle(key: SectionKey, section: FieldMap): string {
 
 export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNewsDetail'>) {
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
-  const { ticketId, saleStatus } = readTicketParams(route.params);
-  const idKnown = hasTicketId(ticketId);
+  const { ticketId, storedTicketId, saleStatus } = fishNewsPageInputs(route.params);
+  const idKnown = storedTicketId !== undefined;
 
   const detail = useTicketDetail({
     queryKey: fishNewsKeys.detail(String(ticketId)),
@@ -62,7 +63,7 @@ export function FishNewsDetailScreen({ navigation, route }: ScreenProps<'FishNew
       if (!idKnown) {
         throw new Error(MISSING_TICKET_ID);
       }
-      await deleteTicket({ ticket_id: ticketId });
+      await deleteTicket({ ticket_id: storedTicketId });
     },
     afterDeleted: () => notifyFishNewsChanged(changedStatusOf(saleStatus)),
     // Only a delete that was sent reloads, and one is sent only with a known id.

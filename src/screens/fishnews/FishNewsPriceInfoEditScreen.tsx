@@ -6,7 +6,6 @@ import React, { useCallback } from 'react';
 import { requestEditTicketPrice, saveTicketPrice } from '../../api';
 import { fishNewsKeys } from '../../api/queryKeys/fishNewsKeys';
 import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
-import { idOf, isStoredId } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
@@ -23,14 +22,15 @@ import {
   usePriceForm,
   validatePriceInfo,
 } from '../tickets/priceForm';
+import { fishNewsPageInputs } from './fishNewsPageInputs';
 
 const PAGE = 'FishNewsPriceInfoEditScreen';
 const MISSING_NEWS_ID = '未获取到 news_id 参数';
 
 export function FishNewsPriceInfoEditScreen({ route }: ScreenProps<'FishNewsPriceinfoEdit'>) {
   // Without the ticket's id there is nothing to load, and a save would change ticket 0.
-  const ticketId = idOf(route.params?.data?.news_id);
-  const usable = isStoredId(ticketId);
+  const { newsId: ticketId, storedNewsId } = fishNewsPageInputs(route.params);
+  const usable = storedNewsId !== undefined;
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(

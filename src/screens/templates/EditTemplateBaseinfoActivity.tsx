@@ -27,19 +27,18 @@ import { dataRecordOf } from '../tickets/editor/dataRecordOf';
 import { EditorPage } from '../../ui/EditorPage';
 import { FORM_KEPT, useSaveAction } from '../../page/useSaveAction';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { EditType, editTypeOf } from '../../page/editType';
+import { EditType } from '../../page/editType';
+import { templatePageInputs } from './templatePageInputs';
 
 const PAGE = 'EditTemplateBaseinfoActivity';
 export const MISSING_TPL_ID = '未获取到 tpl_id 参数';
 const CREATE_UNKNOWN = '模板可能已创建，请先在模板列表确认';
 
 export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<'TicketTemplateBaseinfoEdit'>) {
-  const data = route.params?.data;
-  const editType = editTypeOf(data?.editType, EditType.CREATE);
-  const tplId = idOf(data?.tpl_id);
+  const { editType, tplId, storedTplId } = templatePageInputs(route.params?.data, EditType.CREATE);
   const editing = editType === EditType.EDIT;
   // Editing needs the template's id; without one the page would load and save a new template.
-  const usable = !editing || isStoredId(tplId);
+  const usable = !editing || storedTplId !== undefined;
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => dataRecordOf(await requestEditTicketTplInfo(tplId ?? NO_ID)), [tplId]);

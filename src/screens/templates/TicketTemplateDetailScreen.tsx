@@ -10,7 +10,7 @@ import { deleteTicketTpl, previewTicketTpl, publishTicket } from '../../api';
 import type { Id } from '../../api';
 import { templateKeys } from '../../api/queryKeys/templateKeys';
 import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
-import { idOf, isStoredId, numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
+import { numberOf, recordOf, recordsOf, textOf } from '../../lib/read';
 import type { FieldMap } from '../../lib/read';
 import { errorText } from '../../lib/errorText';
 import { handOverToNativePage, notifyFishNewsChanged, openNativePage } from '../../page/hostActions';
@@ -32,13 +32,7 @@ import { TicketDetailBody } from '../tickets/TicketDetailBody';
 import { useTicketDetail } from '../tickets/useTicketDetail';
 import type { SectionKey } from '../tickets/PreviewSections';
 import { useConfirmedDelete } from '../tickets/useConfirmedDelete';
-
-export const DetailMode = {
-  USE: 'use',
-  EDIT: 'edit',
-} as const;
-
-export type DetailModeValue = (typeof DetailMode)[keyof typeof DetailMode];
+import { DetailMode, templatePageInputs } from './templatePageInputs';
 
 /** Fixed titles, but the prices section's, which the server names. */
 function templateSectionTitle(key: SectionKey, section: FieldMap): string {
@@ -70,11 +64,11 @@ function handOverToTicketList(): void {
 export function TicketTemplateDetailScreen({ navigation, route }: ScreenProps<'TicketTemplateDetail'>) {
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
   const publishing = useRequestAction('TicketTemplateDetailScreen');
-  const data = route.params?.data;
-  const mode: DetailModeValue = data?.mode === DetailMode.EDIT ? DetailMode.EDIT : DetailMode.USE;
+  const inputs = templatePageInputs(route.params?.data, EditType.CREATE);
+  const mode = inputs.mode;
   // Without a usable id nothing is requested: the page says so and offers nothing to do.
-  const tplId: Id = idOf(data?.tpl_id) ?? '';
-  const idKnown = isStoredId(idOf(data?.tpl_id));
+  const tplId: Id = inputs.tplId ?? '';
+  const idKnown = inputs.storedTplId !== undefined;
 
   const [pickerVisible, setPickerVisible] = useState(false);
   const [chosenDates, setChosenDates] = useState<string[]>([]);

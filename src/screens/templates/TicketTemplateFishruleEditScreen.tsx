@@ -12,7 +12,7 @@ import { requestTicketRule, saveTicketRule } from '../../api';
 import type { Id } from '../../api';
 import { templateKeys } from '../../api/queryKeys/templateKeys';
 import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
-import { idOf, isRecord } from '../../lib/read';
+import { isRecord } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
@@ -22,7 +22,7 @@ import { Colors } from '../../ui/Colors';
 import { EditorPage } from '../../ui/EditorPage';
 import { formStyles } from '../../ui/form';
 import { PageHeader } from '../../ui/PageHeader';
-import { EditType, editTypeOf } from '../../page/editType';
+import { EditType } from '../../page/editType';
 import { FORM_KEPT, useSaveAction } from '../../page/useSaveAction';
 import { AddButton } from './TicketTemplateFishruleEdit/AddButton';
 import { pictureLibraryOptions } from './TicketTemplateFishruleEdit/pictureLibraryOptions';
@@ -30,6 +30,7 @@ import { RuleCard } from './TicketTemplateFishruleEdit/RuleCard';
 import { buildRuleContent, imageItem, moveUp, textItem, toRuleItems } from './TicketTemplateFishruleEdit/ruleItems';
 import type { RuleItem } from './TicketTemplateFishruleEdit/ruleItems';
 import { uploadPicked } from './TicketTemplateFishruleEdit/uploadPicked';
+import { templatePageInputs } from './templatePageInputs';
 
 const TEXT_MAX_LENGTH = '200';
 const PAGE = 'TicketTemplateFishruleEditScreen';
@@ -37,9 +38,9 @@ const PAGE = 'TicketTemplateFishruleEditScreen';
 export function TicketTemplateFishruleEditScreen({ navigation, route }: ScreenProps<'TicketTemplateFishruleEdit'>) {
   const { back, guard, goBack } = usePageBack(route.params?.backBehavior);
   const { save, submitting } = useSaveAction(PAGE);
-  const data = route.params?.data;
-  const editType = editTypeOf(data?.editType, EditType.CREATE);
-  const tplId: Id = idOf(data?.tpl_id) ?? '';
+  const inputs = templatePageInputs(route.params?.data, EditType.CREATE);
+  const editType = inputs.editType;
+  const tplId: Id = inputs.tplId ?? '';
   const loadsStoredRules = editType === EditType.EDIT && tplId !== '';
 
   const [items, setItems] = useState<RuleItem[]>([]);

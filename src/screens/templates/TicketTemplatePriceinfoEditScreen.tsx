@@ -7,7 +7,6 @@ import React, { useCallback } from 'react';
 import { saveTicketTplPrice, ticketTplPrice } from '../../api';
 import { templateKeys } from '../../api/queryKeys/templateKeys';
 import { WRITE_TOUCHES } from '../../api/queryKeys/writeTouches';
-import { idOf, isStoredId } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageCycle } from '../../page/usePageCycle';
 import { usePageBack } from '../../page/usePageBack';
@@ -17,7 +16,8 @@ import { PageHeader } from '../../ui/PageHeader';
 import { dataRecordOf } from '../tickets/editor/dataRecordOf';
 import { EditorPage } from '../../ui/EditorPage';
 import { FORM_KEPT, useSaveAction } from '../../page/useSaveAction';
-import { EditType, editTypeOf } from '../../page/editType';
+import { EditType } from '../../page/editType';
+import { templatePageInputs } from './templatePageInputs';
 import {
   normalizeZeroFields,
   PriceFormRows,
@@ -32,11 +32,9 @@ const PAGE = 'TicketTemplatePriceinfoEditScreen';
 const PRICES_SAVED = '票价已保存';
 
 export function TicketTemplatePriceinfoEditScreen({ navigation, route }: ScreenProps<'TicketTemplatePriceinfoEdit'>) {
-  const data = route.params?.data;
-  const editType = editTypeOf(data?.editType, EditType.CREATE);
   // The prices belong to a stored template in both modes; without its id there is nothing to load or save.
-  const tplId = idOf(data?.tpl_id);
-  const usable = isStoredId(tplId);
+  const { editType, tplId, storedTplId } = templatePageInputs(route.params?.data, EditType.CREATE);
+  const usable = storedTplId !== undefined;
 
   const { back, guard } = usePageBack(route.params?.backBehavior);
   const load = useCallback(async () => normalizeZeroFields(dataRecordOf(await ticketTplPrice(tplId ?? '0'))), [tplId]);

@@ -6,7 +6,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
-import { idOf, recordOf, textOf } from '../../../lib/read';
+import { recordOf, textOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
 import { useLoading } from '../../../page/LoadingProvider';
@@ -20,6 +20,7 @@ import { ConfirmDialog } from '../../../ui/ConfirmDialog';
 import { EmptyState } from '../../../ui/EmptyState';
 import { PageHeader } from '../../../ui/PageHeader';
 import { useRowKeys } from '../../../ui/rowKeys';
+import { couponPageInputs } from '../couponPageInputs';
 import { CouponSummaryCard } from '../CouponSummaryCard';
 import { useCouponRecord } from '../useCouponRecord';
 import { CandidateListHeader } from './CandidateListHeader';
@@ -31,7 +32,6 @@ import { GrantFooter } from './GrantFooter';
 import {
   batchGrant,
   batchOf,
-  grantCouponIdOf,
   MISSING_COUPON_ID,
   NO_USER_CHOSEN,
   searchGrantUser,
@@ -45,8 +45,10 @@ type ConfirmRequest = { title: string; description: string; action: () => unknow
 export function CouponGrantScreen({ navigation, route }: ScreenProps<'CouponGrant'>) {
   const backBehavior = route.params?.backBehavior;
   const data = route.params?.data;
-  const couponId = grantCouponIdOf(data?.couponId) ?? '';
-  const ticketId = idOf(data?.ticketId) ?? '';
+  const inputs = couponPageInputs(data);
+  // A coupon id of 0 names no coupon: the page treats it as missing.
+  const couponId = inputs.storedCouponId ?? '';
+  const ticketId = inputs.ticketId ?? '';
   const { guard, goBack } = usePageBack(backBehavior, { cooldownMs: SHORT_TAP_COOLDOWN_MS });
   const loading = useLoading();
   const grant = useRequestAction('CouponGrantScreen');

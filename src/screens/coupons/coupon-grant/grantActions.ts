@@ -6,7 +6,7 @@ import { requestCouponSearchUser, requestCouponSend } from '../../../api';
 import { RequestError, refusalWordsOf } from '../../../api/requestError';
 import { WRITE_TOUCHES } from '../../../api/queryKeys/writeTouches';
 import { log } from '../../../lib/log';
-import { idOf, isStoredId, recordOf } from '../../../lib/read';
+import { recordOf } from '../../../lib/read';
 import type { FieldMap } from '../../../lib/read';
 import { toast } from '../../../lib/toast';
 import { errorText } from '../../../lib/errorText';
@@ -20,12 +20,6 @@ export const MISSING_TICKET_ID = '缺少鱼讯 ID';
 export const NO_USER_CHOSEN = '请先选择用户';
 const GRANT_FAILED = '派发失败';
 const HOLDS_ALREADY = '该用户已持有此优惠券';
-
-/** The coupon id as the page reads and sends it, its decimal text; undefined for none, 0 or one that is no id. */
-export function grantCouponIdOf(couponId: unknown): string | undefined {
-  const id = idOf(couponId);
-  return isStoredId(id) ? id : undefined;
-}
 
 /** What a search by phone number found: nobody, a user who holds the coupon already, or one to grant to. */
 export type SearchResult = { kind: 'none' } | { kind: 'holder' } | { kind: 'found'; user: FieldMap };
