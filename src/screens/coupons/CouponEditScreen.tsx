@@ -16,6 +16,7 @@ import { errorText } from '../../lib/errorText';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { usePageBack } from '../../page/usePageBack';
 import { SHORT_TAP_COOLDOWN_MS } from '../../page/usePreventDoubleTap';
+import { useCreateOnce } from '../../page/useCreateOnce';
 import { useSideRecord } from '../../page/useSideRecord';
 import { useRequestAction } from '../../page/useRequestAction';
 import { saveFailureToast, useSaveAction } from '../../page/useSaveAction';
@@ -75,10 +76,6 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
       },
     });
 
-  // After a create whose outcome is unknown the coupon may exist already: another create asks first.
-  const [createMayExist, setCreateMayExist] = useState(false);
-  const [askingRepeat, setAskingRepeat] = useState(false);
-
   /**
    * An update may have moved the quantity by its change already: the change
    * goes back to 0, so that saving again cannot apply it twice, and the
@@ -93,8 +90,8 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
     changeForm(quantityFieldsOf(now));
   };
 
-  const sendSave = async () => {
-    const outcome = await save({
+  const sendSave = () =>
+    save({
       validate: () => validateCouponForm(form, { editing, hasId: couponId !== '' }),
       request: () =>
         editing ? requestCouponUpdate(updateParams(form, couponId)) : requestCouponCreate(createParams(form)),
@@ -110,25 +107,10 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
       ...(editing ? { recheck: recheckUpdate } : { unknownText: CREATE_UNKNOWN_TEXT }),
       onSaved: back,
     });
-    if (!editing && outcome === 'unknown') {
-      setCreateMayExist(true);
-    }
-  };
 
-  const submit = () =>
-    guard(() => {
-      if (createMayExist) {
-        setAskingRepeat(true);
-        return undefined;
-      }
-      return sendSave();
-    });
-
-  const confirmRepeat = () =>
-    guard(() => {
-      setAskingRepeat(false);
-      return sendSave();
-    });
+  // After a create whose outcome is unknown the coupon may exist already: another create asks first.
+  const createOnce = useCreateOnce(!editing, sendSave);
+  const submit = () => guard(createOnce.submit);
 
   const deleteCoupon = async () => {
     if (couponId === '') {
@@ -190,12 +172,12 @@ export function CouponEditScreen({ navigation, route }: ScreenProps<'CouponEdit'
         />
       </EditorPage>
       <ConfirmDialog
-        visible={askingRepeat}
+        visible={createOnce.asking}
         title="上次新增结果未知"
         description="这张优惠券可能已经新增，再次新增可能重复。可先返回列表查看，或继续新增。"
         confirmText="继续新增"
-        onConfirm={confirmRepeat}
-        onClose={() => setAskingRepeat(false)}
+        onConfirm={() => guard(createOnce.confirm)}
+        onClose={createOnce.dismiss}
         testID="coupon-repeat-dialog"
       />
       <ConfirmDialog

@@ -3,7 +3,7 @@
  * first of three steps: a successful save continues to the price editor with
  * the new template's id; editing returns to the template detail.
  */
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { requestEditTicketTplInfo, saveTicketTplInfo } from '../../api';
 import type { ApiAnswer } from '../../api';
 import { templateKeys } from '../../api/queryKeys/templateKeys';
@@ -12,6 +12,7 @@ import { idOf, isStoredId, recordOf } from '../../lib/read';
 import type { ScreenProps } from '../../page/navigationTypes';
 import { toast } from '../../lib/toast';
 import { usePageCycle } from '../../page/usePageCycle';
+import { useCreateOnce } from '../../page/useCreateOnce';
 import { usePageBack } from '../../page/usePageBack';
 import { PageHeader } from '../../ui/PageHeader';
 import {
@@ -55,9 +56,6 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
   const form = useBaseInfoForm(record, NO_LOCKS);
   const { save, problem } = useSaveAction(PAGE);
   const creating = editType === EditType.CREATE;
-  // A create whose outcome is unknown may have stored the template: another one is sent only once the operator says so.
-  const [mayBeCreated, setMayBeCreated] = useState(false);
-  const [askingAgain, setAskingAgain] = useState(false);
 
   const continueAfterSave = async (answer: ApiAnswer) => {
     if (editType !== EditType.CREATE) {
@@ -80,7 +78,7 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
     if (!form) {
       return;
     }
-    const outcome = await save({
+    return save({
       validate: () => validateBaseInfo(form.form),
       request: () => saveTicketTplInfo(templateBaseInfoPayload(form.form, tplId, editType)),
       successText: creating ? undefined : '模板信息已更新',
@@ -90,23 +88,10 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
       invalidates: WRITE_TOUCHES.template(),
       onSaved: continueAfterSave,
     });
-    if (creating && outcome === 'unknown') {
-      setMayBeCreated(true);
-    }
   };
-
-  const saveBaseInfo = () =>
-    guard(() => {
-      if (mayBeCreated) {
-        setAskingAgain(true);
-        return undefined;
-      }
-      return sendBaseInfo();
-    });
-  const createAgain = () => {
-    setAskingAgain(false);
-    sendBaseInfo();
-  };
+  // A create whose outcome is unknown may have stored the template: another one is sent only once the operator says so.
+  const createOnce = useCreateOnce(creating, sendBaseInfo);
+  const saveBaseInfo = () => guard(createOnce.submit);
 
   return (
     <>
@@ -129,12 +114,12 @@ export function EditTemplateBaseinfoActivity({ navigation, route }: ScreenProps<
         {record && form ? <BaseInfoFormRows record={record} state={form} /> : null}
       </EditorPage>
       <ConfirmDialog
-        visible={askingAgain}
+        visible={createOnce.asking}
         title="模板可能已创建"
         description="上次创建的结果未知，再次提交可能产生重复的模板，可先关闭本页在模板列表中确认"
         confirmText="仍要创建"
-        onConfirm={() => guard(createAgain)}
-        onClose={() => setAskingAgain(false)}
+        onConfirm={() => guard(createOnce.confirm)}
+        onClose={createOnce.dismiss}
         testID="template-create-again-dialog"
       />
     </>

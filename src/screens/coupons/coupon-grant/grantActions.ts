@@ -75,7 +75,7 @@ export async function searchGrantUser(request: {
 }
 
 /** What a search again found of a grant whose outcome is unknown, for its toast. */
-export const SINGLE_GRANT_RECHECKED = {
+const SINGLE_GRANT_RECHECKED = {
   granted: HOLDS_ALREADY,
   notGranted: '该用户尚未持有此优惠券，可重新派发',
 } as const;
